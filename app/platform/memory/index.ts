@@ -1,0 +1,124 @@
+import type {
+  AlertButton,
+  FacebookAccessToken,
+  FacebookLoginResult,
+  HttpMethod,
+  HttpResponse,
+  KeyValueStorage,
+  MailMessage,
+  Platform,
+  UpdateSyncOptions,
+  WindowMetrics,
+} from '../types';
+
+// In-memory device services for tests. They record what the client asked of them; the clock uses the
+// global timers and Date, so a test's fake timers drive it.
+
+export type HttpHandler = (method: HttpMethod, url: string) => HttpResponse | Promise<HttpResponse>;
+
+export class MemoryHttp {
+  readonly requests: { method: HttpMethod; url: string }[] = [];
+  /** Answers every request; by default a connection failure. */
+  handler: HttpHandler = () => Promise.reject(new Error('Network request failed'));
+
+  request(method: HttpMethod, url: string): Promise<HttpResponse> {
+    this.requests.push({ method, url });
+    try {
+      return Promise.resolve(this.handler(method, url));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+}
+
+export class MemoryStorage implements KeyValueStorage {
+  readonly values = new Map<string, string>();
+  getItem(key: string) {
+    return Promise.resolve(this.values.has(key) ? this.values.get(key)! : null);
+  }
+  setItem(key: string, value: string) {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+  removeItem(key: string) {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+export interface MemoryPlatform extends Platform {
+  http: MemoryHttp;
+  secureStorage: MemoryStorage;
+  plainStorage: MemoryStorage;
+  alerts: ShownAlert[];
+  mails: MailMessage[];
+  openedLinks: string[];
+  metrics: WindowMetrics;
+  facebookState: {
+    token: FacebookAccessToken | null;
+    loginResult: FacebookLoginResult;
+    logOuts: number;
+  };
+  updateSyncs: UpdateSyncOptions[];
+}
+
+export function createMemoryPlatform(overrides: Partial<WindowMetrics> = {}): MemoryPlatform {
+  const metrics: WindowMetrics = { width: 568, height: 320, pixelRatio: 2, ...overrides };
+  const alerts: ShownAlert[] = [];
+  const mails: MailMessage[] = [];
+  const openedLinks: string[] = [];
+  const updateSyncs: UpdateSyncOptions[] = [];
+  const facebookState: MemoryPlatform['facebookState'] = {
+    token: null,
+    loginResult: { isCancelled: true },
+    logOuts: 0,
+  };
+  return {
+    http: new MemoryHttp(),
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    },
+    secureStorage: new MemoryStorage(),
+    plainStorage: new MemoryStorage(),
+    alert: { alert: (title, message, buttons = [{ text: 'OK' }]) => void alerts.push({ title, message, buttons }) },
+    mail: { compose: (message) => void mails.push(message) },
+    links: { openURL: (url) => void openedLinks.push(url) },
+    device: {
+      getUniqueId: () => Promise.resolve('test-device-0001'),
+      getFacts: () => ({
+        manufacturer: 'TestMaker',
+        model: 'TestPhone',
+        systemName: 'TestOS',
+        systemVersion: '1.0',
+        bundleId: 'com.pennvale.manager',
+        version: '1.0.2',
+        buildNumber: '1',
+      }),
+    },
+    window: { get: () => metrics },
+    facebook: {
+      logInWithPublishPermissions: () => Promise.resolve(facebookState.loginResult),
+      getCurrentAccessToken: () => Promise.resolve(facebookState.token),
+      logOut: () => {
+        facebookState.logOuts += 1;
+        facebookState.token = null;
+      },
+    },
+    update: { sync: (options) => void updateSyncs.push(options) },
+    origin: 'http://127.0.0.1:8080',
+    alerts,
+    mails,
+    openedLinks,
+    metrics,
+    facebookState,
+    updateSyncs,
+  };
+}

@@ -1,0 +1,132 @@
+// The device services the client uses. Each has a web implementation (app/platform/web) and an
+// in-memory one for tests (app/platform/memory); nothing outside app/platform touches a browser API.
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export interface HttpClient {
+  /**
+   * Sends a request to an absolute URL without body or headers of the caller's own. Resolves with the
+   * status and body text; rejects with an Error on a failure of the connection, whose message for an
+   * unreachable server is "Network request failed" (also when the platform's own time limit runs out).
+   */
+  request(method: HttpMethod, url: string): Promise<HttpResponse>;
+}
+
+export type TimerHandle = unknown;
+
+export interface Clock {
+  /** Device clock, milliseconds. */
+  now(): number;
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+}
+
+/** Key-value storage; the secure one keeps values encrypted at rest. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface AlertService {
+  /** A system alert with a title, an optional message and titled buttons (an "OK" button when none). */
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+export interface MailMessage {
+  recipients: string[];
+  ccRecipients: string[];
+  bccRecipients: string[];
+  subject: string;
+  body: string;
+}
+
+export interface MailComposer {
+  compose(message: MailMessage): void;
+}
+
+export interface LinkOpener {
+  openURL(url: string): void;
+}
+
+export interface DeviceFacts {
+  manufacturer: string;
+  model: string;
+  systemName: string;
+  systemVersion: string;
+  bundleId: string;
+  version: string;
+  buildNumber: string;
+}
+
+export interface DeviceInfoService {
+  /** A unique id of this device, made once and kept. */
+  getUniqueId(): Promise<string>;
+  getFacts(): DeviceFacts;
+}
+
+export interface WindowMetrics {
+  width: number;
+  height: number;
+  pixelRatio: number;
+}
+
+export interface WindowService {
+  get(): WindowMetrics;
+}
+
+/** The access token record of the Facebook login service, kept whole by the login store. */
+export interface FacebookAccessToken {
+  userID: string;
+  accessToken: string;
+  /** Device clock, milliseconds. */
+  expirationTime: number;
+  [member: string]: unknown;
+}
+
+export type FacebookLoginResult = { error: string } | { isCancelled: true } | { granted: true };
+
+export interface FacebookLoginService {
+  /** Runs the service's sign-in asking for the given publish permissions. */
+  logInWithPublishPermissions(permissions: string[]): Promise<FacebookLoginResult>;
+  getCurrentAccessToken(): Promise<FacebookAccessToken | null>;
+  logOut(): void;
+}
+
+export type UpdateStatus = 'checking' | 'upToDate' | 'updateAvailable' | 'downloading' | 'installing' | 'error';
+
+export interface UpdateSyncOptions {
+  updateDialog: { appendReleaseDescription: true; descriptionPrefix: string };
+  installMode: 'IMMEDIATE';
+  onStatus: (status: UpdateStatus) => void;
+}
+
+export interface UpdateService {
+  sync(options: UpdateSyncOptions): void;
+}
+
+export interface Platform {
+  http: HttpClient;
+  clock: Clock;
+  secureStorage: KeyValueStorage;
+  plainStorage: KeyValueStorage;
+  alert: AlertService;
+  mail: MailComposer;
+  links: LinkOpener;
+  device: DeviceInfoService;
+  window: WindowService;
+  facebook: FacebookLoginService;
+  update: UpdateService;
+  /** Where the client was loaded from ("" where there is no page); the default game server base. */
+  origin: string;
+}
