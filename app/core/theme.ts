@@ -1,0 +1,35 @@
+// The game's colours by name, in one place. Views use these names rather than raw colour strings.
+
+export const colors = {
+  white: '#ffffff',
+  black: '#000000',
+  /** Title bars, active tabs, help labels. */
+  blue: 'rgb(50,142,201)',
+  blueDeep: 'rgb(0,56,89)',
+  welcomeBlue: 'rgb(13,152,210)',
+  closeRed: 'rgb(140,20,20)',
+  darkerRed: 'rgb(80,0,0)',
+  noticeRed: 'rgb(200,0,28)',
+  noticeGround: 'rgba(80,0,0,0.9)',
+  tabBadgeRed: 'rgb(185,0,26)',
+  /** The dark of grounds and dark text. */
+  ink: 'rgb(23,24,29)',
+  inkTranslucent: 'rgba(23,24,29,0.9)',
+  orange: 'rgb(255,78,0)',
+  orangeBand: 'rgba(255,78,0,0.9)',
+  timerGrey: 'rgb(76,76,79)',
+  winGreen: 'rgb(65,148,23)',
+  lossRed: 'rgb(153,0,0)',
+  dim80: 'rgba(0,0,0,0.8)',
+  dim50: 'rgba(0,0,0,0.5)',
+  greyText: 'rgb(150,150,155)',
+  lightGrey: 'rgb(200,200,205)',
+  panelDark: 'rgba(23,24,29,0.85)',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+export const fonts = {
+  /** Material Icons ligatures: an icon's name as the text. */
+  icons: 'Material Icons',
+};
