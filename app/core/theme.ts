@@ -25,6 +25,14 @@ export const colors = {
   greyText: 'rgb(150,150,155)',
   lightGrey: 'rgb(200,200,205)',
   panelDark: 'rgba(23,24,29,0.85)',
+  /** Pale countdown boxes. */
+  dim10: 'rgba(0,0,0,0.1)',
+  /** The Facebook sign-in button. */
+  facebookBlue: 'rgb(59,89,152)',
+  /** The almost white panel of sign-in dialogs. */
+  panelWhite: 'rgba(250,250,250,0.97)',
+  /** Thin dividers between tabs. */
+  divider: 'rgba(255,255,255,0.15)',
 } as const;
 
 export type ColorName = keyof typeof colors;
