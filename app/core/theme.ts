@@ -33,6 +33,8 @@ export const colors = {
   panelWhite: 'rgba(250,250,250,0.97)',
   /** Thin dividers between tabs. */
   divider: 'rgba(255,255,255,0.15)',
+  /** The label of the wizard's step hints. */
+  stepRed: 'rgb(255,36,36)',
 } as const;
 
 export type ColorName = keyof typeof colors;
