@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react';
+import { Pressable, Text, View } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import { ScreenRegistry } from './ScreenRegistry';
+import { ScreenStackView } from './ScreenStackView';
+import type { ScreenProps, ScreenStack } from './types';
+
+type Name = 'First' | 'Second' | 'Third';
+
+function setup() {
+  const registry = new ScreenRegistry<Name>();
+  const stacks: Partial<Record<Name, ScreenStack<Name>>> = {};
+  const received: { name: Name; params: unknown }[] = [];
+  const make = (name: Name) =>
+    function Screen({ navigator, route }: ScreenProps<Record<string, unknown>, Name>) {
+      stacks[name] = navigator;
+      received.push({ name: route.name, params: route.params });
+      return (
+        <View>
+          <Text>{`screen ${name} ${JSON.stringify(route.params)}`}</Text>
+          <Pressable onPress={() => navigator.pop()}>
+            <Text>{`back from ${name}`}</Text>
+          </Pressable>
+        </View>
+      );
+    };
+  registry.register('First', make('First'));
+  registry.register('Second', make('Second'));
+  render(<ScreenStackView registry={registry} initialScreen="First" />);
+  return { registry, stacks, received, make };
+}
+
+const shownScreens = () =>
+  screen
+    .queryAllByText(/^screen /)
+    .map((element) => element.textContent)
+    .filter(Boolean);
+
+describe('the screen stack', () => {
+  it('starts on its first screen, which receives the stack and its route', () => {
+    const { stacks } = setup();
+    expect(shownScreens()).toEqual(['screen First {}']);
+    expect(stacks.First).toBeDefined();
+  });
+
+  it('pushes a named route with its params and its own transition', async () => {
+    const { stacks, received } = setup();
+    await act(async () => {
+      expect(stacks.First!.push({ name: 'Second', params: { level: 3 }, transition: 'fade' })).toBe(true);
+    });
+    expect(shownScreens()).toContain('screen Second {"level":3}');
+    expect(received.at(-1)).toEqual({ name: 'Second', params: { level: 3 } });
+  });
+
+  it('refuses a name with no registered screen and shows one as soon as it registers', async () => {
+    const { stacks, registry, make } = setup();
+    await act(async () => {
+      expect(stacks.First!.push('Third')).toBe(false);
+    });
+    expect(shownScreens()).toEqual(['screen First {}']);
+    await act(async () => registry.register('Third', make('Third')));
+    await act(async () => {
+      expect(stacks.First!.push('Third')).toBe(true);
+    });
+    expect(shownScreens()).toContain('screen Third {}');
+  });
+
+  it('pops one screen, returns to the first screen, and never pops the first screen', async () => {
+    const { stacks } = setup();
+    await act(async () => void stacks.First!.push('Second'));
+    await act(async () => void stacks.Second!.push({ name: 'Second', params: { again: true } }));
+    expect(shownScreens()).toHaveLength(3);
+    await act(async () => stacks.Second!.pop());
+    expect(shownScreens()).toHaveLength(2);
+    await act(async () => void stacks.Second!.push('Second'));
+    await act(async () => stacks.First!.popToTop());
+    expect(shownScreens()).toEqual(['screen First {}']);
+    await act(async () => stacks.First!.pop());
+    await act(async () => stacks.First!.popToTop());
+    expect(shownScreens()).toEqual(['screen First {}']);
+  });
+});

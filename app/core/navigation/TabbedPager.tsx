@@ -1,0 +1,155 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { platform } from '../../platform';
+import { claimsSwipe, dragOffset, pageAfterSwipe } from './pagerSwipe';
+
+/** What a replaceable tab bar is drawn with: the tab names, the shown page, and a way to turn to another. */
+export interface PagerTabBarProps {
+  tabs: string[];
+  activeTab: number;
+  goToPage: (index: number) => void;
+}
+
+export interface PagerPage {
+  /** The page's tab name; also its key, so it is unique within the pager. */
+  name: string;
+}
+
+export interface TabbedPagerProps {
+  pages: readonly PagerPage[];
+  renderPage: (page: PagerPage, index: number) => ReactNode;
+  /** The tab bar above the pages; none when missing. */
+  renderTabBar?: (props: PagerTabBarProps) => ReactNode;
+  /** Whether a swipe across the window turns the page (unless a page locks it). */
+  swipeEnabled?: boolean;
+  initialPage?: number;
+  onChangePage?: (index: number) => void;
+}
+
+interface SwipeLock {
+  setSwipeLocked: (locked: boolean) => void;
+}
+
+const SwipeLockContext = createContext<SwipeLock>({ setSwipeLocked: () => {} });
+
+/** For a page with horizontal drags of its own (a slider, a sideways list): lock the pager's swiping. */
+export function usePagerSwipeLock(): SwipeLock {
+  return useContext(SwipeLockContext);
+}
+
+const TURN_MS = 250;
+
+/** Pages side by side that turn by a tab press or a swipe; the tab bar is the caller's. */
+export function TabbedPager({
+  pages,
+  renderPage,
+  renderTabBar,
+  swipeEnabled = true,
+  initialPage = 0,
+  onChangePage,
+}: TabbedPagerProps): ReactElement {
+  const count = pages.length;
+  const [page, setPage] = useState(() => clampPage(initialPage, count));
+  const [lockedByPage, setLockedByPage] = useState(false);
+  const [width, setWidth] = useState(() => platform().window.get().width);
+  const offset = useRef(new Animated.Value(-page * width)).current;
+  const shown = clampPage(page, count);
+
+  // Live values for the pan handlers, which are made once.
+  const live = useRef({ page: shown, count, width, swipe: swipeEnabled && !lockedByPage });
+  live.current = { page: shown, count, width, swipe: swipeEnabled && !lockedByPage };
+
+  const settle = (target: number) => {
+    Animated.timing(offset, {
+      toValue: -target * live.current.width,
+      duration: TURN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  const goToPage = (index: number) => {
+    const target = clampPage(index, live.current.count);
+    settle(target);
+    if (target !== live.current.page) {
+      live.current.page = target;
+      setPage(target);
+      onChangePage?.(target);
+    }
+  };
+  const goToPageRef = useRef(goToPage);
+  goToPageRef.current = goToPage;
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => live.current.swipe && claimsSwipe(dx, dy),
+        onPanResponderMove: (_event, { dx }) => {
+          const { page: at, count: total, width: w } = live.current;
+          offset.setValue(dragOffset(at, total, dx, w));
+        },
+        onPanResponderRelease: (_event, { dx, vx }) => {
+          const { page: at, count: total, width: w } = live.current;
+          goToPageRef.current(pageAfterSwipe(at, total, dx, vx, w));
+        },
+        onPanResponderTerminate: () => goToPageRef.current(live.current.page),
+      }),
+    [offset],
+  );
+
+  // A new width (rotation, first layout) moves the row so the shown page stays in place.
+  useEffect(() => {
+    offset.setValue(-live.current.page * width);
+  }, [offset, width]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  const tabs = pages.map((entry) => entry.name);
+  const lock = useMemo<SwipeLock>(() => ({ setSwipeLocked: setLockedByPage }), []);
+
+  return (
+    <SwipeLockContext.Provider value={lock}>
+      <View style={styles.fill}>
+        {renderTabBar?.({ tabs, activeTab: shown, goToPage })}
+        <View style={styles.viewport} onLayout={onLayout} {...responder.panHandlers}>
+          <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}>
+            {pages.map((entry, index) => (
+              <View
+                key={entry.name}
+                style={[styles.page, { width }]}
+                aria-hidden={index !== shown}
+                pointerEvents={index === shown ? 'auto' : 'none'}
+              >
+                {renderPage(entry, index)}
+              </View>
+            ))}
+          </Animated.View>
+        </View>
+      </View>
+    </SwipeLockContext.Provider>
+  );
+}
+
+export function clampPage(index: number, count: number): number {
+  if (count <= 0 || !Number.isFinite(index)) return 0;
+  return Math.min(Math.max(Math.trunc(index), 0), count - 1);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  viewport: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row' },
+  page: { height: '100%' },
+});
