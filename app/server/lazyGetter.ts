@@ -1,0 +1,35 @@
+import type { DataType } from './ServerConstants';
+import type { FetchTracker } from './FetchTracker';
+import type { StoreExpiration } from './StoreExpiration';
+import GameServerApi from './GameServerApi';
+
+export interface LazyGetterOptions<T> {
+  /** The type whose fetch mark guards the read. */
+  type: DataType;
+  tracker: FetchTracker;
+  /** What the store holds now; null or undefined when the data is missing. */
+  read: () => T | null | undefined;
+  /** Given when the store's getter checks the data's age first. */
+  expiration?: StoreExpiration;
+  /** The types to ask for in one request; the type alone by default. */
+  readTypes?: readonly DataType[];
+}
+
+/**
+ * The getter pattern of every store that holds server data: return what is held; otherwise ask the
+ * server once (the fetch mark stops a second read while one is in flight) and return undefined.
+ */
+export function lazyGet<T>({ type, tracker, read, expiration, readTypes }: LazyGetterOptions<T>): T | undefined {
+  expiration?.handleGet(type);
+  const held = read();
+  if (held !== null && held !== undefined) return held;
+  if (tracker.check(type)) return undefined;
+  tracker.start(type);
+  void GameServerApi.readData(readTypes ?? [type]);
+  return undefined;
+}
+
+/** Whether server data holds every key a store requires before taking it. */
+export function hasRequiredKeys(data: unknown, keys: readonly string[]): data is Record<string, unknown> {
+  return typeof data === 'object' && data !== null && keys.every((key) => key in data);
+}

@@ -1,0 +1,89 @@
+import { AppVersion } from '../core/AppConstants';
+import { SERVER_ERROR_PREFIX, showErrorAlert } from '../core/AppActions';
+import { settings } from '../core/config';
+import { cutAtQuery, log } from '../core/log';
+import { getLoginInfo } from '../login/LoginStore';
+import { platform, type HttpMethod } from '../platform';
+import { checkStatus, connectionFailure, failureText, parseFailure, type RequestFailure } from './failures';
+import { rcvData } from './GameServerActions';
+import { loginQuery } from './loginQuery';
+import { asIs, encoded } from './queryText';
+
+// The lower half of GameServerApi: base URL, login query, sending, status check, parsing, and the
+// failure path (error alert and exception report).
+
+export function getBaseURL(): string {
+  return settings().gameServerURL;
+}
+
+/** An operation's URL with the login query appended, or null when nobody is signed in. */
+export function _loginInfoGet(url: string): string | null {
+  const query = loginQuery(getLoginInfo());
+  return query === null ? null : url + query;
+}
+
+export type Exchange = { reply: unknown } | { failure: RequestFailure };
+
+/** One request: the HTTP exchange, the status check and the parse. Never rejects. */
+export async function exchange(method: HttpMethod, url: string): Promise<Exchange> {
+  let status: number;
+  let body: string;
+  try {
+    ({ status, body } = await platform().http.request(method, url));
+  } catch (error) {
+    return { failure: connectionFailure(error) };
+  }
+  const refused = checkStatus(status);
+  if (refused) return { failure: refused };
+  try {
+    return { reply: JSON.parse(body) as unknown };
+  } catch (error) {
+    return { failure: parseFailure(error) };
+  }
+}
+
+export interface RequestOptions {
+  /** Whether a failure sends an exception report; the report's own request never does. */
+  report?: boolean;
+}
+
+/**
+ * Sends the request and hands the parsed reply to the reply receiver. Returns at once; the promise
+ * settles after the reply (or the failure) was handled and never rejects.
+ */
+export function _request(
+  url: string | null | undefined,
+  method: HttpMethod = 'POST',
+  { report = true }: RequestOptions = {},
+): Promise<void> {
+  if (!url) {
+    log.warn('GameServerApi._request, not executing post, invalid url provided.');
+    return Promise.resolve();
+  }
+  return exchange(method, url).then((outcome) => {
+    if ('failure' in outcome) {
+      const failure = outcome.failure;
+      const sendReport = report
+        ? () => logException('GameServerApi._request', `ERROR: ${failureText(failure)} from: ${cutAtQuery(url)}`)
+        : undefined;
+      showErrorAlert(failure, SERVER_ERROR_PREFIX, sendReport);
+      return;
+    }
+    rcvData(outcome.reply);
+  });
+}
+
+/**
+ * Reports a failure to the server ("process/exception!log"). Failures of the connection are never
+ * reported, and a failure of the report's own request is not reported again: with a server that fails
+ * every request, that would never end.
+ */
+export function logException(className: string, message: unknown): Promise<void> {
+  const text = message === undefined || message === null ? '' : failureText(message);
+  if (text.includes('Network request failed')) return Promise.resolve();
+  let url = _loginInfoGet(`${getBaseURL()}process/exception!log`);
+  if (!url) return Promise.resolve();
+  if (className && text) url += `&className=${asIs(className)}&message=${encoded(text)}`;
+  url += `&version=${asIs(AppVersion)}`;
+  return _request(url, 'POST', { report: false });
+}
