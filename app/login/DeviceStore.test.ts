@@ -1,0 +1,125 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+
+// Each case runs on fresh modules (one dispatcher, one store of each) over the in-memory device services.
+let device: MemoryPlatform;
+let warnings: string[];
+
+async function startClient(stored?: object) {
+  vi.resetModules();
+  device = createMemoryPlatform();
+  const { installPlatform } = await import('../platform');
+  installPlatform(device);
+  if (stored) device.plainStorage.values.set('KEY_DEVICEINFO', JSON.stringify(stored));
+  const { setLogSink } = await import('../core/log');
+  warnings = [];
+  setLogSink((level, text) => level !== 'info' && warnings.push(text));
+  const { default: AppDispatcher } = await import('../core/AppDispatcher');
+  const { default: DeviceStore } = await import('./DeviceStore');
+  return { AppDispatcher, DeviceStore };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const updates = () =>
+  device.http.requests.filter((request) => request.url.includes('process/device!update')).map((request) => new URL(request.url));
+const storedDevice = () => JSON.parse(device.plainStorage.values.get('KEY_DEVICEINFO') ?? 'null');
+
+const facts = JSON.stringify({
+  manufacturer: 'TestMaker',
+  model: 'TestPhone',
+  systemName: 'TestOS',
+  systemVersion: '1.0',
+  bundleId: 'com.pennvale.manager',
+  version: '1.0.2.1',
+});
+
+describe('DeviceStore', () => {
+  it('a first start stores a new unregistered record, sends it without userId, and a true result registers it', async () => {
+    const { AppDispatcher, DeviceStore } = await startClient();
+    device.http.handler = () => ({ status: 200, body: '{"result":true}' });
+    AppDispatcher.dispatch({ type: 'APP_INIT' });
+    await settle();
+    const [sent] = updates();
+    expect(sent.pathname).toBe('/mobile/process/device!update');
+    expect([...sent.searchParams.keys()]).toEqual(['type', 'deviceId', 'info']);
+    expect(sent.searchParams.get('deviceId')).toBe('test-device-0001');
+    expect(sent.searchParams.get('info')).toBe(facts);
+    expect(DeviceStore.getRegistered()).toBe(true);
+    expect(storedDevice()).toEqual({
+      deviceInfo: { type: 'android', deviceId: 'test-device-0001', info: facts },
+      registered: true,
+    });
+  });
+
+  it('a stored registered record sends nothing until TEAM_INIT brings a userId, which is sent last', async () => {
+    const { AppDispatcher, DeviceStore } = await startClient({
+      deviceInfo: { type: 'android', deviceId: 'dev-7', info: '{}' },
+      registered: true,
+    });
+    device.http.handler = () => ({ status: 200, body: '{"result":true}' });
+    AppDispatcher.dispatch({ type: 'APP_INIT' });
+    await settle();
+    expect(updates()).toHaveLength(0);
+    AppDispatcher.dispatch({ type: 'TEAM_INIT', data: { hasTeam: true, userId: 5 } });
+    await settle();
+    const [sent] = updates();
+    expect([...sent.searchParams.entries()].at(-1)).toEqual(['userId', '5']);
+    expect(storedDevice().deviceInfo.userId).toBe(5);
+    // a record that has its userId is not registered again
+    AppDispatcher.dispatch({ type: 'TEAM_INIT', data: { hasTeam: true, userId: 5 } });
+    await settle();
+    expect(updates()).toHaveLength(1);
+    expect(DeviceStore.getDeviceInfo()?.userId).toBe(5);
+  });
+
+  it.each([
+    ['result false', '{"result":false}', ['DeviceStore._register, server returned result false on registration.']],
+    ['no answer', 'not json', []],
+  ])('%s keeps the record unregistered', async (_case, body, logged) => {
+    const { AppDispatcher, DeviceStore } = await startClient();
+    device.http.handler = () => ({ status: 200, body });
+    AppDispatcher.dispatch({ type: 'APP_INIT' });
+    await settle();
+    expect(DeviceStore.getRegistered()).toBe(false);
+    expect(storedDevice().registered).toBe(false);
+    expect(warnings).toEqual(logged);
+  });
+
+  it('a userId that arrives while the record is still being read is not lost', async () => {
+    const { AppDispatcher } = await startClient({
+      deviceInfo: { type: 'android', deviceId: 'dev-7', info: '{}' },
+      registered: true,
+    });
+    device.http.handler = () => ({ status: 200, body: '{"result":true}' });
+    AppDispatcher.dispatch({ type: 'APP_INIT' });
+    AppDispatcher.dispatch({ type: 'TEAM_INIT', data: { hasTeam: false, userId: 'u-9' } });
+    await settle();
+    expect(updates().map((url) => url.searchParams.get('userId'))).toEqual(['u-9']);
+  });
+
+  it('after a sign-out a new record with the same deviceId and without userId is stored and sent', async () => {
+    const { AppDispatcher, DeviceStore } = await startClient({
+      deviceInfo: { type: 'android', deviceId: 'test-device-0001', info: '{}', userId: 3 },
+      registered: true,
+    });
+    device.http.handler = () => ({ status: 200, body: '{"result":true}' });
+    AppDispatcher.dispatch({ type: 'APP_INIT' });
+    await settle();
+    let notified = 0;
+    DeviceStore.subscribe(() => notified++);
+    AppDispatcher.dispatch({ type: 'SIGN_OUT' });
+    expect(notified).toBe(1);
+    expect(DeviceStore.getDeviceInfo()).toBeUndefined();
+    await settle();
+    const [sent] = updates();
+    expect(sent.searchParams.get('deviceId')).toBe('test-device-0001');
+    expect(sent.searchParams.has('userId')).toBe(false);
+    expect(storedDevice()).toEqual({
+      deviceInfo: { type: 'android', deviceId: 'test-device-0001', info: facts },
+      registered: true,
+    });
+  });
+});
