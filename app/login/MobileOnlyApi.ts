@@ -1,0 +1,27 @@
+import AppDispatcher from '../core/AppDispatcher';
+import { showErrorAlert } from '../core/AppActions';
+import GameServerApi from '../server/GameServerApi';
+import { postForJson } from './postForJson';
+
+export const MOBILE_ONLY_ERROR_PREFIX = 'Error on mobile-only login.';
+
+export function mobileOnlyLoginURL(baseURL: string, deviceId: string): string {
+  return `${baseURL}process/mobileonly!login?platform=android&source=mobileonly&deviceId=${encodeURIComponent(deviceId)}`;
+}
+
+/**
+ * Signs in by the device alone: the game server's answer is dispatched as `MOBILEONLY_SIGN_IN`
+ * (without data when the request failed, which the login store ignores). The status plays no part.
+ */
+export async function login(deviceId: string): Promise<void> {
+  const result = await postForJson(mobileOnlyLoginURL(GameServerApi.getBaseURL(), deviceId));
+  if ('failure' in result) {
+    showErrorAlert(result.failure, MOBILE_ONLY_ERROR_PREFIX);
+    AppDispatcher.dispatch({ type: 'MOBILEONLY_SIGN_IN' });
+    return;
+  }
+  AppDispatcher.dispatch({ type: 'MOBILEONLY_SIGN_IN', data: result.answer });
+}
+
+const MobileOnlyApi = { login };
+export default MobileOnlyApi;
