@@ -35,6 +35,29 @@ export const colors = {
   divider: 'rgba(255,255,255,0.15)',
   /** The label of the wizard's step hints. */
   stepRed: 'rgb(255,36,36)',
+  /** Action buttons: the active green face and its border, the grey of disabled and unavailable ones. */
+  buttonGreen: 'rgb(75,155,33)',
+  buttonGreenBorder: 'rgb(95,203,39)',
+  buttonGrey: 'rgb(105,105,110)',
+  buttonGreyBorder: 'rgb(140,140,140)',
+  /** The dark plate under a price. */
+  pricePlate: 'rgba(0,0,0,0.35)',
+  /** Price icons. */
+  priceGold: 'rgb(255,196,0)',
+  priceGreen: 'rgb(120,220,90)',
+  priceSky: 'rgb(110,190,255)',
+  /** Player card frames by edition range. */
+  frameLimited: 'rgba(255,96,0,0.75)',
+  frameUltimate: 'rgba(255,0,25,0.75)',
+  frameLegend: 'rgba(255,155,0,0.75)',
+  frameHistorical: 'rgba(255,0,25,0.75)',
+  frameCurrent: 'rgba(0,90,190,0.75)',
+  frameEmpty: 'rgba(100,100,100,0.75)',
+  /** Half and faint whites of menu subtitles, frames and resting tabs. */
+  white50: 'rgba(255,255,255,0.5)',
+  white20: 'rgba(255,255,255,0.2)',
+  /** The grey of empty rating bars. */
+  barEmpty: 'rgba(0,0,0,0.12)',
 } as const;
 
 export type ColorName = keyof typeof colors;
