@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../../platform';
+import { colors } from '../../core/theme';
+import type { ScreenProps } from '../../core/navigation/types';
+import { TeamData, TeamDataKeys, type StarterEntry, type StarterKey } from '../TeamData';
+import { PlayerName } from './sharedPieces';
+import { useVisits } from './useVisits';
+import { WizardFrame } from './WizardFrame';
+import { wizardTitles, type ChooseCapParams, type WizardScreenName } from './wizardScreens';
+
+/** Step 1: the historic star who comes with the new franchise, one of the starter table's entries. */
+export function ChooseTeam({ navigator }: ScreenProps<Record<string, never>, WizardScreenName>) {
+  const [chosenKey, setChosenKey] = useState<StarterKey | null>(null);
+  const visits = useVisits();
+  const width = platform().window.get().width * 0.75;
+  const next = (starter: StarterKey) => navigator.push({ name: 'ChooseCap', params: { starter } satisfies ChooseCapParams });
+  return (
+    <WizardFrame
+      title={wizardTitles.ChooseTeam}
+      heading="Sign a historic player to anchor your new franchise!"
+      hint="STEP 1 - Select the player you want to lead your young team"
+      continueEnabled={chosenKey !== null}
+      onContinue={() => chosenKey !== null && next(chosenKey)}
+      visits={visits}
+    >
+      <ScrollView style={{ width }} contentContainerStyle={styles.list}>
+        {TeamDataKeys.map((key) => (
+          <StarterRow key={key} code={key} entry={TeamData[key]} chosen={key === chosenKey} onPress={setChosenKey} />
+        ))}
+      </ScrollView>
+    </WizardFrame>
+  );
+}
+
+function StarterRow({
+  code,
+  entry,
+  chosen,
+  onPress,
+}: {
+  code: StarterKey;
+  entry: StarterEntry;
+  chosen: boolean;
+  onPress: (code: StarterKey) => void;
+}) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={chosen}
+      aria-label={`${code} ${entry.player.firstName} ${entry.player.lastName}`}
+      onPress={() => onPress(code)}
+      style={[styles.row, chosen ? styles.rowChosen : styles.rowDark]}
+    >
+      <View style={styles.code}>
+        <Text style={styles.codeText}>{code.toUpperCase()}</Text>
+      </View>
+      <View style={styles.player}>
+        <PlayerName player={entry.player} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 3, borderRadius: 4, overflow: 'hidden' },
+  rowChosen: { backgroundColor: colors.orangeBand },
+  rowDark: { backgroundColor: colors.inkTranslucent },
+  code: { flex: 1, paddingLeft: 12 },
+  codeText: { color: colors.white, fontSize: 18, fontWeight: '800', letterSpacing: 1 },
+  player: { flex: 2 },
+});
