@@ -1,9 +1,11 @@
-import { AppRegistry, View } from 'react-native';
+import './installWebPlatform';
+import { AppRegistry } from 'react-native';
+import { appInit } from '../app/core/AppActions';
+import { APP_KEY, Root } from '../app/core/Root';
+// The stores that take APP_INIT must be registered before it is dispatched.
+import '../app/login/LoginStore';
+import '../app/login/DeviceStore';
 
-// Until the root view lands the client draws a black screen.
-function Root() {
-  return <View style={{ flex: 1, backgroundColor: '#000' }} />;
-}
-
-AppRegistry.registerComponent('Baseball', () => Root);
-AppRegistry.runApplication('Baseball', { rootTag: document.getElementById('root') });
+appInit();
+AppRegistry.registerComponent(APP_KEY, () => Root);
+AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });

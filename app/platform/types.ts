@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 // The device services the client uses. Each has a web implementation (app/platform/web) and an
 // in-memory one for tests (app/platform/memory); nothing outside app/platform touches a browser API.
 
@@ -41,6 +43,11 @@ export interface AlertButton {
 export interface AlertService {
   /** A system alert with a title, an optional message and titled buttons (an "OK" button when none). */
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
+  /**
+   * Where the platform draws its alerts itself (the web has no system alert): a view the root draws
+   * above everything else. Absent where the system draws them.
+   */
+  Host?: ComponentType;
 }
 
 export interface MailMessage {

@@ -1,0 +1,32 @@
+import type { Platform } from '../types';
+import { createWebAlert } from './alert';
+import { createWebClock } from './clock';
+import { createDeviceInfo, type AppFacts } from './device';
+import { createWebFacebookLogin } from './facebook';
+import { createWebHttp } from './http';
+import { createLinkOpener } from './links';
+import { createMailComposer } from './mail';
+import { createPlainStorage } from './plainStorage';
+import { createSecureStorage } from './secureStorage';
+import { createWebUpdateService } from './update';
+import { createWindowService } from './window';
+
+/** The browser's device services; the web entry installs them before any other module runs. */
+export function createWebPlatform(app: AppFacts): Platform {
+  const plainStorage = createPlainStorage();
+  const links = createLinkOpener();
+  return {
+    http: createWebHttp(),
+    clock: createWebClock(),
+    secureStorage: createSecureStorage(),
+    plainStorage,
+    alert: createWebAlert(),
+    mail: createMailComposer(links),
+    links,
+    device: createDeviceInfo(plainStorage, app),
+    window: createWindowService(),
+    facebook: createWebFacebookLogin(),
+    update: createWebUpdateService(),
+    origin: globalThis.location?.origin ?? '',
+  };
+}
