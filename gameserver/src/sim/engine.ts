@@ -1,0 +1,667 @@
+// The game loop: half-innings of plate appearances, baserunning, steals and wild pitches, pitching changes,
+// walk-offs and extra innings. Counting happens in typed arrays that are made once per game; the records the
+// client reads are built from them at the end (record.ts). Strings are only built for plays that score.
+
+import {
+  OUTCOME_COUNT,
+  Outcome,
+  RATED_COUNT,
+  pickOutcome,
+  writeBatterFactors,
+  writeMatchupRow,
+  writePitcherFactors,
+} from './rates';
+import { Prng } from './random';
+import { PlayKind, boxName, describePlay, inningLabel, scoreText } from './narration';
+import type { PlayStory } from './narration';
+import { fatiguePoints, isSaveSituation, pullBeforeInning, pullMidInning } from './pitching';
+import type { MoundState } from './pitching';
+import type { FieldingSlot, GameType, ScoringPlay, SimBatter, SimPitcher, SimTeam } from './types';
+
+// Batting counters, per lineup place.
+export const Bat = { PA: 0, AB: 1, H: 2, D: 3, T: 4, HR: 5, BB: 6, HBP: 7, SO: 8, SF: 9, RBI: 10, R: 11, SB: 12, CS: 13, GIDP: 14 } as const;
+const BAT_COUNT = 15;
+// Pitching counters, per outing (order of appearance).
+export const Pit = { OUTS: 0, BF: 1, PITCHES: 2, H: 3, R: 4, ER: 5, HR: 6, BB: 7, HBP: 8, SO: 9, ENTRY_LEAD: 10, ENTRY_RUNNERS: 11, STAFF: 12 } as const;
+const PIT_COUNT = 13;
+
+export const AWAY = 0;
+export const HOME = 1;
+
+/** Baserunning and strategy figures, tuned by the benchmark against a present-day league. */
+export const Running = {
+  /** Runner from second scores on a single: base chance, with two outs, per speed point (−1…1). */
+  secondScoresOnSingle: 0.56,
+  secondScoresOnSingleTwoOuts: 0.28,
+  /** Runner from first reaches third on a single when third is open. */
+  firstToThirdOnSingle: 0.24,
+  /** Runner from first scores on a double. */
+  firstScoresOnDouble: 0.38,
+  firstScoresOnDoubleTwoOuts: 0.3,
+  speedBonus: 0.15,
+  /** Grounder with a runner on first and fewer than two outs. */
+  doublePlay: 0.48,
+  fieldersChoice: 0.3,
+  /** Runner on third, first open, grounder, fewer than two outs. */
+  thirdScoresOnGrounder: 0.45,
+  secondToThirdOnGrounder: 0.5,
+  /** Fly out with a runner on third and fewer than two outs (pop-ups included). */
+  sacrificeFly: 0.45,
+  secondTagsOnFly: 0.22,
+  /** Line out that doubles a runner off. */
+  doubledOff: 0.08,
+  /** Steal attempts per chance for an average runner; success odds for an average runner and pitcher. */
+  stealAttempt: 0.072,
+  stealThirdShare: 0.14,
+  stealSuccess: 0.775,
+  stealAttemptSpeed: 1.9,
+  stealSuccessSpeed: 1.0,
+  stealHold: 0.5,
+  /** Wild pitch or passed ball per plate appearance with a runner on. */
+  wildPitch: 0.012,
+  /** Odds factor of the home team's good outcomes (and of the visitors' bad ones, inverted). */
+  homeEdge: 1.02,
+} as const;
+
+const GROUND_FIELDERS: readonly FieldingSlot[] = ['SS', '2B', '3B', '1B', '2B', 'SS', '3B'];
+const FLY_FIELDERS: readonly FieldingSlot[] = ['LF', 'CF', 'RF'];
+const POSITION_WORDS: Record<FieldingSlot, string> = {
+  C: 'catcher',
+  '1B': 'first baseman',
+  '2B': 'second baseman',
+  '3B': 'third baseman',
+  SS: 'shortstop',
+  LF: 'left fielder',
+  CF: 'center fielder',
+  RF: 'right fielder',
+  DH: 'designated hitter',
+};
+
+/** One team's side of a game in progress. */
+export class TeamState {
+  readonly team: SimTeam;
+  readonly lineup: readonly SimBatter[];
+  /** Starter first, then the bullpen in its order (closer first). */
+  readonly staff: readonly SimPitcher[];
+  readonly bat = new Int32Array(9 * BAT_COUNT);
+  readonly pit: Int32Array;
+  readonly outingStaff: Int32Array;
+  outingCount = 0;
+  readonly used: Uint8Array;
+  readonly batterFactors = new Float64Array(9 * RATED_COUNT);
+  readonly speed = new Float64Array(9);
+  /** This team's batters against the other team's pitcher on the mound. */
+  readonly matchups = new Float64Array(9 * OUTCOME_COUNT);
+  readonly edge: number;
+  /** Current outing (index into pit / outingStaff). */
+  current = -1;
+  pitchLimit = 0;
+  fatigue = 0;
+  nextBatter = 0;
+  runs = 0;
+  hits = 0;
+  /** Outing pitching when this team last took the lead; other team's outing charged with that run. */
+  leadTakenBy = -1;
+  goAheadChargedTo = -1;
+
+  constructor(team: SimTeam, isHome: boolean) {
+    this.team = team;
+    this.lineup = team.lineup;
+    const slot = team.rotationSlot ?? 0;
+    const n = team.starters.length;
+    this.staff = [team.starters[((slot % n) + n) % n], ...team.bullpen];
+    this.pit = new Int32Array(this.staff.length * PIT_COUNT);
+    this.outingStaff = new Int32Array(this.staff.length);
+    this.used = new Uint8Array(this.staff.length);
+    this.edge = isHome ? Running.homeEdge : 1 / Running.homeEdge;
+    for (let b = 0; b < 9; b++) {
+      writeBatterFactors(this.lineup[b].ratings, this.batterFactors, b * RATED_COUNT);
+      this.speed[b] = (this.lineup[b].ratings.SB - 50) / 50;
+    }
+  }
+
+  pitcher(): SimPitcher {
+    return this.staff[this.outingStaff[this.current]];
+  }
+
+  fielder(slot: FieldingSlot): SimBatter | undefined {
+    return this.lineup.find((b) => b.fielding === slot);
+  }
+}
+
+export interface HalfRecord {
+  inning: number;
+  top: boolean;
+  runs: number;
+  hits: number;
+  outs: number;
+  placedRunner: number;
+}
+
+export interface PlayedGame {
+  readonly teams: readonly [TeamState, TeamState];
+  readonly halves: readonly HalfRecord[];
+  readonly scoringPlays: readonly (ScoringPlay & { battingSide: number })[];
+  readonly innings: number;
+  readonly walkOff: boolean;
+  readonly stealAttempts: number;
+}
+
+const EMPTY = -1;
+
+export class GameEngine {
+  private readonly rng: Prng;
+  private readonly teams: [TeamState, TeamState];
+  private readonly gameType: GameType;
+  private readonly halves: HalfRecord[] = [];
+  private readonly plays: (ScoringPlay & { battingSide: number })[] = [];
+  private readonly pitcherFactors = new Float64Array(RATED_COUNT);
+  private readonly mound: { -readonly [K in keyof MoundState]: MoundState[K] } = {
+    isStarter: true,
+    isCloser: false,
+    pitches: 0,
+    pitchLimit: 0,
+    runs: 0,
+    outs: 0,
+  };
+
+  // Bases 0 first, 1 second, 2 third: lineup place of the runner, the fielding team's outing charged with
+  // him, and whether his run would be earned.
+  private readonly runner = new Int8Array(3);
+  private readonly charged = new Int8Array(3);
+  private readonly earned = new Uint8Array(3);
+  private readonly before = new Int8Array(3);
+  private readonly scorers = new Int8Array(5);
+  private scorerCount = 0;
+  private forcedRunner = EMPTY;
+  private forcedBase = 0;
+
+  private inning = 1;
+  private top = true;
+  private outs = 0;
+  private halfRuns = 0;
+  private halfHits = 0;
+  private over = false;
+  private walkOff = false;
+  private stealAttempts = 0;
+
+  constructor(away: SimTeam, home: SimTeam, seed: number, gameType: GameType) {
+    this.rng = new Prng(seed);
+    this.teams = [new TeamState(away, false), new TeamState(home, true)];
+    this.gameType = gameType;
+    this.runner.fill(EMPTY);
+  }
+
+  play(): PlayedGame {
+    const [away, home] = this.teams;
+    this.bringIn(home, away, 0);
+    this.bringIn(away, home, 0);
+    for (this.inning = 1; ; this.inning++) {
+      this.playHalf(true);
+      if (this.inning >= 9 && home.runs > away.runs) break;
+      this.playHalf(false);
+      if (this.over || (this.inning >= 9 && home.runs !== away.runs)) break;
+    }
+    return {
+      teams: this.teams,
+      halves: this.halves,
+      scoringPlays: this.plays,
+      innings: this.inning,
+      walkOff: this.walkOff,
+      stealAttempts: this.stealAttempts,
+    };
+  }
+
+  // ---- Half-innings --------------------------------------------------------------------------------------
+
+  private playHalf(top: boolean): void {
+    this.top = top;
+    this.outs = 0;
+    this.halfRuns = 0;
+    this.halfHits = 0;
+    this.runner.fill(EMPTY);
+    const batting = this.teams[top ? AWAY : HOME];
+    const fielding = this.teams[top ? HOME : AWAY];
+    let placed = EMPTY;
+    if (this.inning >= 10 && this.gameType === 'regular') {
+      // The batter who made the last out of the previous inning starts on second; his run is unearned.
+      placed = (batting.nextBatter + 8) % 9;
+      this.runner[1] = placed;
+      this.earned[1] = 0;
+    }
+    this.startOfHalfPitching(fielding, batting);
+    // The placed runner is charged to whoever pitches the inning.
+    if (placed !== EMPTY) this.charged[1] = fielding.current;
+    while (this.outs < 3 && !this.over) {
+      this.tryStolenBase(batting, fielding);
+      if (this.outs >= 3) break;
+      this.tryWildPitch(batting, fielding);
+      if (this.over) break;
+      this.midHalfPitching(fielding, batting);
+      this.plateAppearance(batting, fielding);
+    }
+    this.halves.push({ inning: this.inning, top, runs: this.halfRuns, hits: this.halfHits, outs: this.outs, placedRunner: placed });
+  }
+
+  // ---- Pitching changes ----------------------------------------------------------------------------------
+
+  /** The pitcher on the mound, in one reused record (this runs before every plate appearance). */
+  private moundState(team: TeamState): MoundState {
+    const at = team.current * PIT_COUNT;
+    const staffIndex = team.outingStaff[team.current];
+    const mound = this.mound;
+    mound.isStarter = staffIndex === 0;
+    mound.isCloser = staffIndex === 1;
+    mound.pitches = team.pit[at + Pit.PITCHES];
+    mound.pitchLimit = team.pitchLimit;
+    mound.runs = team.pit[at + Pit.R];
+    mound.outs = team.pit[at + Pit.OUTS];
+    return mound;
+  }
+
+  private startOfHalfPitching(fielding: TeamState, batting: TeamState): void {
+    const lead = fielding.runs - batting.runs;
+    const closer = 1;
+    if (isSaveSituation(this.inning, lead) && closer < fielding.staff.length && !fielding.used[closer]) {
+      this.bringIn(fielding, batting, closer);
+    } else if (pullBeforeInning(this.moundState(fielding))) {
+      this.bringInReliever(fielding, batting);
+    }
+  }
+
+  private midHalfPitching(fielding: TeamState, batting: TeamState): void {
+    if (pullMidInning(this.moundState(fielding))) this.bringInReliever(fielding, batting);
+  }
+
+  /** The next unused reliever after the closer; the closer himself only when no one else is left. */
+  private bringInReliever(fielding: TeamState, batting: TeamState): void {
+    for (let s = 2; s < fielding.staff.length; s++) {
+      if (!fielding.used[s]) {
+        this.bringIn(fielding, batting, s);
+        return;
+      }
+    }
+    if (fielding.staff.length > 1 && !fielding.used[1]) this.bringIn(fielding, batting, 1);
+    // With the bullpen spent the pitcher on the mound stays in.
+  }
+
+  private bringIn(fielding: TeamState, batting: TeamState, staffIndex: number): void {
+    const outing = fielding.outingCount++;
+    fielding.current = outing;
+    fielding.outingStaff[outing] = staffIndex;
+    fielding.used[staffIndex] = 1;
+    const at = outing * PIT_COUNT;
+    fielding.pit[at + Pit.STAFF] = staffIndex;
+    fielding.pit[at + Pit.ENTRY_LEAD] = fielding.runs - batting.runs;
+    fielding.pit[at + Pit.ENTRY_RUNNERS] = (this.runner[0] >= 0 ? 1 : 0) + (this.runner[1] >= 0 ? 1 : 0) + (this.runner[2] >= 0 ? 1 : 0);
+    const pitcher = fielding.staff[staffIndex];
+    const base = pitcher.pitchLimit ?? (staffIndex === 0 ? 100 : 30);
+    fielding.pitchLimit = staffIndex === 0 ? base - 8 + this.rng.below(17) : base;
+    fielding.fatigue = 0;
+    this.buildMatchups(batting, fielding);
+  }
+
+  /** Fills the batting team's table against the fielding team's pitcher as he is now. */
+  private buildMatchups(batting: TeamState, fielding: TeamState): void {
+    writePitcherFactors(fielding.pitcher().ratings, fielding.fatigue, this.pitcherFactors, 0);
+    for (let b = 0; b < 9; b++) {
+      writeMatchupRow(batting.batterFactors, b * RATED_COUNT, this.pitcherFactors, 0, batting.edge, batting.matchups, b * OUTCOME_COUNT);
+    }
+  }
+
+  private addPitches(fielding: TeamState, batting: TeamState, n: number): void {
+    const at = fielding.current * PIT_COUNT + Pit.PITCHES;
+    fielding.pit[at] += n;
+    const fatigue = fatiguePoints(fielding.pit[at], fielding.pitchLimit);
+    if (fatigue !== fielding.fatigue) {
+      fielding.fatigue = fatigue;
+      this.buildMatchups(batting, fielding);
+    }
+  }
+
+  // ---- Between plate appearances -------------------------------------------------------------------------
+
+  private tryStolenBase(batting: TeamState, fielding: TeamState): void {
+    let from: number;
+    if (this.runner[0] >= 0 && this.runner[1] < 0) from = 0;
+    else if (this.runner[1] >= 0 && this.runner[2] < 0 && this.runner[0] < 0) from = 1;
+    else return;
+    const who = this.runner[from];
+    const speed = batting.speed[who];
+    const hold = (fielding.pitcher().ratings.SB - 50) / 50;
+    const attempt =
+      Running.stealAttempt * Math.exp(Running.stealAttemptSpeed * speed - Running.stealHold * hold) * (from === 1 ? Running.stealThirdShare : 1);
+    if (!this.rng.chance(attempt)) return;
+    this.stealAttempts++;
+    const odds = (Running.stealSuccess / (1 - Running.stealSuccess)) * Math.exp(Running.stealSuccessSpeed * speed - Running.stealHold * hold);
+    if (this.rng.chance(odds / (1 + odds))) {
+      batting.bat[who * BAT_COUNT + Bat.SB]++;
+      this.moveRunner(from, from + 1);
+    } else {
+      batting.bat[who * BAT_COUNT + Bat.CS]++;
+      this.runner[from] = EMPTY;
+      this.recordOut(fielding);
+    }
+  }
+
+  private tryWildPitch(batting: TeamState, fielding: TeamState): void {
+    if (this.runner[0] < 0 && this.runner[1] < 0 && this.runner[2] < 0) return;
+    if (!this.rng.chance(Running.wildPitch)) return;
+    this.beginPlay();
+    for (let base = 2; base >= 0 && !this.over; base--) {
+      if (this.runner[base] < 0) continue;
+      if (base === 2) this.scoreFrom(2, batting, fielding, -1);
+      else this.moveRunner(base, base + 1);
+    }
+    if (this.scorerCount > 0) this.notePlay(batting, fielding, PlayKind.WILD_PITCH, -1);
+  }
+
+  // ---- Plate appearance ----------------------------------------------------------------------------------
+
+  private plateAppearance(batting: TeamState, fielding: TeamState): void {
+    const b = batting.nextBatter;
+    batting.nextBatter = (b + 1) % 9;
+    const row = b * BAT_COUNT;
+    const p = fielding.current * PIT_COUNT;
+    const bat = batting.bat;
+    const pit = fielding.pit;
+    bat[row + Bat.PA]++;
+    pit[p + Pit.BF]++;
+    this.beginPlay();
+    const outcome = pickOutcome(batting.matchups, b * OUTCOME_COUNT, this.rng.next());
+    const u = this.rng.next();
+    let kind: PlayKind | -1 = -1;
+    let atBat = true;
+    let pitches: number;
+    switch (outcome) {
+      case Outcome.SINGLE:
+      case Outcome.DOUBLE:
+      case Outcome.TRIPLE:
+      case Outcome.HOME_RUN:
+        pitches = 1 + Math.floor(u * 5.6);
+        kind = this.hit(outcome, b, batting, fielding);
+        break;
+      case Outcome.WALK:
+        pitches = 4 + Math.floor(u * 3.4);
+        bat[row + Bat.BB]++;
+        pit[p + Pit.BB]++;
+        atBat = false;
+        kind = PlayKind.WALK;
+        this.forceAdvance(b, batting, fielding);
+        break;
+      case Outcome.HIT_BY_PITCH:
+        pitches = 1 + Math.floor(u * 4);
+        bat[row + Bat.HBP]++;
+        pit[p + Pit.HBP]++;
+        atBat = false;
+        kind = PlayKind.HIT_BY_PITCH;
+        this.forceAdvance(b, batting, fielding);
+        break;
+      case Outcome.STRIKEOUT:
+        pitches = 3 + Math.floor(u * 4.6);
+        bat[row + Bat.SO]++;
+        pit[p + Pit.SO]++;
+        this.recordOut(fielding);
+        break;
+      case Outcome.GROUND_OUT:
+        pitches = 1 + Math.floor(u * 5.6);
+        kind = this.groundBall(b, batting, fielding);
+        break;
+      case Outcome.LINE_OUT:
+        pitches = 1 + Math.floor(u * 5.6);
+        this.lineOut(fielding);
+        break;
+      default:
+        pitches = 1 + Math.floor(u * 5.6);
+        if (this.flyOut(b, batting, fielding)) {
+          atBat = false;
+          kind = PlayKind.SACRIFICE_FLY;
+        }
+        break;
+    }
+    if (atBat) bat[row + Bat.AB]++;
+    else if (kind === PlayKind.SACRIFICE_FLY) bat[row + Bat.SF]++;
+    this.addPitches(fielding, batting, pitches);
+    if (this.scorerCount > 0 && kind !== -1) this.notePlay(batting, fielding, kind, b);
+  }
+
+  private hit(outcome: Outcome, b: number, batting: TeamState, fielding: TeamState): PlayKind {
+    const row = b * BAT_COUNT;
+    batting.bat[row + Bat.H]++;
+    batting.hits++;
+    this.halfHits++;
+    fielding.pit[fielding.current * PIT_COUNT + Pit.H]++;
+    const twoOuts = this.outs === 2;
+    const r = this.runner;
+    switch (outcome) {
+      case Outcome.SINGLE: {
+        if (r[2] >= 0 && this.scoreFrom(2, batting, fielding, b)) return PlayKind.SINGLE;
+        if (r[1] >= 0) {
+          const p = twoOuts ? Running.secondScoresOnSingle + Running.secondScoresOnSingleTwoOuts : Running.secondScoresOnSingle;
+          if (this.rng.chance(p + Running.speedBonus * batting.speed[r[1]])) {
+            if (this.scoreFrom(1, batting, fielding, b)) return PlayKind.SINGLE;
+          } else this.moveRunner(1, 2);
+        }
+        if (r[0] >= 0) {
+          const toThird = r[2] < 0 && this.rng.chance(Running.firstToThirdOnSingle + Running.speedBonus * batting.speed[r[0]] + (twoOuts ? 0.1 : 0));
+          this.moveRunner(0, toThird ? 2 : 1);
+        }
+        this.putBatterOn(0, b, fielding);
+        return PlayKind.SINGLE;
+      }
+      case Outcome.DOUBLE: {
+        batting.bat[row + Bat.D]++;
+        if (r[2] >= 0 && this.scoreFrom(2, batting, fielding, b)) return PlayKind.DOUBLE;
+        if (r[1] >= 0 && this.scoreFrom(1, batting, fielding, b)) return PlayKind.DOUBLE;
+        if (r[0] >= 0) {
+          const p = Running.firstScoresOnDouble + (twoOuts ? Running.firstScoresOnDoubleTwoOuts : 0) + Running.speedBonus * batting.speed[r[0]];
+          if (this.rng.chance(p)) {
+            if (this.scoreFrom(0, batting, fielding, b)) return PlayKind.DOUBLE;
+          } else this.moveRunner(0, 2);
+        }
+        this.putBatterOn(1, b, fielding);
+        return PlayKind.DOUBLE;
+      }
+      case Outcome.TRIPLE: {
+        batting.bat[row + Bat.T]++;
+        for (let base = 2; base >= 0; base--) {
+          if (r[base] >= 0 && this.scoreFrom(base, batting, fielding, b)) return PlayKind.TRIPLE;
+        }
+        this.putBatterOn(2, b, fielding);
+        return PlayKind.TRIPLE;
+      }
+      default: {
+        batting.bat[row + Bat.HR]++;
+        fielding.pit[fielding.current * PIT_COUNT + Pit.HR]++;
+        // Every run of a home run counts, walk-off or not.
+        for (let base = 2; base >= 0; base--) if (r[base] >= 0) this.scoreRun(r[base], this.charged[base], this.earned[base] === 1, batting, fielding, b);
+        r.fill(EMPTY);
+        this.scoreRun(b, fielding.current, true, batting, fielding, b);
+        return PlayKind.HOME_RUN;
+      }
+    }
+  }
+
+  /** Walk or hit batsman: only forced runners move. */
+  private forceAdvance(b: number, batting: TeamState, fielding: TeamState): void {
+    const r = this.runner;
+    if (r[0] >= 0) {
+      if (r[1] >= 0) {
+        if (r[2] >= 0 && this.scoreFrom(2, batting, fielding, b)) return;
+        this.moveRunner(1, 2);
+      }
+      this.moveRunner(0, 1);
+    }
+    this.putBatterOn(0, b, fielding);
+  }
+
+  private groundBall(b: number, batting: TeamState, fielding: TeamState): PlayKind | -1 {
+    const r = this.runner;
+    if (this.outs === 2) {
+      this.recordOut(fielding);
+      return -1;
+    }
+    if (r[0] >= 0) {
+      const roll = this.rng.next();
+      const dp = Running.doublePlay * (1 - 0.3 * batting.speed[b]);
+      if (roll < dp) {
+        batting.bat[b * BAT_COUNT + Bat.GIDP]++;
+        r[0] = EMPTY;
+        this.recordOut(fielding);
+        this.recordOut(fielding);
+        if (this.outs < 3) {
+          if (r[2] >= 0 && this.scoreFrom(2, batting, fielding, -1)) return PlayKind.DOUBLE_PLAY;
+          if (r[1] >= 0) this.moveRunner(1, 2);
+        }
+        return PlayKind.DOUBLE_PLAY;
+      }
+      if (roll < dp + Running.fieldersChoice * (1 - dp)) {
+        this.forcedRunner = r[0];
+        this.forcedBase = 1;
+        r[0] = EMPTY;
+        this.recordOut(fielding);
+        if (r[1] >= 0) {
+          if (r[2] >= 0 && this.scoreFrom(2, batting, fielding, b)) return PlayKind.FIELDERS_CHOICE;
+          this.moveRunner(1, 2);
+        }
+        this.putBatterOn(0, b, fielding);
+        return PlayKind.FIELDERS_CHOICE;
+      }
+      // Batter out at first, everyone moves up.
+      this.recordOut(fielding);
+      if (r[2] >= 0 && this.scoreFrom(2, batting, fielding, b)) return PlayKind.GROUND_OUT;
+      if (r[1] >= 0) this.moveRunner(1, 2);
+      this.moveRunner(0, 1);
+      return PlayKind.GROUND_OUT;
+    }
+    this.recordOut(fielding);
+    if (r[2] >= 0 && this.rng.chance(Running.thirdScoresOnGrounder + Running.speedBonus * batting.speed[r[2]])) {
+      if (this.scoreFrom(2, batting, fielding, b)) return PlayKind.GROUND_OUT;
+    }
+    if (r[1] >= 0 && r[2] < 0 && this.rng.chance(Running.secondToThirdOnGrounder)) this.moveRunner(1, 2);
+    return PlayKind.GROUND_OUT;
+  }
+
+  private lineOut(fielding: TeamState): void {
+    this.recordOut(fielding);
+    if (this.outs >= 3) return;
+    const lead = this.runner[1] >= 0 ? 1 : this.runner[0] >= 0 ? 0 : this.runner[2] >= 0 ? 2 : -1;
+    if (lead >= 0 && this.rng.chance(Running.doubledOff)) {
+      this.runner[lead] = EMPTY;
+      this.recordOut(fielding);
+    }
+  }
+
+  /** Returns whether the runner from third tagged and scored (a sacrifice fly). */
+  private flyOut(b: number, batting: TeamState, fielding: TeamState): boolean {
+    this.recordOut(fielding);
+    if (this.outs >= 3) return false;
+    const r = this.runner;
+    let scored = false;
+    if (r[2] >= 0 && this.rng.chance(Running.sacrificeFly + Running.speedBonus * batting.speed[r[2]])) {
+      scored = true;
+      if (this.scoreFrom(2, batting, fielding, b)) return true;
+    }
+    if (r[1] >= 0 && r[2] < 0 && this.rng.chance(Running.secondTagsOnFly + Running.speedBonus * batting.speed[r[1]])) this.moveRunner(1, 2);
+    return scored;
+  }
+
+  // ---- Runners and runs ----------------------------------------------------------------------------------
+
+  private beginPlay(): void {
+    this.before.set(this.runner);
+    this.scorerCount = 0;
+    this.forcedRunner = EMPTY;
+  }
+
+  private recordOut(fielding: TeamState): void {
+    this.outs++;
+    fielding.pit[fielding.current * PIT_COUNT + Pit.OUTS]++;
+  }
+
+  private moveRunner(from: number, to: number): void {
+    this.runner[to] = this.runner[from];
+    this.charged[to] = this.charged[from];
+    this.earned[to] = this.earned[from];
+    this.runner[from] = EMPTY;
+  }
+
+  private putBatterOn(base: number, b: number, fielding: TeamState): void {
+    this.runner[base] = b;
+    this.charged[base] = fielding.current;
+    this.earned[base] = 1;
+  }
+
+  /** The runner on `base` scores; returns true when that ends the game. `rbiBatter` −1 gives no RBI. */
+  private scoreFrom(base: number, batting: TeamState, fielding: TeamState, rbiBatter: number): boolean {
+    const who = this.runner[base];
+    this.runner[base] = EMPTY;
+    this.scoreRun(who, this.charged[base], this.earned[base] === 1, batting, fielding, rbiBatter);
+    return this.over;
+  }
+
+  private scoreRun(who: number, chargedTo: number, earned: boolean, batting: TeamState, fielding: TeamState, rbiBatter: number): void {
+    const wasTied = batting.runs === fielding.runs;
+    batting.runs++;
+    this.halfRuns++;
+    batting.bat[who * BAT_COUNT + Bat.R]++;
+    if (rbiBatter >= 0) batting.bat[rbiBatter * BAT_COUNT + Bat.RBI]++;
+    const at = chargedTo * PIT_COUNT;
+    fielding.pit[at + Pit.R]++;
+    if (earned) fielding.pit[at + Pit.ER]++;
+    if (this.scorerCount < this.scorers.length) this.scorers[this.scorerCount] = who;
+    this.scorerCount++;
+    if (wasTied) {
+      batting.leadTakenBy = batting.current;
+      batting.goAheadChargedTo = chargedTo;
+    }
+    if (!this.top && this.inning >= 9 && batting.runs > fielding.runs) {
+      this.over = true;
+      this.walkOff = true;
+    }
+  }
+
+  // ---- Scoring plays -------------------------------------------------------------------------------------
+
+  private notePlay(batting: TeamState, fielding: TeamState, kind: PlayKind, b: number): void {
+    const lineup = batting.lineup;
+    const pitcher = fielding.pitcher();
+    const direction = this.rng.below(3);
+    const scorers: string[] = [];
+    for (let k = 0; k < Math.min(this.scorerCount, this.scorers.length); k++) scorers.push(lineup[this.scorers[k]].lastName);
+    const advances: { name: string; base: number }[] = [];
+    for (let base = 2; base >= 0; base--) {
+      const who = this.runner[base];
+      if (who < 0 || who === b) continue;
+      if (this.before[base] !== who) advances.push({ name: lineup[who].lastName, base });
+    }
+    let fielder: string | undefined;
+    if (kind === PlayKind.GROUND_OUT || kind === PlayKind.DOUBLE_PLAY || kind === PlayKind.SACRIFICE_FLY) {
+      const slot = kind === PlayKind.SACRIFICE_FLY ? FLY_FIELDERS[direction] : GROUND_FIELDERS[this.rng.below(GROUND_FIELDERS.length)];
+      const player = fielding.fielder(slot);
+      if (player) fielder = `${POSITION_WORDS[slot]} ${player.lastName}`;
+    }
+    const story: PlayStory = {
+      kind,
+      actor: b >= 0 ? lineup[b].lastName : pitcher.lastName,
+      direction,
+      fielder,
+      scorers,
+      advances,
+      forced: this.forcedRunner >= 0 ? { name: lineup[this.forcedRunner].lastName, base: this.forcedBase } : undefined,
+      grandSlam: kind === PlayKind.HOME_RUN && this.scorerCount === 4,
+    };
+    const [away, home] = this.teams;
+    this.plays.push({
+      battingSide: this.top ? AWAY : HOME,
+      isUser: false,
+      inning: inningLabel(this.inning, this.top),
+      outs: this.outs,
+      eventText: describePlay(story),
+      pitcher: boxName(pitcher.firstName, pitcher.lastName),
+      score: scoreText(away.runs, home.runs),
+    });
+  }
+}
+
+export { BAT_COUNT, PIT_COUNT };

@@ -1,0 +1,22 @@
+// The baseball simulation engine: two teams and a seed in, one played game out. Pure and deterministic.
+
+import { GameEngine } from './engine';
+import { buildResult } from './record';
+import type { SimulatedGame, SimulatedGameRecord, SimulateGameInput } from './types';
+import { validateInput } from './validate';
+
+/** Plays one game and returns the record the client shows together with the raw lines for statistics. */
+export function simulateGameDetailed(input: SimulateGameInput): SimulatedGame {
+  validateInput(input);
+  const played = new GameEngine(input.away, input.home, input.seed, input.gameType).play();
+  return buildResult(played, input.userSide);
+}
+
+/** Plays one game and returns the record the client shows. Throws SimInputError on malformed teams. */
+export function simulateGame(input: SimulateGameInput): SimulatedGameRecord {
+  return simulateGameDetailed(input).record;
+}
+
+export { SimInputError } from './validate';
+export { ratingsFromCard } from './ratings';
+export * from './types';
