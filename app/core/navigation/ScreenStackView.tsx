@@ -37,7 +37,8 @@ export function ScreenStackView<N extends string>({
 
   // The cards live in a ref so that push and pop see the stack as it is now, between redraws.
   const cardsRef = useRef<Card<N>[] | null>(null);
-  if (cardsRef.current === null) cardsRef.current = [makeCard({ name: initialScreen, params: initialParams }, true)];
+  if (cardsRef.current === null)
+    cardsRef.current = [makeCard({ name: initialScreen, params: initialParams }, true)];
   const [, redraw] = useState(0);
   const progress = useRef(new Map<string, Animated.Value>());
   const [stage, setStage] = useState<StageSize>(() => platform().window.get());
@@ -104,7 +105,8 @@ export function ScreenStackView<N extends string>({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== stage.width || height !== stage.height)) setStage({ width, height });
+    if (width > 0 && height > 0 && (width !== stage.width || height !== stage.height))
+      setStage({ width, height });
   };
 
   const cards = cardsRef.current;
@@ -118,7 +120,8 @@ export function ScreenStackView<N extends string>({
           return null;
         }
         const covered = isCovered(cards, index);
-        const style = index === 0 ? undefined : transitionStyle(card.transition, progressOf(card.route.key, 1), stage);
+        const style =
+          index === 0 ? undefined : transitionStyle(card.transition, progressOf(card.route.key, 1), stage);
         return (
           <Animated.View
             key={card.route.key}

@@ -38,7 +38,14 @@ describe('the tabbed pager', () => {
   });
 
   it('starts on a given page, kept within the pages', () => {
-    render(<TabbedPager pages={pages} initialPage={7} renderPage={() => null} renderTabBar={(props) => <Bar {...props} />} />);
+    render(
+      <TabbedPager
+        pages={pages}
+        initialPage={7}
+        renderPage={() => null}
+        renderTabBar={(props) => <Bar {...props} />}
+      />,
+    );
     expect(screen.getByText('[THREE]')).toBeTruthy();
   });
 });

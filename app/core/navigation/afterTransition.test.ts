@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { beginTransition, isTransitionRunning, runAfterTransition, TRANSITION_LIMIT_MS } from './afterTransition';
+import {
+  beginTransition,
+  isTransitionRunning,
+  runAfterTransition,
+  TRANSITION_LIMIT_MS,
+} from './afterTransition';
 
 describe('running work after the running transition', () => {
   beforeEach(() => vi.useFakeTimers());

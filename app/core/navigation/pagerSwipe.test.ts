@@ -7,9 +7,12 @@ describe('pager swipes', () => {
     { dx: 30, dy: 5, claims: true },
     { dx: -30, dy: 5, claims: true },
     { dx: 30, dy: 25, claims: false },
-  ] satisfies { dx: number; dy: number; claims: boolean }[])('a drag of $dx, $dy claims the swipe: $claims', ({ dx, dy, claims }) => {
-    expect(claimsSwipe(dx, dy)).toBe(claims);
-  });
+  ] satisfies { dx: number; dy: number; claims: boolean }[])(
+    'a drag of $dx, $dy claims the swipe: $claims',
+    ({ dx, dy, claims }) => {
+      expect(claimsSwipe(dx, dy)).toBe(claims);
+    },
+  );
 
   it.each([
     { why: 'a short slow drag stays', page: 2, dx: -100, vx: 0.1, settles: 2 },

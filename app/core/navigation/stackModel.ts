@@ -30,7 +30,9 @@ export function popped<N extends string>(cards: readonly Card<N>[]): { cards: Ca
  * The stack after a return to its first card: the top card leaves with its transition, the cards between
  * go at once.
  */
-export function poppedToFirst<N extends string>(cards: readonly Card<N>[]): { cards: Card<N>[]; leaving?: Card<N> } {
+export function poppedToFirst<N extends string>(
+  cards: readonly Card<N>[],
+): { cards: Card<N>[]; leaving?: Card<N> } {
   const active = activeCards(cards);
   if (active.length < 2) return { cards: [...cards] };
   const first = active[0];

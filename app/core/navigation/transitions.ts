@@ -24,12 +24,24 @@ type AnimatedStyle = Animated.WithAnimatedObject<{
  * The style of a card at `progress` (0: not yet arrived / gone, 1: in place). A card floating in from
  * the right starts one stage width to the right; from the bottom, one stage height below.
  */
-export function transitionStyle(name: TransitionName, progress: Animated.Value, stage: StageSize): AnimatedStyle {
+export function transitionStyle(
+  name: TransitionName,
+  progress: Animated.Value,
+  stage: StageSize,
+): AnimatedStyle {
   switch (name) {
     case 'floatFromRight':
-      return { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [stage.width, 0] }) }] };
+      return {
+        transform: [
+          { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [stage.width, 0] }) },
+        ],
+      };
     case 'floatFromBottom':
-      return { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [stage.height, 0] }) }] };
+      return {
+        transform: [
+          { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [stage.height, 0] }) },
+        ],
+      };
     case 'fade':
       return { opacity: progress };
     case 'none':
