@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../core/theme';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../core/theme';
+import { priceIcon } from '../img';
 import { priceLabel, type PriceRecord } from './affordability';
-import { priceIconOf } from './priceIcons';
 
 export interface ComposePriceProps {
   price?: PriceRecord | null;
@@ -14,14 +14,10 @@ export interface ComposePriceProps {
 export function ComposePrice({ price, fontSize = 13 }: ComposePriceProps): ReactElement | null {
   const label = priceLabel(price);
   if (label === null) return null;
-  const icon = priceIconOf(price?.currency);
+  const icon = priceIcon(price?.currency);
   return (
     <View style={styles.plate} testID="price-box">
-      {icon && (
-        <Text aria-hidden style={[styles.icon, { color: icon.color }]}>
-          {icon.glyph}
-        </Text>
-      )}
+      {icon && <Image aria-hidden source={icon} style={styles.icon} />}
       <Text style={[styles.amount, { fontSize }]} numberOfLines={1}>
         {label}
       </Text>
@@ -39,7 +35,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginLeft: 6,
   },
-  icon: { fontFamily: fonts.icons, fontSize: 16, width: 16, height: 16, lineHeight: 16, marginRight: 3 },
+  icon: { width: 16, height: 16, marginRight: 3 },
   amount: { color: colors.white, fontWeight: '700' },
 });
 
