@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Text } from 'react-native';
+import { createMemoryPlatform } from '../platform/memory';
+import type { ModalContentProps } from './BlankModal';
+
+function Dialog({ name, inventory }: { name: string } & ModalContentProps) {
+  return <Text testID="dialog">{`${name}:${inventory ? String(inventory.cash) : 'none'}`}</Text>;
+}
+
+async function startClient() {
+  vi.resetModules();
+  const device = createMemoryPlatform();
+  device.http.handler = () => ({ status: 200, body: '{}' });
+  (await import('../platform')).installPlatform(device);
+  const { default: AppDispatcher } = await import('./AppDispatcher');
+  const AppActions = (await import('./AppActions')).default;
+  const { default: ModalStore } = await import('./ModalStore');
+  const { BlankModal } = await import('./BlankModal');
+  AppDispatcher.dispatch({ type: 'MOBILEONLY_SIGN_IN', data: { result: true, deviceId: 'dev-1' } });
+  return { AppDispatcher, AppActions, ModalStore, BlankModal, device };
+}
+
+describe('BlankModal', () => {
+  it('hands the dialog no inventory until BALANCES arrives, then the balances without reopening', async () => {
+    const { AppDispatcher, AppActions, BlankModal } = await startClient();
+    render(<BlankModal />);
+    expect(screen.queryByTestId('modal')).toBeNull();
+    act(() => AppActions.modalOpen({ component: <Dialog name="first" /> }));
+    expect(screen.getByTestId('dialog').textContent).toBe('first:none');
+    act(() => AppDispatcher.dispatch({ type: 'BALANCES', data: { balances: { cash: 4 } } }));
+    expect(screen.getByTestId('dialog').textContent).toBe('first:4');
+    act(() => AppActions.modalOpen({ component: <Dialog name="second" /> }));
+    expect(screen.getByTestId('dialog').textContent).toBe('second:4');
+    act(() => AppActions.modalClose());
+    expect(screen.queryByTestId('modal')).toBeNull();
+  });
+
+  it('shows a background picture instead of the dimming, and the dimming again on the next plain opening', async () => {
+    const { AppActions, BlankModal } = await startClient();
+    render(<BlankModal />);
+    act(() => AppActions.modalOpen({ component: <Dialog name="game" />, backgroundImage: { uri: 'field.svg' } }));
+    expect(screen.getByTestId('modal-background-image')).toBeTruthy();
+    expect(screen.queryByTestId('modal-dimming')).toBeNull();
+    act(() => AppActions.modalClose());
+    act(() => AppActions.modalOpen({ component: <Dialog name="plain" /> }));
+    expect(screen.queryByTestId('modal-background-image')).toBeNull();
+    expect(screen.getByTestId('modal-dimming')).toBeTruthy();
+  });
+
+  it('closing while closed still notifies and stays closed', async () => {
+    const { AppActions, ModalStore } = await startClient();
+    let notified = 0;
+    ModalStore.subscribe(() => notified++);
+    AppActions.modalClose();
+    expect(notified).toBe(1);
+    expect(ModalStore.getModalOpen()).toBe(false);
+  });
+});
