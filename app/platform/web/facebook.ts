@@ -1,10 +1,86 @@
-import type { FacebookLoginService } from '../types';
+import type { FacebookAccessToken, FacebookLoginService, HttpClient, KeyValueStorage } from '../types';
+import { createWebHttp } from './http';
+import { createPlainStorage } from './plainStorage';
+import { createSecureStorage } from './secureStorage';
 
-// Placeholder until the web Facebook login lands: no token, sign-in reports a cancel.
-export function createWebFacebookLogin(): FacebookLoginService {
+// The web Facebook login: the reference server's stand-in issues the access token. A stable stand-in
+// user id identifies this browser (plain storage; it is no secret); the token itself is a credential
+// and lives in secure storage only.
+
+export const STAND_IN_UID_KEY = 'FACEBOOK_STANDIN_UID';
+export const TOKEN_KEY = 'FACEBOOK_ACCESS_TOKEN';
+
+export interface WebFacebookOptions {
+  http?: HttpClient;
+  plainStorage?: KeyValueStorage;
+  secureStorage?: KeyValueStorage;
+  /** Where the stand-in lives: the page's origin. */
+  origin?: string;
+  newId?: () => string;
+}
+
+function isToken(value: unknown): value is FacebookAccessToken {
+  if (typeof value !== 'object' || value === null) return false;
+  const token = value as Record<string, unknown>;
+  return (
+    typeof token.userID === 'string' &&
+    token.userID !== '' &&
+    typeof token.accessToken === 'string' &&
+    token.accessToken !== '' &&
+    typeof token.expirationTime === 'number'
+  );
+}
+
+export function createWebFacebookLogin(options: WebFacebookOptions = {}): FacebookLoginService {
+  const http = options.http ?? createWebHttp();
+  const plain = options.plainStorage ?? createPlainStorage();
+  const secure = options.secureStorage ?? createSecureStorage();
+  const origin = options.origin ?? globalThis.location?.origin ?? '';
+  const newId = options.newId ?? (() => globalThis.crypto.randomUUID());
+  // Writes and removals finish in order, so a log-out is never undone by a sign-in's late write.
+  let lastWrite: Promise<unknown> = Promise.resolve();
+  const queue = (work: () => Promise<unknown>) => {
+    lastWrite = lastWrite.then(work, work);
+    return lastWrite;
+  };
+
+  async function standInUid(): Promise<string> {
+    const stored = await plain.getItem(STAND_IN_UID_KEY);
+    if (stored) return stored;
+    const uid = newId();
+    await plain.setItem(STAND_IN_UID_KEY, uid);
+    return uid;
+  }
+
   return {
-    logInWithPublishPermissions: () => Promise.resolve({ isCancelled: true }),
-    getCurrentAccessToken: () => Promise.resolve(null),
-    logOut: () => undefined,
+    async logInWithPublishPermissions(_permissions: string[]) {
+      try {
+        const uid = await standInUid();
+        const response = await http.request(
+          'POST',
+          `${origin}/stand-in/facebook/login?uid=${encodeURIComponent(uid)}`,
+        );
+        if (response.status < 200 || response.status > 299) return { error: `Sign-in refused (${response.status}).` };
+        const token: unknown = JSON.parse(response.body);
+        if (!isToken(token)) return { error: 'The sign-in service sent no access token.' };
+        await queue(() => secure.setItem(TOKEN_KEY, JSON.stringify(token)));
+        return { granted: true };
+      } catch (error) {
+        return { error: error instanceof Error ? error.message : String(error) };
+      }
+    },
+    async getCurrentAccessToken() {
+      await lastWrite.catch(() => undefined);
+      try {
+        const text = await secure.getItem(TOKEN_KEY);
+        const token: unknown = text === null ? null : JSON.parse(text);
+        return isToken(token) ? token : null;
+      } catch {
+        return null;
+      }
+    },
+    logOut() {
+      void queue(() => secure.removeItem(TOKEN_KEY)).catch(() => undefined);
+    },
   };
 }
