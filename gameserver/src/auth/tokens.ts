@@ -1,0 +1,69 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+// Access tokens of the stand-in login services: base64url(JSON claims) + "." + base64url(HMAC-SHA256). The
+// server checks the signature, the kind, the subject and the expiry; nothing else about a token is trusted.
+
+export type TokenKind = 'facebook' | 'vexa';
+
+export interface TokenClaims {
+  kind: TokenKind;
+  sub: string;
+  /** Expiry, ms since the epoch. */
+  exp: number;
+}
+
+function signature(secret: Buffer, body: string): Buffer {
+  return createHmac('sha256', secret).update(body).digest();
+}
+
+export function signToken(secret: Buffer, claims: TokenClaims): string {
+  const body = Buffer.from(JSON.stringify(claims)).toString('base64url');
+  return `${body}.${signature(secret, body).toString('base64url')}`;
+}
+
+export type TokenCheck =
+  { ok: true; claims: TokenClaims } | { ok: false; reason: 'malformed' | 'forged' | 'mismatch' | 'expired' };
+
+export function verifyToken(
+  secret: Buffer,
+  token: string,
+  kind: TokenKind,
+  subject: string,
+  now: number,
+): TokenCheck {
+  const parts = token.split('.');
+  if (parts.length !== 2 || parts[0] === '' || parts[1] === '') return { ok: false, reason: 'malformed' };
+  const [body, mac] = parts;
+  const expected = signature(secret, body);
+  const given = Buffer.from(mac, 'base64url');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+    return { ok: false, reason: 'forged' };
+  let claims: unknown;
+  try {
+    claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+  } catch {
+    return { ok: false, reason: 'malformed' };
+  }
+  if (!isClaims(claims)) return { ok: false, reason: 'malformed' };
+  if (claims.kind !== kind || claims.sub !== subject) return { ok: false, reason: 'mismatch' };
+  if (claims.exp <= now) return { ok: false, reason: 'expired' };
+  return { ok: true, claims };
+}
+
+function isClaims(value: unknown): value is TokenClaims {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return typeof record.kind === 'string' && typeof record.sub === 'string' && typeof record.exp === 'number';
+}
+
+/** A keyed, stable pseudonym (the portal's encoded user id): the e-mail address never leaves the server. */
+export function pseudonym(secret: Buffer, purpose: string, value: string): string {
+  return createHmac('sha256', secret).update(`${purpose}:${value}`).digest('base64url').slice(0, 22);
+}
+
+/** Compares two secrets in constant time. */
+export function sameSecret(given: string, expected: string): boolean {
+  const a = createHmac('sha256', 'compare').update(given).digest();
+  const b = createHmac('sha256', 'compare').update(expected).digest();
+  return timingSafeEqual(a, b);
+}

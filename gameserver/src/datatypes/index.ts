@@ -1,0 +1,39 @@
+import type { TeamContext } from '../team/teams';
+import { buildInfo } from './teamInfo';
+import { buildBalances } from './balances';
+import { buildBadges } from './badges';
+import { buildTraining } from './training';
+import { buildTeamStats } from './stats';
+import { buildCatalogue, CATALOGUES } from './catalogues';
+import { buildLimited, buildUltimate } from './specials';
+import { activeRoster, inactiveRoster } from './roster';
+import { teamPlayers } from './players';
+
+// One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
+// add theirs here.
+
+export type DataBuilder = (ctx: TeamContext) => Record<string, unknown>;
+
+/** Default age, ms, after which the client reads a type again. */
+export const EXPIRATION_MS = 3_600_000;
+
+export const dataBuilders: Record<string, DataBuilder> = {
+  INFO: buildInfo,
+  BALANCES: buildBalances,
+  BADGES: buildBadges,
+  TEAM_STATS: buildTeamStats,
+  TRAINING_SESSIONS: buildTraining,
+  USERPLAYS: (ctx) => ({ plays: [], lastModified: ctx.now }),
+  ROSTER_ACTIVE: (ctx) => ({ players: activeRoster(teamPlayers(ctx.db, ctx.team.id)), lastModified: ctx.now }),
+  ROSTER_INACTIVE: (ctx) => ({ players: inactiveRoster(teamPlayers(ctx.db, ctx.team.id)), lastModified: ctx.now }),
+  EXPIRE: (ctx) => ({ expiration: EXPIRATION_MS, lastModified: ctx.now }),
+  CURRENT: (ctx) => buildCatalogue(ctx, CATALOGUES.CURRENT),
+  HISTORICAL: (ctx) => buildCatalogue(ctx, CATALOGUES.HISTORICAL),
+  LEGENDS: (ctx) => buildCatalogue(ctx, CATALOGUES.LEGENDS),
+  LIMITED: buildLimited,
+  ULTIMATE: buildUltimate,
+};
+
+export function hasBuilder(type: string): boolean {
+  return Object.prototype.hasOwnProperty.call(dataBuilders, type);
+}

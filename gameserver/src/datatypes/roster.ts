@@ -1,0 +1,46 @@
+import { positions, PITCHER } from '../world/positions';
+import { activeRecord, inactiveRecord, type PlayerRecord, type TeamPlayerRow } from './players';
+
+// The active roster in its three groups — batting order (ba, places 1–9), defence (starters in their fielding
+// slots with the designated hitter, and the bench) and pitching (rotation and bullpen) — and the minors,
+// batters and pitchers by position section.
+
+export interface ActiveRoster {
+  batters: { ba: PlayerRecord[] };
+  defense: { st: PlayerRecord[]; be: PlayerRecord[] };
+  pitchers: { sp: PlayerRecord[]; rp: PlayerRecord[] };
+}
+
+const byDepth = (a: PlayerRecord, b: PlayerRecord) => (a.position.playerDepth ?? 0) - (b.position.playerDepth ?? 0);
+
+export function activeRoster(rows: readonly TeamPlayerRow[]): ActiveRoster {
+  const placed = rows.filter((row) => row.roster_choice_id !== null);
+  const of = (group: string) => placed.filter((row) => row.slot_group === group);
+  return {
+    batters: { ba: of('starter').map((row) => activeRecord(row, 'ba')).sort(byDepth) },
+    defense: {
+      st: of('starter').map((row) => activeRecord(row, 'st')).sort(byDepth),
+      be: of('bench').map((row) => activeRecord(row, 'be')).sort(byDepth),
+    },
+    pitchers: {
+      sp: of('sp').map((row) => activeRecord(row, 'sp')).sort(byDepth),
+      rp: of('rp').map((row) => activeRecord(row, 'rp')).sort(byDepth),
+    },
+  };
+}
+
+export interface InactiveRoster {
+  offense: Record<string, PlayerRecord[]>;
+  defense: Record<string, PlayerRecord[]>;
+}
+
+export function inactiveRoster(rows: readonly TeamPlayerRow[]): InactiveRoster {
+  const roster: InactiveRoster = { offense: {}, defense: {} };
+  for (const row of rows) {
+    if (row.roster_choice_id !== null) continue;
+    const group = row.position_id === PITCHER ? roster.defense : roster.offense;
+    const section = (positions[row.position_id] ?? positions[7]).section;
+    (group[section] ??= []).push(inactiveRecord(row));
+  }
+  return roster;
+}

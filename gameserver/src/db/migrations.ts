@@ -1,0 +1,178 @@
+// Schema steps, applied in order; PRAGMA user_version records how many have run. Append only: a step that has
+// shipped never changes, a change of schema is a new step.
+
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    first_name TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+
+  -- One row per way in: FACEBOOK (subject = the user id of the login service), VEXA (the portal's encoded user
+  -- id), MOBILEONLY (the device id).
+  CREATE TABLE logins (
+    kind TEXT NOT NULL CHECK (kind IN ('FACEBOOK', 'VEXA', 'MOBILEONLY')),
+    subject TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (kind, subject)
+  );
+
+  CREATE TABLE devices (
+    device_id TEXT PRIMARY KEY,
+    type TEXT NOT NULL DEFAULT '',
+    info TEXT NOT NULL DEFAULT '',
+    reported_user_id TEXT,
+    mobile_login INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE pro_teams (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    location TEXT NOT NULL,
+    name TEXT NOT NULL,
+    year INTEGER NOT NULL
+  );
+
+  -- The player cards. ratings holds the seven values "1B","2B","3B","HR","BB","SB","SO" as a JSON list.
+  CREATE TABLE pool_players (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('starter', 'prospect', 'current', 'historical', 'legend', 'ultimate', 'limited')),
+    first_name TEXT NOT NULL,
+    last_name TEXT NOT NULL,
+    position_id INTEGER NOT NULL,
+    pro_team_id INTEGER REFERENCES pro_teams(id),
+    team_image TEXT NOT NULL,
+    team_location TEXT NOT NULL,
+    player_level INTEGER NOT NULL,
+    ratings TEXT NOT NULL,
+    pitch_count INTEGER,
+    ovr REAL NOT NULL,
+    max_ovr REAL NOT NULL,
+    value REAL NOT NULL,
+    sell_value REAL NOT NULL,
+    legend INTEGER NOT NULL DEFAULT 0,
+    series INTEGER,
+    base_pool_item_id INTEGER
+  );
+  CREATE INDEX pool_players_kind ON pool_players(kind, player_level);
+
+  -- Lineups of the historic pro teams, in the same slot form as the users' rosters.
+  CREATE TABLE pro_roster (
+    pro_team_id INTEGER NOT NULL REFERENCES pro_teams(id),
+    pool_item_id INTEGER NOT NULL REFERENCES pool_players(id),
+    slot_group TEXT NOT NULL CHECK (slot_group IN ('starter', 'bench', 'sp', 'rp')),
+    fielding TEXT,
+    batting_order INTEGER,
+    depth INTEGER NOT NULL,
+    PRIMARY KEY (pro_team_id, pool_item_id)
+  );
+
+  CREATE TABLE teams (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER UNIQUE REFERENCES users(id),
+    is_bot INTEGER NOT NULL DEFAULT 0,
+    name TEXT NOT NULL,
+    jersey TEXT NOT NULL,
+    owner_first TEXT NOT NULL,
+    owner_last TEXT NOT NULL,
+    level INTEGER NOT NULL DEFAULT 1,
+    season_number INTEGER NOT NULL DEFAULT 1,
+    pro_team_id INTEGER,
+    rotation_league INTEGER NOT NULL DEFAULT 0,
+    rotation_regular INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    last_modified INTEGER NOT NULL
+  );
+
+  -- The users' copies of player cards; a card appears at most once per team.
+  CREATE TABLE user_players (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    pool_item_id INTEGER NOT NULL REFERENCES pool_players(id),
+    level INTEGER NOT NULL DEFAULT 1,
+    train_progress INTEGER NOT NULL DEFAULT 0,
+    acquired_at INTEGER NOT NULL,
+    UNIQUE (team_id, pool_item_id)
+  );
+
+  -- Active roster places (rosterChoiceId). A starter has a fielding code and a batting order place; the bench,
+  -- the rotation and the bullpen are ordered by depth. A player without a place is in the minors.
+  CREATE TABLE roster_choices (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    user_player_id INTEGER NOT NULL UNIQUE REFERENCES user_players(id),
+    slot_group TEXT NOT NULL CHECK (slot_group IN ('starter', 'bench', 'sp', 'rp')),
+    fielding TEXT,
+    batting_order INTEGER,
+    depth INTEGER NOT NULL,
+    UNIQUE (team_id, slot_group, depth)
+  );
+
+  CREATE TABLE balances (
+    team_id INTEGER PRIMARY KEY REFERENCES teams(id),
+    reputation_points INTEGER NOT NULL,
+    cash INTEGER NOT NULL,
+    coins INTEGER NOT NULL,
+    train INTEGER NOT NULL,
+    tokens INTEGER NOT NULL,
+    daily_games INTEGER NOT NULL,
+    pro_games INTEGER NOT NULL
+  );
+
+  CREATE TABLE bonus_inventory (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    skill TEXT NOT NULL,
+    level INTEGER NOT NULL,
+    quantity INTEGER NOT NULL,
+    PRIMARY KEY (team_id, skill, level)
+  );
+
+  CREATE TABLE active_bonuses (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    group_code TEXT NOT NULL,
+    skill TEXT NOT NULL,
+    level INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, group_code)
+  );
+
+  CREATE TABLE team_badges (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    badge_type_id INTEGER NOT NULL,
+    badge_level INTEGER NOT NULL,
+    progress INTEGER NOT NULL,
+    PRIMARY KEY (team_id, badge_type_id)
+  );
+
+  CREATE TABLE badge_slots (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    slot_name TEXT NOT NULL,
+    badge_type_id INTEGER,
+    PRIMARY KEY (team_id, slot_name)
+  );
+
+  -- Catalogue players a team has unlocked with packs and may sign.
+  CREATE TABLE unlocks (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    pool_item_id INTEGER NOT NULL REFERENCES pool_players(id),
+    unlocked_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, pool_item_id)
+  );
+
+  CREATE TABLE exception_reports (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER REFERENCES users(id),
+    class_name TEXT NOT NULL,
+    message TEXT NOT NULL,
+    version TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
+];

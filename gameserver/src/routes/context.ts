@@ -1,0 +1,33 @@
+import type { Db } from '../db/open';
+import type { Settings } from '../settings';
+import type { Query } from './query';
+import type { UserRow } from '../auth/users';
+
+/** Every reply: top-level keys are data types, or an error text for a refused request. */
+export type Reply = Record<string, unknown>;
+export type ErrorReply = { error: string };
+
+export function refuse(error: string): ErrorReply {
+  return { error };
+}
+
+export interface ServerState {
+  db: Db;
+  secret: Buffer;
+  settings: Settings;
+  clock: () => number;
+}
+
+export interface OpenContext {
+  state: ServerState;
+  db: Db;
+  query: Query;
+  now: number;
+}
+
+export interface UserContext extends OpenContext {
+  user: UserRow;
+}
+
+export type ProcessHandler =
+  { access: 'open'; run(ctx: OpenContext): Reply } | { access: 'user'; run(ctx: UserContext): Reply };

@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import { refuse, type OpenContext, type Reply, type ServerState, type UserContext } from './context';
+import { readText, type Query } from './query';
+import { identify } from '../auth/identify';
+import { userFor } from '../auth/users';
+import { teamOfUser } from '../team/teams';
+import { buildInfo } from '../datatypes/teamInfo';
+import { dataBuilders, hasBuilder } from '../datatypes';
+import { processTable } from './processTable';
+
+// The game API under /mobile/: GET team, GET data?types=A,B, POST process/<area>!<verb>. Every request but the
+// mobile-only login and the device update carries a login query, verified before anything else happens.
+
+const MAX_TYPES = 40;
+
+function openContext(state: ServerState, query: Query): OpenContext {
+  return { state, db: state.db, query, now: state.clock() };
+}
+
+function signedIn(state: ServerState, query: Query): UserContext | { error: string } {
+  const ctx = openContext(state, query);
+  const identity = identify(state.db, state.secret, query, ctx.now);
+  if (!identity.ok) return refuse(identity.error);
+  return { ...ctx, user: userFor(state.db, identity.identity, ctx.now) };
+}
+
+export function readTeam(ctx: UserContext): Reply {
+  const team = teamOfUser(ctx.db, ctx.user.id);
+  const reply: Reply = { TEAM_INIT: { hasTeam: team !== undefined, userId: ctx.user.id } };
+  if (team) reply.INFO = buildInfo({ db: ctx.db, team, userId: ctx.user.id, now: ctx.now });
+  return reply;
+}
+
+export function readData(ctx: UserContext): Reply {
+  const text = readText(ctx.query, 'types');
+  if (text === undefined || text === '') return refuse('No data types given.');
+  const types = text.split(',').map((type) => type.trim());
+  if (types.length > MAX_TYPES) return refuse(`At most ${MAX_TYPES} data types a request.`);
+  const team = teamOfUser(ctx.db, ctx.user.id);
+  if (!team) return refuse('No team found for this user.');
+  const teamCtx = { db: ctx.db, team, userId: ctx.user.id, now: ctx.now };
+  const reply: Reply = {};
+  // Unknown types are skipped; each known one is answered once.
+  for (const type of types)
+    if (hasBuilder(type) && !(type in reply)) reply[type] = dataBuilders[type](teamCtx);
+  return reply;
+}
+
+export function registerGameRoutes(app: FastifyInstance, state: ServerState): void {
+  app.get('/mobile/team', async (request) => {
+    const ctx = signedIn(state, request.query as Query);
+    return 'error' in ctx ? ctx : readTeam(ctx);
+  });
+
+  app.get('/mobile/data', async (request) => {
+    const ctx = signedIn(state, request.query as Query);
+    return 'error' in ctx ? ctx : readData(ctx);
+  });
+
+  app.post<{ Params: { operation: string } }>('/mobile/process/:operation', async (request) => {
+    const operation = request.params.operation;
+    const handler = Object.prototype.hasOwnProperty.call(processTable, operation)
+      ? processTable[operation]
+      : undefined;
+    if (!handler) return refuse(`Unknown operation: ${operation.slice(0, 60)}`);
+    const query = request.query as Query;
+    if (handler.access === 'open') return handler.run(openContext(state, query));
+    const ctx = signedIn(state, query);
+    return 'error' in ctx ? ctx : handler.run(ctx);
+  });
+}

@@ -1,0 +1,11 @@
+import type { ProcessHandler } from './context';
+import { deviceUpdate, exceptionLog, mobileOnlyLogin } from './devices';
+import { createTeam } from '../team/createTeam';
+
+/** The operations of "process/<area>!<verb>". Later areas add theirs here. */
+export const processTable: Record<string, ProcessHandler> = {
+  'mobileonly!login': mobileOnlyLogin,
+  'device!update': deviceUpdate,
+  'exception!log': exceptionLog,
+  'create!add': createTeam,
+};

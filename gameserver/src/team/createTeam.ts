@@ -1,0 +1,68 @@
+import type { ProcessHandler, Reply, UserContext } from '../routes/context';
+import { readText } from '../routes/query';
+import { teamOfUser, type TeamRow } from './teams';
+import { checkJerseyCode, checkStarter, checkTeamName } from './validate';
+import { createRng } from '../world/rng';
+import { pickProspects } from '../world/squad';
+import { insertTeamPlayers } from '../world/teamPlayers';
+import { insertStartingBalances } from '../data/balances';
+import { insertStartingBadges } from '../data/badges';
+import { buildInfo } from '../data/teamInfo';
+import { buildBalances } from '../data/balances';
+
+// Founds the user's team: the chosen star plus prospects for a full roster, starting balances, bonuses and
+// badges. One team per user.
+
+const DEFAULT_OWNER = { first: 'Rookie', last: 'Manager' };
+
+export const createTeam: ProcessHandler = {
+  access: 'user',
+  run(ctx: UserContext): Reply {
+    const name = checkTeamName(readText(ctx.query, 'teamName'));
+    if (!name.ok) return { error: name.error };
+    const jersey = checkJerseyCode(readText(ctx.query, 'jersey'));
+    if (!jersey.ok) return { error: jersey.error };
+    const starter = checkStarter(readText(ctx.query, 'proTeamId'), readText(ctx.query, 'initPoolItemId'));
+    if (!starter.ok) return { error: starter.error };
+
+    const { db, user, now } = ctx;
+    const team = db.transaction((): TeamRow | undefined => {
+      if (teamOfUser(db, user.id)) return undefined;
+      const owner = user.first_name ? { first: user.first_name, last: user.last_name } : DEFAULT_OWNER;
+      const teamId = Number(
+        db
+          .prepare(
+            `INSERT INTO teams (user_id, is_bot, name, jersey, owner_first, owner_last, level, season_number, pro_team_id,
+               created_at, last_modified) VALUES (?, 0, ?, ?, ?, ?, 1, 1, ?, ?, ?)`,
+          )
+          .run(user.id, name.value, jersey.value, owner.first, owner.last, starter.value.proTeamId, now, now)
+          .lastInsertRowid,
+      );
+      const prospects = (
+        db.prepare("SELECT id, position_id FROM pool_players WHERE kind = 'prospect' ORDER BY id").all() as {
+          id: number;
+          position_id: number;
+        }[]
+      ).map((row) => ({ poolItemId: row.id, positionId: row.position_id }));
+      const star = db
+        .prepare('SELECT position_id FROM pool_players WHERE id = ?')
+        .get(starter.value.poolItemId) as { position_id: number };
+      // Seeded by the team id, so a team's squad can be rebuilt from the same world.
+      const squad = [
+        starter.value.poolItemId,
+        ...pickProspects(createRng(teamId * 7919), prospects, star.position_id),
+      ];
+      insertTeamPlayers(db, teamId, squad, now);
+      insertStartingBalances(db, teamId);
+      insertStartingBadges(db, teamId);
+      return teamOfUser(db, user.id);
+    })();
+    if (!team) return { error: 'You already have a team.' };
+    const teamCtx = { db, team, userId: user.id, now };
+    return {
+      TEAM_INIT: { hasTeam: true, userId: user.id },
+      INFO: buildInfo(teamCtx),
+      BALANCES: buildBalances(teamCtx),
+    };
+  },
+};

@@ -1,0 +1,48 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+import { buildServer } from '../app';
+import { defaultSettings, type Settings } from '../settings';
+
+// Starts the real game server in this process on a free loopback port, with its own temporary data folder
+// unless one is given. For client integration tests and browser tests.
+
+export interface StartOptions {
+  dataDir?: string;
+  port?: number;
+  settings?: Partial<Settings>;
+  logStream?: Writable;
+  clock?: () => number;
+}
+
+export interface StartedServer {
+  /** http://127.0.0.1:PORT */
+  url: string;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+export async function startGameServer(options: StartOptions = {}): Promise<StartedServer> {
+  const ownDir = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'pennvale-server-'));
+  const settings: Settings = { ...defaultSettings, ...options.settings, dataDir, port: options.port ?? 0 };
+  const { app } = await buildServer({
+    settings,
+    logStream: options.logStream ?? devNull(),
+    clock: options.clock,
+  });
+  const url = await app.listen({ host: '127.0.0.1', port: settings.port });
+  return {
+    url,
+    dataDir,
+    async close() {
+      await app.close();
+      if (ownDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function devNull(): Writable {
+  return new Writable({ write: (_chunk, _encoding, done) => done() });
+}

@@ -1,0 +1,80 @@
+// Player figures. Ratings run on a 0–100 scale, seven per player, named as the player card shows them:
+// "1B", "2B", "3B", "HR" (hitting for each kind of hit), "BB" (drawing walks), "SB" (speed on the bases),
+// "SO" (avoiding strikeouts). A pitcher's seven read as how well he holds batters to each: "SO" is his
+// strikeout pitch, "BB" his control. `ovr` is the mean rating over ten (so 45 → 4.5); training to level 50
+// lifts every rating by 33.2 points, which is what `maxOvr` shows.
+
+export const RATING_NAMES = ['1B', '2B', '3B', 'HR', 'BB', 'SB', 'SO'] as const;
+export type RatingName = (typeof RATING_NAMES)[number];
+export const RATING_KEYS = ['a', 'b', 'c', 'd', 'e', 'f', 'g'] as const;
+
+export const MAX_LEVEL = 50;
+const FULL_TRAINING_GAIN = 33.2;
+
+export function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+export function overallOf(values: readonly number[]): number {
+  const sum = values.reduce((total, value) => total + value, 0);
+  return round2(sum / values.length / 10);
+}
+
+export function maxOverallOf(ovr: number): number {
+  return round2(ovr + FULL_TRAINING_GAIN / 10);
+}
+
+/** Rating gain of a player at a training level (level 1 is untrained). */
+export function trainingGain(level: number): number {
+  const steps = Math.min(Math.max(level, 1), MAX_LEVEL) - 1;
+  return (FULL_TRAINING_GAIN * steps) / (MAX_LEVEL - 1);
+}
+
+export function ovrAtLevel(baseOvr: number, level: number): number {
+  return round2(baseOvr + trainingGain(level) / 10);
+}
+
+export function ratingsAtLevel(base: readonly number[], level: number): number[] {
+  const gain = trainingGain(level);
+  return base.map((value) => Math.round((value + gain) * 10) / 10);
+}
+
+/** Sessions that the next level costs. */
+export function trainNextFor(level: number): number {
+  return 5 + level;
+}
+
+/** The card's market value, and what selling it credits (a quarter, cut to one decimal). */
+export function valueOf(ovr: number): number {
+  return Math.round(ovr * 14);
+}
+export function sellValueOf(value: number): number {
+  return Math.floor((value / 4) * 10) / 10;
+}
+
+export interface Strength {
+  skill?: RatingName;
+  pitchCount?: string;
+}
+
+/** The three strengths shown on a card: a pitcher's pitch count first, then his best ratings. */
+export function strengthsOf(
+  values: readonly number[],
+  isPitcher: boolean,
+  pitchCount: number | null,
+): Strength[] {
+  const best = RATING_NAMES.map((name, index) => ({ name, value: values[index] }))
+    .sort((a, b) => b.value - a.value || RATING_NAMES.indexOf(a.name) - RATING_NAMES.indexOf(b.name))
+    .map((entry) => ({ skill: entry.name }));
+  return isPitcher ? [{ pitchCount: String(pitchCount ?? 3) }, ...best.slice(0, 2)] : best.slice(0, 3);
+}
+
+export type RatingsRecord = Record<(typeof RATING_KEYS)[number], { value: number; name: RatingName }>;
+
+export function ratingsRecord(values: readonly number[]): RatingsRecord {
+  const record = {} as RatingsRecord;
+  RATING_KEYS.forEach((key, index) => {
+    record[key] = { value: values[index], name: RATING_NAMES[index] };
+  });
+  return record;
+}
