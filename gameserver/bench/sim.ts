@@ -37,7 +37,24 @@ interface Totals {
 }
 
 function emptyTotals(): Totals {
-  return { games: 0, runs: 0, pa: 0, ab: 0, h: 0, doubles: 0, triples: 0, hr: 0, bb: 0, hbp: 0, sf: 0, so: 0, sb: 0, cs: 0, extraInnings: 0, homeWins: 0 };
+  return {
+    games: 0,
+    runs: 0,
+    pa: 0,
+    ab: 0,
+    h: 0,
+    doubles: 0,
+    triples: 0,
+    hr: 0,
+    bb: 0,
+    hbp: 0,
+    sf: 0,
+    so: 0,
+    sb: 0,
+    cs: 0,
+    extraInnings: 0,
+    homeWins: 0,
+  };
 }
 
 function add(totals: Totals, game: SimulatedGame): void {
@@ -98,7 +115,13 @@ const BANDS: Record<string, [number, number]> = {
   homeWinPct: [52.2, 1.5],
 };
 
-function play(home: SimTeam, away: SimTeam, count: number, firstSeed: number, onGame: (game: SimulatedGame) => void): number {
+function play(
+  home: SimTeam,
+  away: SimTeam,
+  count: number,
+  firstSeed: number,
+  onGame: (game: SimulatedGame) => void,
+): number {
   const started = process.hrtime.bigint();
   for (let k = 0; k < count; k++) {
     onGame(simulateGameDetailed({ home, away, seed: firstSeed + k, gameType: 'regular', userSide: 'home' }));
@@ -119,7 +142,11 @@ const half = Math.ceil(games / 2);
 play(stars, weak, half, seed + 20_000_000, (game) => (starWins += game.winner === 'home' ? 1 : 0));
 play(weak, stars, games - half, seed + 30_000_000, (game) => (starWins += game.winner === 'away' ? 1 : 0));
 
-const result = { ...figures(totals), gamesPerSecond: Math.round(games / seconds), starsWinPct: round((100 * starWins) / games, 2) };
+const result = {
+  ...figures(totals),
+  gamesPerSecond: Math.round(games / seconds),
+  starsWinPct: round((100 * starWins) / games, 2),
+};
 
 for (const [name, value] of Object.entries(result)) {
   const band = BANDS[name];

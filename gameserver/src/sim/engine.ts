@@ -19,11 +19,48 @@ import type { MoundState } from './pitching';
 import type { FieldingSlot, GameType, ScoringPlay, SimBatter, SimPitcher, SimTeam } from './types';
 
 // Batting counters, per lineup place.
-export const Bat = { PA: 0, AB: 1, H: 2, D: 3, T: 4, HR: 5, BB: 6, HBP: 7, SO: 8, SF: 9, RBI: 10, R: 11, SB: 12, CS: 13, GIDP: 14 } as const;
+export const Bat = {
+  PA: 0,
+  AB: 1,
+  H: 2,
+  D: 3,
+  T: 4,
+  HR: 5,
+  BB: 6,
+  HBP: 7,
+  SO: 8,
+  SF: 9,
+  RBI: 10,
+  R: 11,
+  SB: 12,
+  CS: 13,
+  GIDP: 14,
+} as const;
 const BAT_COUNT = 15;
 // Pitching counters, per outing (order of appearance).
-export const Pit = { OUTS: 0, BF: 1, PITCHES: 2, H: 3, R: 4, ER: 5, HR: 6, BB: 7, HBP: 8, SO: 9, ENTRY_LEAD: 10, ENTRY_RUNNERS: 11, STAFF: 12 } as const;
+export const Pit = {
+  OUTS: 0,
+  BF: 1,
+  PITCHES: 2,
+  H: 3,
+  R: 4,
+  ER: 5,
+  HR: 6,
+  BB: 7,
+  HBP: 8,
+  SO: 9,
+  ENTRY_LEAD: 10,
+  ENTRY_RUNNERS: 11,
+  STAFF: 12,
+} as const;
 const PIT_COUNT = 13;
+
+const EMPTY = -1;
+
+/** Plain arrays of small numbers: cheaper to make per game than typed arrays, and as fast to use. */
+function zeros(n: number): number[] {
+  return new Array<number>(n).fill(0);
+}
 
 export const AWAY = 0;
 export const HOME = 1;
@@ -31,36 +68,40 @@ export const HOME = 1;
 /** Baserunning and strategy figures, tuned by the benchmark against a present-day league. */
 export const Running = {
   /** Runner from second scores on a single: base chance, with two outs, per speed point (−1…1). */
-  secondScoresOnSingle: 0.56,
+  secondScoresOnSingle: 0.62,
   secondScoresOnSingleTwoOuts: 0.28,
   /** Runner from first reaches third on a single when third is open. */
-  firstToThirdOnSingle: 0.24,
+  firstToThirdOnSingle: 0.3,
   /** Runner from first scores on a double. */
-  firstScoresOnDouble: 0.38,
+  firstScoresOnDouble: 0.46,
   firstScoresOnDoubleTwoOuts: 0.3,
   speedBonus: 0.15,
   /** Grounder with a runner on first and fewer than two outs. */
   doublePlay: 0.48,
   fieldersChoice: 0.3,
   /** Runner on third, first open, grounder, fewer than two outs. */
-  thirdScoresOnGrounder: 0.45,
+  thirdScoresOnGrounder: 0.55,
   secondToThirdOnGrounder: 0.5,
   /** Fly out with a runner on third and fewer than two outs (pop-ups included). */
-  sacrificeFly: 0.45,
+  sacrificeFly: 0.55,
   secondTagsOnFly: 0.22,
   /** Line out that doubles a runner off. */
   doubledOff: 0.08,
   /** Steal attempts per chance for an average runner; success odds for an average runner and pitcher. */
-  stealAttempt: 0.072,
+  stealAttempt: 0.1,
   stealThirdShare: 0.14,
-  stealSuccess: 0.775,
+  stealSuccess: 0.795,
   stealAttemptSpeed: 1.9,
   stealSuccessSpeed: 1.0,
   stealHold: 0.5,
   /** Wild pitch or passed ball per plate appearance with a runner on. */
-  wildPitch: 0.012,
+  wildPitch: 0.018,
   /** Odds factor of the home team's good outcomes (and of the visitors' bad ones, inverted). */
-  homeEdge: 1.02,
+  homeEdge: 1.012,
+  /** A pitcher's form on the day: up to this many rating points better or worse, drawn when he comes in. */
+  dayForm: 22,
+  /** A lineup's form on the day, as the largest log odds factor either way. */
+  lineupForm: 0.25,
 } as const;
 
 const GROUND_FIELDERS: readonly FieldingSlot[] = ['SS', '2B', '3B', '1B', '2B', 'SS', '3B'];
@@ -83,20 +124,27 @@ export class TeamState {
   readonly lineup: readonly SimBatter[];
   /** Starter first, then the bullpen in its order (closer first). */
   readonly staff: readonly SimPitcher[];
-  readonly bat = new Int32Array(9 * BAT_COUNT);
-  readonly pit: Int32Array;
-  readonly outingStaff: Int32Array;
+  readonly bat = zeros(9 * BAT_COUNT);
+  readonly pit: number[];
+  readonly outingStaff: number[];
   outingCount = 0;
-  readonly used: Uint8Array;
-  readonly batterFactors = new Float64Array(9 * RATED_COUNT);
-  readonly speed = new Float64Array(9);
-  /** This team's batters against the other team's pitcher on the mound. */
-  readonly matchups = new Float64Array(9 * OUTCOME_COUNT);
-  readonly edge: number;
+  readonly used: number[];
+  readonly batterFactors = zeros(9 * RATED_COUNT);
+  readonly speed = zeros(9);
+  /** This team's batters against the other team's pitcher on the mound, filled row by row when needed. */
+  readonly matchups = zeros(9 * OUTCOME_COUNT);
+  /** Odds factors of the pitcher this team faces, as he is now; `facing` counts his changes. */
+  readonly facingFactors = zeros(RATED_COUNT);
+  facing = 0;
+  readonly rowFacing = [-1, -1, -1, -1, -1, -1, -1, -1, -1];
+  /** Odds factor of this team's good outcomes today: home field and the lineup's form on the day. */
+  edge: number;
   /** Current outing (index into pit / outingStaff). */
   current = -1;
   pitchLimit = 0;
   fatigue = 0;
+  /** Rating points the pitcher on the mound is off (positive) or sharper (negative) today. */
+  form = 0;
   nextBatter = 0;
   runs = 0;
   hits = 0;
@@ -110,9 +158,9 @@ export class TeamState {
     const slot = team.rotationSlot ?? 0;
     const n = team.starters.length;
     this.staff = [team.starters[((slot % n) + n) % n], ...team.bullpen];
-    this.pit = new Int32Array(this.staff.length * PIT_COUNT);
-    this.outingStaff = new Int32Array(this.staff.length);
-    this.used = new Uint8Array(this.staff.length);
+    this.pit = zeros(this.staff.length * PIT_COUNT);
+    this.outingStaff = zeros(this.staff.length);
+    this.used = zeros(this.staff.length);
     this.edge = isHome ? Running.homeEdge : 1 / Running.homeEdge;
     for (let b = 0; b < 9; b++) {
       writeBatterFactors(this.lineup[b].ratings, this.batterFactors, b * RATED_COUNT);
@@ -147,15 +195,12 @@ export interface PlayedGame {
   readonly stealAttempts: number;
 }
 
-const EMPTY = -1;
-
 export class GameEngine {
   private readonly rng: Prng;
   private readonly teams: [TeamState, TeamState];
   private readonly gameType: GameType;
   private readonly halves: HalfRecord[] = [];
   private readonly plays: (ScoringPlay & { battingSide: number })[] = [];
-  private readonly pitcherFactors = new Float64Array(RATED_COUNT);
   private readonly mound: { -readonly [K in keyof MoundState]: MoundState[K] } = {
     isStarter: true,
     isCloser: false,
@@ -167,11 +212,11 @@ export class GameEngine {
 
   // Bases 0 first, 1 second, 2 third: lineup place of the runner, the fielding team's outing charged with
   // him, and whether his run would be earned.
-  private readonly runner = new Int8Array(3);
-  private readonly charged = new Int8Array(3);
-  private readonly earned = new Uint8Array(3);
-  private readonly before = new Int8Array(3);
-  private readonly scorers = new Int8Array(5);
+  private readonly runner = [EMPTY, EMPTY, EMPTY];
+  private readonly charged = [0, 0, 0];
+  private readonly earned = [0, 0, 0];
+  private readonly before = [EMPTY, EMPTY, EMPTY];
+  private readonly scorers = [0, 0, 0, 0, 0];
   private scorerCount = 0;
   private forcedRunner = EMPTY;
   private forcedBase = 0;
@@ -194,6 +239,7 @@ export class GameEngine {
 
   play(): PlayedGame {
     const [away, home] = this.teams;
+    for (const team of this.teams) team.edge *= Math.exp((2 * this.rng.next() - 1) * Running.lineupForm);
     this.bringIn(home, away, 0);
     this.bringIn(away, home, 0);
     for (this.inning = 1; ; this.inning++) {
@@ -240,7 +286,14 @@ export class GameEngine {
       this.midHalfPitching(fielding, batting);
       this.plateAppearance(batting, fielding);
     }
-    this.halves.push({ inning: this.inning, top, runs: this.halfRuns, hits: this.halfHits, outs: this.outs, placedRunner: placed });
+    this.halves.push({
+      inning: this.inning,
+      top,
+      runs: this.halfRuns,
+      hits: this.halfHits,
+      outs: this.outs,
+      placedRunner: placed,
+    });
   }
 
   // ---- Pitching changes ----------------------------------------------------------------------------------
@@ -293,20 +346,45 @@ export class GameEngine {
     const at = outing * PIT_COUNT;
     fielding.pit[at + Pit.STAFF] = staffIndex;
     fielding.pit[at + Pit.ENTRY_LEAD] = fielding.runs - batting.runs;
-    fielding.pit[at + Pit.ENTRY_RUNNERS] = (this.runner[0] >= 0 ? 1 : 0) + (this.runner[1] >= 0 ? 1 : 0) + (this.runner[2] >= 0 ? 1 : 0);
+    fielding.pit[at + Pit.ENTRY_RUNNERS] =
+      (this.runner[0] >= 0 ? 1 : 0) + (this.runner[1] >= 0 ? 1 : 0) + (this.runner[2] >= 0 ? 1 : 0);
     const pitcher = fielding.staff[staffIndex];
     const base = pitcher.pitchLimit ?? (staffIndex === 0 ? 100 : 30);
     fielding.pitchLimit = staffIndex === 0 ? base - 8 + this.rng.below(17) : base;
     fielding.fatigue = 0;
+    fielding.form = (2 * this.rng.next() - 1) * Running.dayForm;
     this.buildMatchups(batting, fielding);
   }
 
-  /** Fills the batting team's table against the fielding team's pitcher as he is now. */
+  /**
+   * The fielding team's pitcher changed (a new man, or he tired): the batting team's rows go stale and are
+   * rebuilt one by one as batters come up, so a reliever who faces three men costs three rows.
+   */
   private buildMatchups(batting: TeamState, fielding: TeamState): void {
-    writePitcherFactors(fielding.pitcher().ratings, fielding.fatigue, this.pitcherFactors, 0);
-    for (let b = 0; b < 9; b++) {
-      writeMatchupRow(batting.batterFactors, b * RATED_COUNT, this.pitcherFactors, 0, batting.edge, batting.matchups, b * OUTCOME_COUNT);
+    writePitcherFactors(
+      fielding.pitcher().ratings,
+      fielding.fatigue + fielding.form,
+      batting.facingFactors,
+      0,
+    );
+    batting.facing++;
+  }
+
+  private matchupRow(batting: TeamState, b: number): number {
+    const at = b * OUTCOME_COUNT;
+    if (batting.rowFacing[b] !== batting.facing) {
+      writeMatchupRow(
+        batting.batterFactors,
+        b * RATED_COUNT,
+        batting.facingFactors,
+        0,
+        batting.edge,
+        batting.matchups,
+        at,
+      );
+      batting.rowFacing[b] = batting.facing;
     }
+    return at;
   }
 
   private addPitches(fielding: TeamState, batting: TeamState, n: number): void {
@@ -330,10 +408,14 @@ export class GameEngine {
     const speed = batting.speed[who];
     const hold = (fielding.pitcher().ratings.SB - 50) / 50;
     const attempt =
-      Running.stealAttempt * Math.exp(Running.stealAttemptSpeed * speed - Running.stealHold * hold) * (from === 1 ? Running.stealThirdShare : 1);
+      Running.stealAttempt *
+      Math.exp(Running.stealAttemptSpeed * speed - Running.stealHold * hold) *
+      (from === 1 ? Running.stealThirdShare : 1);
     if (!this.rng.chance(attempt)) return;
     this.stealAttempts++;
-    const odds = (Running.stealSuccess / (1 - Running.stealSuccess)) * Math.exp(Running.stealSuccessSpeed * speed - Running.stealHold * hold);
+    const odds =
+      (Running.stealSuccess / (1 - Running.stealSuccess)) *
+      Math.exp(Running.stealSuccessSpeed * speed - Running.stealHold * hold);
     if (this.rng.chance(odds / (1 + odds))) {
       batting.bat[who * BAT_COUNT + Bat.SB]++;
       this.moveRunner(from, from + 1);
@@ -368,7 +450,7 @@ export class GameEngine {
     bat[row + Bat.PA]++;
     pit[p + Pit.BF]++;
     this.beginPlay();
-    const outcome = pickOutcome(batting.matchups, b * OUTCOME_COUNT, this.rng.next());
+    const outcome = pickOutcome(batting.matchups, this.matchupRow(batting, b), this.rng.next());
     const u = this.rng.next();
     let kind: PlayKind | -1 = -1;
     let atBat = true;
@@ -437,13 +519,19 @@ export class GameEngine {
       case Outcome.SINGLE: {
         if (r[2] >= 0 && this.scoreFrom(2, batting, fielding, b)) return PlayKind.SINGLE;
         if (r[1] >= 0) {
-          const p = twoOuts ? Running.secondScoresOnSingle + Running.secondScoresOnSingleTwoOuts : Running.secondScoresOnSingle;
+          const p = twoOuts
+            ? Running.secondScoresOnSingle + Running.secondScoresOnSingleTwoOuts
+            : Running.secondScoresOnSingle;
           if (this.rng.chance(p + Running.speedBonus * batting.speed[r[1]])) {
             if (this.scoreFrom(1, batting, fielding, b)) return PlayKind.SINGLE;
           } else this.moveRunner(1, 2);
         }
         if (r[0] >= 0) {
-          const toThird = r[2] < 0 && this.rng.chance(Running.firstToThirdOnSingle + Running.speedBonus * batting.speed[r[0]] + (twoOuts ? 0.1 : 0));
+          const toThird =
+            r[2] < 0 &&
+            this.rng.chance(
+              Running.firstToThirdOnSingle + Running.speedBonus * batting.speed[r[0]] + (twoOuts ? 0.1 : 0),
+            );
           this.moveRunner(0, toThird ? 2 : 1);
         }
         this.putBatterOn(0, b, fielding);
@@ -454,7 +542,10 @@ export class GameEngine {
         if (r[2] >= 0 && this.scoreFrom(2, batting, fielding, b)) return PlayKind.DOUBLE;
         if (r[1] >= 0 && this.scoreFrom(1, batting, fielding, b)) return PlayKind.DOUBLE;
         if (r[0] >= 0) {
-          const p = Running.firstScoresOnDouble + (twoOuts ? Running.firstScoresOnDoubleTwoOuts : 0) + Running.speedBonus * batting.speed[r[0]];
+          const p =
+            Running.firstScoresOnDouble +
+            (twoOuts ? Running.firstScoresOnDoubleTwoOuts : 0) +
+            Running.speedBonus * batting.speed[r[0]];
           if (this.rng.chance(p)) {
             if (this.scoreFrom(0, batting, fielding, b)) return PlayKind.DOUBLE;
           } else this.moveRunner(0, 2);
@@ -474,7 +565,9 @@ export class GameEngine {
         batting.bat[row + Bat.HR]++;
         fielding.pit[fielding.current * PIT_COUNT + Pit.HR]++;
         // Every run of a home run counts, walk-off or not.
-        for (let base = 2; base >= 0; base--) if (r[base] >= 0) this.scoreRun(r[base], this.charged[base], this.earned[base] === 1, batting, fielding, b);
+        for (let base = 2; base >= 0; base--)
+          if (r[base] >= 0)
+            this.scoreRun(r[base], this.charged[base], this.earned[base] === 1, batting, fielding, b);
         r.fill(EMPTY);
         this.scoreRun(b, fielding.current, true, batting, fielding, b);
         return PlayKind.HOME_RUN;
@@ -535,7 +628,10 @@ export class GameEngine {
       return PlayKind.GROUND_OUT;
     }
     this.recordOut(fielding);
-    if (r[2] >= 0 && this.rng.chance(Running.thirdScoresOnGrounder + Running.speedBonus * batting.speed[r[2]])) {
+    if (
+      r[2] >= 0 &&
+      this.rng.chance(Running.thirdScoresOnGrounder + Running.speedBonus * batting.speed[r[2]])
+    ) {
       if (this.scoreFrom(2, batting, fielding, b)) return PlayKind.GROUND_OUT;
     }
     if (r[1] >= 0 && r[2] < 0 && this.rng.chance(Running.secondToThirdOnGrounder)) this.moveRunner(1, 2);
@@ -562,14 +658,21 @@ export class GameEngine {
       scored = true;
       if (this.scoreFrom(2, batting, fielding, b)) return true;
     }
-    if (r[1] >= 0 && r[2] < 0 && this.rng.chance(Running.secondTagsOnFly + Running.speedBonus * batting.speed[r[1]])) this.moveRunner(1, 2);
+    if (
+      r[1] >= 0 &&
+      r[2] < 0 &&
+      this.rng.chance(Running.secondTagsOnFly + Running.speedBonus * batting.speed[r[1]])
+    )
+      this.moveRunner(1, 2);
     return scored;
   }
 
   // ---- Runners and runs ----------------------------------------------------------------------------------
 
   private beginPlay(): void {
-    this.before.set(this.runner);
+    this.before[0] = this.runner[0];
+    this.before[1] = this.runner[1];
+    this.before[2] = this.runner[2];
     this.scorerCount = 0;
     this.forcedRunner = EMPTY;
   }
@@ -600,7 +703,14 @@ export class GameEngine {
     return this.over;
   }
 
-  private scoreRun(who: number, chargedTo: number, earned: boolean, batting: TeamState, fielding: TeamState, rbiBatter: number): void {
+  private scoreRun(
+    who: number,
+    chargedTo: number,
+    earned: boolean,
+    batting: TeamState,
+    fielding: TeamState,
+    rbiBatter: number,
+  ): void {
     const wasTied = batting.runs === fielding.runs;
     batting.runs++;
     this.halfRuns++;
@@ -628,7 +738,8 @@ export class GameEngine {
     const pitcher = fielding.pitcher();
     const direction = this.rng.below(3);
     const scorers: string[] = [];
-    for (let k = 0; k < Math.min(this.scorerCount, this.scorers.length); k++) scorers.push(lineup[this.scorers[k]].lastName);
+    for (let k = 0; k < Math.min(this.scorerCount, this.scorers.length); k++)
+      scorers.push(lineup[this.scorers[k]].lastName);
     const advances: { name: string; base: number }[] = [];
     for (let base = 2; base >= 0; base--) {
       const who = this.runner[base];
@@ -637,7 +748,10 @@ export class GameEngine {
     }
     let fielder: string | undefined;
     if (kind === PlayKind.GROUND_OUT || kind === PlayKind.DOUBLE_PLAY || kind === PlayKind.SACRIFICE_FLY) {
-      const slot = kind === PlayKind.SACRIFICE_FLY ? FLY_FIELDERS[direction] : GROUND_FIELDERS[this.rng.below(GROUND_FIELDERS.length)];
+      const slot =
+        kind === PlayKind.SACRIFICE_FLY
+          ? FLY_FIELDERS[direction]
+          : GROUND_FIELDERS[this.rng.below(GROUND_FIELDERS.length)];
       const player = fielding.fielder(slot);
       if (player) fielder = `${POSITION_WORDS[slot]} ${player.lastName}`;
     }
@@ -648,7 +762,10 @@ export class GameEngine {
       fielder,
       scorers,
       advances,
-      forced: this.forcedRunner >= 0 ? { name: lineup[this.forcedRunner].lastName, base: this.forcedBase } : undefined,
+      forced:
+        this.forcedRunner >= 0
+          ? { name: lineup[this.forcedRunner].lastName, base: this.forcedBase }
+          : undefined,
       grandSlam: kind === PlayKind.HOME_RUN && this.scorerCount === 4,
     };
     const [away, home] = this.teams;

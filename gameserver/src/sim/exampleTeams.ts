@@ -4,15 +4,67 @@
 import { FIELDING_SLOTS } from './types';
 import type { SimBatter, SimPitcher, SimRatings, SimTeam } from './types';
 
-const FIRST = ['Alden', 'Brock', 'Cal', 'Dario', 'Emmett', 'Fitz', 'Gus', 'Hollis', 'Ivo', 'Jace', 'Kip', 'Lonnie', 'Milo', 'Nash', 'Otis', 'Pike', 'Quinn', 'Rafe', 'Sully', 'Tad', 'Ulric', 'Vance'];
-const LAST = ['Ashby', 'Barlow', 'Castell', 'Dunmore', 'Ellery', 'Fenwick', 'Garrow', 'Hadley', 'Ingram', 'Jessup', 'Kettering', 'Lowry', 'Marlow', 'Northcott', 'Orrin', 'Pennock', 'Quarry', 'Redfern', 'Stroud', 'Tolliver', 'Upshaw', 'Voss'];
+const FIRST = [
+  'Alden',
+  'Brock',
+  'Cal',
+  'Dario',
+  'Emmett',
+  'Fitz',
+  'Gus',
+  'Hollis',
+  'Ivo',
+  'Jace',
+  'Kip',
+  'Lonnie',
+  'Milo',
+  'Nash',
+  'Otis',
+  'Pike',
+  'Quinn',
+  'Rafe',
+  'Sully',
+  'Tad',
+  'Ulric',
+  'Vance',
+];
+const LAST = [
+  'Ashby',
+  'Barlow',
+  'Castell',
+  'Dunmore',
+  'Ellery',
+  'Fenwick',
+  'Garrow',
+  'Hadley',
+  'Ingram',
+  'Jessup',
+  'Kettering',
+  'Lowry',
+  'Marlow',
+  'Northcott',
+  'Orrin',
+  'Pennock',
+  'Quarry',
+  'Redfern',
+  'Stroud',
+  'Tolliver',
+  'Upshaw',
+  'Voss',
+];
 
 export function flatRatings(value: number): SimRatings {
   return { '1B': value, '2B': value, '3B': value, HR: value, BB: value, SB: value, SO: value };
 }
 
 /** A team whose batters are rated `batting` and whose pitchers are rated `pitching` in every entry. */
-export function makeTeam(prefix: string, name: string, batting: number, pitching = batting, bullpenSize = 7): SimTeam {
+export function makeTeam(
+  prefix: string,
+  name: string,
+  batting: number,
+  pitching = batting,
+  bullpenSize = 7,
+): SimTeam {
   const person = (k: number) => ({ firstName: FIRST[k % FIRST.length], lastName: LAST[k % LAST.length] });
   const lineup: SimBatter[] = FIELDING_SLOTS.map((fielding, k) => ({
     id: `${prefix}-b${k}`,
@@ -20,7 +72,11 @@ export function makeTeam(prefix: string, name: string, batting: number, pitching
     fielding,
     ratings: flatRatings(batting),
   }));
-  const pitcher = (k: number): SimPitcher => ({ id: `${prefix}-p${k}`, ...person(k + 9), ratings: flatRatings(pitching) });
+  const pitcher = (k: number): SimPitcher => ({
+    id: `${prefix}-p${k}`,
+    ...person(k + 9),
+    ratings: flatRatings(pitching),
+  });
   return {
     id: prefix,
     name,

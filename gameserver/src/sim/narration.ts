@@ -72,11 +72,15 @@ function actionPhrase(story: PlayStory): string {
     case PlayKind.SINGLE:
       return `${story.actor} singles to ${field}`;
     case PlayKind.DOUBLE:
-      return story.direction === 1 ? `${story.actor} doubles to deep center field` : `${story.actor} doubles down the ${field.replace(' field', '-field')} line`;
+      return story.direction === 1
+        ? `${story.actor} doubles to deep center field`
+        : `${story.actor} doubles down the ${field.replace(' field', '-field')} line`;
     case PlayKind.TRIPLE:
       return `${story.actor} triples to ${story.direction === 0 ? 'left-center' : 'right-center'} field`;
     case PlayKind.HOME_RUN:
-      return story.grandSlam ? `${story.actor} hits a grand slam to ${field}` : `${story.actor} homers to ${field}`;
+      return story.grandSlam
+        ? `${story.actor} hits a grand slam to ${field}`
+        : `${story.actor} homers to ${field}`;
     case PlayKind.WALK:
       return `${story.actor} walks`;
     case PlayKind.HIT_BY_PITCH:

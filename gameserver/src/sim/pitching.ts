@@ -49,7 +49,9 @@ export function decidePitchers(
     !closer.started &&
     closer.entryLead > 0 &&
     closer.outs >= 1 &&
-    ((closer.entryLead <= 3 && closer.outs >= 3) || closer.entryLead <= closer.entryRunners + 2 || closer.outs >= 9);
+    ((closer.entryLead <= 3 && closer.outs >= 3) ||
+      closer.entryLead <= closer.entryRunners + 2 ||
+      closer.outs >= 9);
   return { win, loss: chargedWithGoAheadRun, save: saved ? last : -1 };
 }
 
@@ -85,5 +87,5 @@ export function isSaveSituation(inning: number, lead: number): boolean {
 /** Rating points taken off a pitcher who has gone past the start of his fatigue. */
 export function fatiguePoints(pitches: number, pitchLimit: number): number {
   const past = pitches - (pitchLimit - 15);
-  return past <= 0 ? 0 : 3 * (1 + Math.floor(past / 5));
+  return past <= 0 ? 0 : 5 * (1 + Math.floor(past / 10));
 }

@@ -30,11 +30,11 @@ export const OUTCOME_COUNT = 10;
 
 /** League rates per plate appearance, tuned so that two average teams play a present-day major-league game. */
 export const LEAGUE_RATES = {
-  single: 0.1445,
-  double: 0.0428,
+  single: 0.1385,
+  double: 0.0426,
   triple: 0.0037,
-  homeRun: 0.0296,
-  walk: 0.081,
+  homeRun: 0.0294,
+  walk: 0.0802,
   hitByPitch: 0.011,
   strikeout: 0.226,
 } as const;
@@ -61,6 +61,8 @@ const RATED_OUTCOME: readonly Outcome[] = [
   Outcome.STRIKEOUT,
 ];
 const LEAGUE_ODDS = RATED.map(({ league }) => league / (1 - league));
+const SPREADS = RATED.map(({ spread }) => spread);
+const IS_STRIKEOUT = RATED_OUTCOME.map((o) => o === Outcome.STRIKEOUT);
 
 /** The odds factor of one rating for an outcome that the rating's owner wants more of. */
 export function ratingFactor(rating: number, spread: number): number {
@@ -71,10 +73,10 @@ export function ratingFactor(rating: number, spread: number): number {
  * A batter's odds factors, written into `out` at `at` (RATED_COUNT entries). A batter wants more hits and
  * walks and fewer strikeouts, so his "SO" (contact) rating lowers the strikeout odds.
  */
-export function writeBatterFactors(ratings: SimRatings, out: Float64Array, at: number): void {
+export function writeBatterFactors(ratings: SimRatings, out: number[], at: number): void {
   for (let k = 0; k < RATED_COUNT; k++) {
-    const { rating, spread } = RATED[k];
-    out[at + k] = rating === 'SO' ? 1 / ratingFactor(ratings.SO, spread) : ratingFactor(ratings[rating], spread);
+    const factor = ratingFactor(ratings[RATED[k].rating], SPREADS[k]);
+    out[at + k] = IS_STRIKEOUT[k] ? 1 / factor : factor;
   }
 }
 
@@ -82,11 +84,10 @@ export function writeBatterFactors(ratings: SimRatings, out: Float64Array, at: n
  * A pitcher's odds factors. He wants fewer hits and walks and more strikeouts. `fatigue` (rating points)
  * is taken off every rating of a tired pitcher.
  */
-export function writePitcherFactors(ratings: SimRatings, fatigue: number, out: Float64Array, at: number): void {
+export function writePitcherFactors(ratings: SimRatings, fatigue: number, out: number[], at: number): void {
   for (let k = 0; k < RATED_COUNT; k++) {
-    const { rating, spread } = RATED[k];
-    const value = ratings[rating] - fatigue;
-    out[at + k] = rating === 'SO' ? ratingFactor(value, spread) : 1 / ratingFactor(value, spread);
+    const factor = ratingFactor(ratings[RATED[k].rating] - fatigue, SPREADS[k]);
+    out[at + k] = IS_STRIKEOUT[k] ? factor : 1 / factor;
   }
 }
 
@@ -95,17 +96,17 @@ export function writePitcherFactors(ratings: SimRatings, fatigue: number, out: F
  * written into `out` at `at`. `edge` multiplies the odds of the batter's good outcomes (home field).
  */
 export function writeMatchupRow(
-  batter: Float64Array,
+  batter: number[],
   batterAt: number,
-  pitcher: Float64Array,
+  pitcher: number[],
   pitcherAt: number,
   edge: number,
-  out: Float64Array,
+  out: number[],
   at: number,
 ): void {
   let rated = 0;
   for (let k = 0; k < RATED_COUNT; k++) {
-    const boost = RATED_OUTCOME[k] === Outcome.STRIKEOUT ? 1 / edge : edge;
+    const boost = IS_STRIKEOUT[k] ? 1 / edge : edge;
     const odds = LEAGUE_ODDS[k] * batter[batterAt + k] * pitcher[pitcherAt + k] * boost;
     const p = odds / (1 + odds);
     out[at + RATED_OUTCOME[k]] = p;
@@ -132,7 +133,7 @@ export function writeMatchupRow(
 }
 
 /** The outcome that a uniform draw u in [0, 1) falls on in a cumulative row. */
-export function pickOutcome(row: Float64Array, at: number, u: number): Outcome {
+export function pickOutcome(row: number[], at: number, u: number): Outcome {
   let o = 0;
   while (o < OUTCOME_COUNT - 1 && u >= row[at + o]) o++;
   return o as Outcome;
@@ -140,11 +141,11 @@ export function pickOutcome(row: Float64Array, at: number, u: number): Outcome {
 
 /** Plain outcome probabilities of one matchup, for tests and tools (not the hot loop). */
 export function matchupProbabilities(batter: SimRatings, pitcher: SimRatings, edge = 1): number[] {
-  const b = new Float64Array(RATED_COUNT);
-  const p = new Float64Array(RATED_COUNT);
-  const row = new Float64Array(OUTCOME_COUNT);
+  const b = new Array<number>(RATED_COUNT).fill(0);
+  const p = new Array<number>(RATED_COUNT).fill(0);
+  const row = new Array<number>(OUTCOME_COUNT).fill(0);
   writeBatterFactors(batter, b, 0);
   writePitcherFactors(pitcher, 0, p, 0);
   writeMatchupRow(b, 0, p, 0, edge, row, 0);
-  return Array.from(row, (c, o) => c - (o === 0 ? 0 : row[o - 1]));
+  return row.map((c, o) => c - (o === 0 ? 0 : row[o - 1]));
 }

@@ -152,7 +152,12 @@ export function buildResult(game: PlayedGame, userSide: Side | undefined): Simul
       runs: team.runs,
       hits: team.hits,
       batting: battingLines(team),
-      pitching: pitchingLines(team, isWinner ? decisions.win : -1, isWinner ? -1 : decisions.loss, isWinner ? decisions.save : -1),
+      pitching: pitchingLines(
+        team,
+        isWinner ? decisions.win : -1,
+        isWinner ? -1 : decisions.loss,
+        isWinner ? decisions.save : -1,
+      ),
     };
   };
   const awayLines = linesOf(away);
@@ -167,7 +172,10 @@ export function buildResult(game: PlayedGame, userSide: Side | undefined): Simul
       isWin: userIndex === -1 ? winnerIndex === HOME : userIndex === winnerIndex,
       linescore: lineScore(game),
       info: resultCaption(winner.team.name, winner.runs, loser.team.name, loser.runs, game.innings),
-      scoringPlays: game.scoringPlays.map(({ battingSide, ...play }) => ({ ...play, isUser: battingSide === userIndex })),
+      scoringPlays: game.scoringPlays.map(({ battingSide, ...play }) => ({
+        ...play,
+        isUser: battingSide === userIndex,
+      })),
       stats: {
         T0: boxScore(game.teams[t0], lines[t0], t0 === userIndex),
         T1: boxScore(game.teams[t1], lines[t1], t1 === userIndex),

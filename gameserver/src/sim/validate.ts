@@ -23,7 +23,9 @@ function checkPlayer(player: SimPlayer | undefined, where: string): void {
   for (const name of RATING_NAMES) {
     const value = ratings?.[name];
     if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 100) {
-      throw new SimInputError(`${where}: player ${String(player.id)} rating "${name}" must be a number from 0 to 100`);
+      throw new SimInputError(
+        `${where}: player ${String(player.id)} rating "${name}" must be a number from 0 to 100`,
+      );
     }
   }
 }
@@ -38,7 +40,9 @@ function checkTeam(team: SimTeam | undefined, side: string): void {
   team.lineup.forEach((batter, at) => {
     checkPlayer(batter, `${side} lineup #${at + 1}`);
     if (!(FIELDING_SLOTS as readonly string[]).includes(batter.fielding)) {
-      throw new SimInputError(`${side} lineup #${at + 1}: unknown fielding position "${String(batter.fielding)}"`);
+      throw new SimInputError(
+        `${side} lineup #${at + 1}: unknown fielding position "${String(batter.fielding)}"`,
+      );
     }
     if (slots.has(batter.fielding)) {
       throw new SimInputError(`${side} lineup: fielding position ${batter.fielding} is taken twice`);
