@@ -5,10 +5,9 @@ import { checkJerseyCode, checkStarter, checkTeamName } from './validate';
 import { createRng } from '../world/rng';
 import { pickProspects } from '../world/squad';
 import { insertTeamPlayers } from '../world/teamPlayers';
-import { insertStartingBalances } from '../data/balances';
-import { insertStartingBadges } from '../data/badges';
-import { buildInfo } from '../data/teamInfo';
-import { buildBalances } from '../data/balances';
+import { insertStartingBadges } from '../datatypes/badges';
+import { buildInfo } from '../datatypes/teamInfo';
+import { buildBalances, insertStartingBalances } from '../datatypes/balances';
 
 // Founds the user's team: the chosen star plus prospects for a full roster, starting balances, bonuses and
 // badges. One team per user.
