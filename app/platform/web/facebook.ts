@@ -1,7 +1,5 @@
 import type { FacebookAccessToken, FacebookLoginService, HttpClient, KeyValueStorage } from '../types';
-import { createWebHttp } from './http';
-import { createPlainStorage } from './plainStorage';
-import { createSecureStorage } from './secureStorage';
+import { platform } from '../index';
 
 // The web Facebook login: the reference server's stand-in issues the access token. A stable stand-in
 // user id identifies this browser (plain storage; it is no secret); the token itself is a credential
@@ -32,10 +30,15 @@ function isToken(value: unknown): value is FacebookAccessToken {
 }
 
 export function createWebFacebookLogin(options: WebFacebookOptions = {}): FacebookLoginService {
-  const http = options.http ?? createWebHttp();
-  const plain = options.plainStorage ?? createPlainStorage();
-  const secure = options.secureStorage ?? createSecureStorage();
-  const origin = options.origin ?? globalThis.location?.origin ?? '';
+  // By default the installed platform's own services, read at call time: one secure storage (and one
+  // encryption key) for the whole client.
+  const http = {
+    request: (...args: Parameters<HttpClient['request']>) =>
+      (options.http ?? platform().http).request(...args),
+  };
+  const plain = () => options.plainStorage ?? platform().plainStorage;
+  const secure = () => options.secureStorage ?? platform().secureStorage;
+  const origin = () => options.origin ?? platform().origin;
   const newId = options.newId ?? (() => globalThis.crypto.randomUUID());
   // Writes and removals finish in order, so a log-out is never undone by a sign-in's late write.
   let lastWrite: Promise<unknown> = Promise.resolve();
@@ -45,10 +48,10 @@ export function createWebFacebookLogin(options: WebFacebookOptions = {}): Facebo
   };
 
   async function standInUid(): Promise<string> {
-    const stored = await plain.getItem(STAND_IN_UID_KEY);
+    const stored = await plain().getItem(STAND_IN_UID_KEY);
     if (stored) return stored;
     const uid = newId();
-    await plain.setItem(STAND_IN_UID_KEY, uid);
+    await plain().setItem(STAND_IN_UID_KEY, uid);
     return uid;
   }
 
@@ -58,12 +61,13 @@ export function createWebFacebookLogin(options: WebFacebookOptions = {}): Facebo
         const uid = await standInUid();
         const response = await http.request(
           'POST',
-          `${origin}/stand-in/facebook/login?uid=${encodeURIComponent(uid)}`,
+          `${origin()}/stand-in/facebook/login?uid=${encodeURIComponent(uid)}`,
         );
-        if (response.status < 200 || response.status > 299) return { error: `Sign-in refused (${response.status}).` };
+        if (response.status < 200 || response.status > 299)
+          return { error: `Sign-in refused (${response.status}).` };
         const token: unknown = JSON.parse(response.body);
         if (!isToken(token)) return { error: 'The sign-in service sent no access token.' };
-        await queue(() => secure.setItem(TOKEN_KEY, JSON.stringify(token)));
+        await queue(() => secure().setItem(TOKEN_KEY, JSON.stringify(token)));
         return { granted: true };
       } catch (error) {
         return { error: error instanceof Error ? error.message : String(error) };
@@ -72,7 +76,7 @@ export function createWebFacebookLogin(options: WebFacebookOptions = {}): Facebo
     async getCurrentAccessToken() {
       await lastWrite.catch(() => undefined);
       try {
-        const text = await secure.getItem(TOKEN_KEY);
+        const text = await secure().getItem(TOKEN_KEY);
         const token: unknown = text === null ? null : JSON.parse(text);
         return isToken(token) ? token : null;
       } catch {
@@ -80,7 +84,7 @@ export function createWebFacebookLogin(options: WebFacebookOptions = {}): Facebo
       }
     },
     logOut() {
-      void queue(() => secure.removeItem(TOKEN_KEY)).catch(() => undefined);
+      void queue(() => secure().removeItem(TOKEN_KEY)).catch(() => undefined);
     },
   };
 }
