@@ -8,7 +8,12 @@ import { runAfterTransition } from '../../core/navigation/afterTransition';
 import type { ScreenProps } from '../../core/navigation/types';
 import { goBack, useVisits } from './useVisits';
 import { WizardFrame } from './WizardFrame';
-import { wizardTitles, type ChooseCapParams, type ChooseTeamNameParams, type WizardScreenName } from './wizardScreens';
+import {
+  wizardTitles,
+  type ChooseCapParams,
+  type ChooseTeamNameParams,
+  type WizardScreenName,
+} from './wizardScreens';
 
 /** The pause after the entry transition before the caps are drawn, so the slide-in stays smooth. */
 export const CAP_LIST_DELAY_MS = 1000;

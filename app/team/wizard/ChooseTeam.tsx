@@ -3,18 +3,26 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../core/navigation/types';
-import { TeamData, TeamDataKeys, type StarterEntry, type StarterKey } from '../TeamData';
+import { TeamData, TeamDataKeys, type StarterEntry, type StarterKey, type StarterPlayer } from '../TeamData';
+import type { PlayerRecord } from '../../players/PlayerStore';
 import { PlayerName } from './sharedPieces';
 import { useVisits } from './useVisits';
 import { WizardFrame } from './WizardFrame';
 import { wizardTitles, type ChooseCapParams, type WizardScreenName } from './wizardScreens';
+
+// The player views take any player record; the starter table's records are typed more narrowly.
+const asPlayerRecord = (player: StarterPlayer): PlayerRecord => ({ ...player });
+const starterPlayers = Object.fromEntries(
+  TeamDataKeys.map((key) => [key, asPlayerRecord(TeamData[key].player)]),
+) as Record<StarterKey, PlayerRecord>;
 
 /** Step 1: the historic star who comes with the new franchise, one of the starter table's entries. */
 export function ChooseTeam({ navigator }: ScreenProps<Record<string, never>, WizardScreenName>) {
   const [chosenKey, setChosenKey] = useState<StarterKey | null>(null);
   const visits = useVisits();
   const width = platform().window.get().width * 0.75;
-  const next = (starter: StarterKey) => navigator.push({ name: 'ChooseCap', params: { starter } satisfies ChooseCapParams });
+  const next = (starter: StarterKey) =>
+    navigator.push({ name: 'ChooseCap', params: { starter } satisfies ChooseCapParams });
   return (
     <WizardFrame
       title={wizardTitles.ChooseTeam}
@@ -26,7 +34,13 @@ export function ChooseTeam({ navigator }: ScreenProps<Record<string, never>, Wiz
     >
       <ScrollView style={{ width }} contentContainerStyle={styles.list}>
         {TeamDataKeys.map((key) => (
-          <StarterRow key={key} code={key} entry={TeamData[key]} chosen={key === chosenKey} onPress={setChosenKey} />
+          <StarterRow
+            key={key}
+            code={key}
+            entry={TeamData[key]}
+            chosen={key === chosenKey}
+            onPress={setChosenKey}
+          />
         ))}
       </ScrollView>
     </WizardFrame>
@@ -56,7 +70,7 @@ function StarterRow({
         <Text style={styles.codeText}>{code.toUpperCase()}</Text>
       </View>
       <View style={styles.player}>
-        <PlayerName player={entry.player} />
+        <PlayerName player={starterPlayers[code]} />
       </View>
     </Pressable>
   );

@@ -91,7 +91,9 @@ function CreationFailed({ onRetry, onBack }: { onRetry: () => void; onBack: () =
     <View style={styles.centre}>
       <View style={styles.failure}>
         <Text style={styles.failureTitle}>Your team could not be created.</Text>
-        <Text style={styles.failureText}>Check your connection, then try again or go back and change the name.</Text>
+        <Text style={styles.failureText}>
+          Check your connection, then try again or go back and change the name.
+        </Text>
         <View style={styles.failureButtons}>
           <View style={styles.failureButton}>
             <ButtonAction text="Back" height={36} color="active" onPress={onBack} />
@@ -123,7 +125,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   boxFocused: { borderColor: colors.orange },
-  failure: { backgroundColor: colors.panelDark, borderRadius: 10, padding: 16, alignItems: 'center', maxWidth: 420 },
+  failure: {
+    backgroundColor: colors.panelDark,
+    borderRadius: 10,
+    padding: 16,
+    alignItems: 'center',
+    maxWidth: 420,
+  },
   failureTitle: { color: colors.white, fontSize: 18, fontWeight: '800', marginBottom: 6 },
   failureText: { color: colors.lightGrey, fontSize: 13, textAlign: 'center', marginBottom: 12 },
   failureButtons: { flexDirection: 'row' },

@@ -71,7 +71,8 @@ const chosenCap = () =>
     .queryAllByRole('radio', { checked: true })
     .map((tile) => tile.getAttribute('aria-label'))
     .filter((label) => label?.startsWith('Cap'));
-const createRequests = () => device.http.requests.filter((request) => request.url.includes('process/create!add'));
+const createRequests = () =>
+  device.http.requests.filter((request) => request.url.includes('process/create!add'));
 
 async function toCapStep(starter: RegExp = /^WAS /) {
   await choose(starter);
@@ -142,7 +143,9 @@ describe('the new-team wizard', () => {
     expect(screen.queryByLabelText('Cap 1')).toBeNull();
     await settle(3500);
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getAllByRole('radio').filter((tile) => tile.getAttribute('aria-label')?.startsWith('Cap'))).toHaveLength(29);
+    expect(
+      screen.getAllByRole('radio').filter((tile) => tile.getAttribute('aria-label')?.startsWith('Cap')),
+    ).toHaveLength(29);
   });
 
   it('keeps the chosen cap on Back from the name step, and forgets it on a new visit from step 1', async () => {
@@ -171,13 +174,18 @@ describe('the new-team wizard', () => {
     const [request] = createRequests();
     expect(request.method).toBe('POST');
     const query = request.url.slice(request.url.indexOf('process/create!add'));
-    expect(query).toContain('&proTeamId=44&teamName=Bay%20%26%20Bridge%3A%20So&jersey=0%3A0%3A12%3A7%3A2&initPoolItemId=703');
+    expect(query).toContain(
+      '&proTeamId=44&teamName=Bay%20%26%20Bridge%3A%20So&jersey=0%3A0%3A12%3A7%3A2&initPoolItemId=703',
+    );
     expect(TeamStore.hasTeam()).toBe(true);
   });
 
   type Failure = { case: string; reply: () => Promise<{ status: number; body: string }> };
   it.each<Failure>([
-    { case: 'a refused name', reply: () => Promise.resolve({ status: 200, body: '{"error":"Team name taken"}' }) },
+    {
+      case: 'a refused name',
+      reply: () => Promise.resolve({ status: 200, body: '{"error":"Team name taken"}' }),
+    },
     { case: 'a server fault', reply: () => Promise.resolve({ status: 500, body: 'oops' }) },
     { case: 'no connection', reply: () => Promise.reject(new Error('Network request failed')) },
   ])('after $case offers Try Again and Back to the name kept', async ({ reply }) => {

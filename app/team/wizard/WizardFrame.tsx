@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
 import { colors } from '../../core/theme';
-import { AppBackground, ButtonAction, HelpHeading, HelpLabel, Icon } from './sharedPieces';
+import { AppBackground, ButtonAction, HelpHeading, HelpBanner, Icon } from './sharedPieces';
 
 /** The buttons of the band at the bottom; both stand 36 units high. */
 const BUTTON_HEIGHT = 36;
@@ -44,7 +44,7 @@ export function WizardFrame({
       <View style={styles.content}>{children}</View>
       <View style={[styles.band, { height: band }]}>
         <View style={styles.hint}>
-          <HelpLabel
+          <HelpBanner
             label={<Icon name="error" size={16} color={colors.white} />}
             text={hint}
             color={colors.stepRed}

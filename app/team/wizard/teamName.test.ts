@@ -11,15 +11,21 @@ describe('the team name box', () => {
     // 15 letters and an emoji: the emoji's two halves would end at 17, so it is dropped whole
     { typed: 'Fifteen Letters\u{1F525}', kept: 'Fifteen Letters' },
     { typed: 'Fourteen Lette\u{1F525}', kept: 'Fourteen Lette\u{1F525}' },
-  ] satisfies { typed: string; kept: string }[])('keeps "$kept" when "$typed" is typed', ({ typed, kept }) => {
-    expect(acceptTypedName(typed)).toBe(kept);
-  });
+  ] satisfies { typed: string; kept: string }[])(
+    'keeps "$kept" when "$typed" is typed',
+    ({ typed, kept }) => {
+      expect(acceptTypedName(typed)).toBe(kept);
+    },
+  );
 
   it.each([
     { name: '', sendable: false },
     { name: ' ', sendable: true },
     { name: 'X', sendable: true },
-  ] satisfies { name: string; sendable: boolean }[])('"$name" can be sent: $sendable', ({ name, sendable }) => {
-    expect(canSendName(name)).toBe(sendable);
-  });
+  ] satisfies { name: string; sendable: boolean }[])(
+    '"$name" can be sent: $sendable',
+    ({ name, sendable }) => {
+      expect(canSendName(name)).toBe(sendable);
+    },
+  );
 });
