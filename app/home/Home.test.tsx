@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { beforeEach, describe, expect, it } from 'vitest';
+import AppDispatcher from '../core/AppDispatcher';
+import { ScreenRegistry, ScreenStackView, type ScreenName } from '../core/navigation';
+import { freshPlatform, settle } from '../server/testKit';
+import { Home } from './Home';
+
+function showHome(teaminfo: Record<string, unknown>) {
+  AppDispatcher.dispatch({ type: 'SIGN_OUT' });
+  AppDispatcher.dispatch({ type: 'INFO', data: { teaminfo: Object.freeze(teaminfo) } });
+  const registry = new ScreenRegistry<ScreenName>();
+  registry.register('Home', Home);
+  registry.register('SignHistoricalView', () => <Text>historical signing</Text>);
+  registry.register('SignLegendView', () => <Text>legend signing</Text>);
+  render(<ScreenStackView registry={registry} initialScreen="Home" />);
+}
+
+const press = (label: string) => act(async () => void fireEvent.click(screen.getByLabelText(label)));
+const tag = (title: string) => screen.getByLabelText(title).textContent;
+
+describe('the home menu', () => {
+  beforeEach(() => {
+    const device = freshPlatform();
+    device.http.handler = () => ({ status: 200, body: '{}' });
+  });
+
+  it('shows "ACHIEVEMENTS II" from level 50 on, an empty space below it', () => {
+    showHome({ level: 49 });
+    expect(screen.queryByLabelText('ACHIEVEMENTS II')).toBeNull();
+    expect(screen.getByLabelText('ACHIEVEMENTS')).toBeTruthy();
+  });
+
+  it.each([{ level: 50 }, { level: 120 }])('shows "ACHIEVEMENTS II" at level $level', ({ level }) => {
+    showHome({ level });
+    expect(screen.getByLabelText('ACHIEVEMENTS II')).toBeTruthy();
+  });
+
+  it('counts the notices of each tab and tags the entries that have a text', () => {
+    showHome({
+      level: 12,
+      teamCounts: { SIGN: { CURRENT: 'new', HISTORICAL: '2 packs' }, GAMES: { SEASON: '' } },
+    });
+    expect(screen.getByRole('tab', { name: 'SIGN' }).textContent).toBe('SIGN2');
+    expect(screen.getByRole('tab', { name: 'GAMES' }).textContent).toBe('GAMES1');
+    expect(screen.getByRole('tab', { name: 'TEAM' }).textContent).toBe('TEAM');
+    expect(tag('CURRENT')).toContain('NEW');
+    expect(tag('HISTORICAL')).toContain('2 PACKS');
+    expect(tag('SEASON')).toBe('SEASONCOMPETE FOR THE CHAMPIONSHIP TO ADVANCE YOUR TEAM');
+  });
+
+  it('opens "HISTORICAL" but never the locked "LEGENDS", whatever the level', async () => {
+    showHome({ level: 99 });
+    await press('LEGENDS');
+    expect(screen.queryByText('legend signing')).toBeNull();
+    await press('HISTORICAL');
+    expect(screen.getByText('historical signing')).toBeTruthy();
+  });
+
+  it('shows an entry whose screen is not there yet, and a press leaves the menu in place', async () => {
+    showHome({ level: 3 });
+    await press('STORE');
+    expect(screen.getByLabelText('STORE')).toBeTruthy();
+    expect(screen.queryByText('historical signing')).toBeNull();
+  });
+
+  it('shows the loading view while there is no team info, and the menu once it arrives', async () => {
+    AppDispatcher.dispatch({ type: 'SIGN_OUT' });
+    const registry = new ScreenRegistry<ScreenName>();
+    registry.register('Home', Home);
+    render(<ScreenStackView registry={registry} initialScreen="Home" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => AppDispatcher.dispatch({ type: 'INFO', data: { teaminfo: { level: 1 } } }));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'GAMES' })).toBeTruthy();
+  });
+});

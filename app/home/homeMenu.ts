@@ -1,0 +1,130 @@
+import type { ScreenName } from '../core/navigation/screenNames';
+
+// The home menu as data: its tabs, the entries of each tab row by row, and the rules of notices, locks
+// and the level-gated entry.
+
+export const HOME_TABS = ['HOME', 'GAMES', 'TEAM', 'SIGN', 'STRATEGY', 'more-horiz'] as const;
+export type HomeTab = (typeof HOME_TABS)[number];
+export type MenuTab = 'GAMES' | 'TEAM' | 'SIGN' | 'STRATEGY';
+
+/** The tab shown as an icon rather than a name. */
+export const MORE_TAB: HomeTab = 'more-horiz';
+
+export type MenuArt = 'level' | 'current' | 'historical' | 'legends';
+
+export interface MenuEntry {
+  title: string;
+  subtitle: string;
+  screen: ScreenName;
+  /** Fixed per entry: the level in the text is not compared with the team's. */
+  lockedText?: string;
+  art?: MenuArt;
+  /** Shown only from this team level on; an empty space below it. */
+  fromLevel?: number;
+  /** Whether the entry reads the notices of its tab (all but the legendary achievements). */
+  takesNotices: boolean;
+}
+
+const entry = (
+  title: string,
+  subtitle: string,
+  screen: ScreenName,
+  more: Partial<MenuEntry> = {},
+): MenuEntry => ({
+  title,
+  subtitle,
+  screen,
+  takesNotices: true,
+  ...more,
+});
+
+const COMING_SOON = 'Coming Soon....';
+
+export const HOME_MENU: Readonly<Record<MenuTab, readonly (readonly MenuEntry[])[]>> = {
+  GAMES: [
+    [entry('SEASON', 'Compete for the championship to advance your team', 'LeagueView', { art: 'level' })],
+    [
+      entry('EXHIBITIONS', 'Earn rewards daily and test your strategy', 'ExhibitionView'),
+      entry('PRO TEAMS', 'Defeat historic pro teams of the past', 'ProView', { lockedText: COMING_SOON }),
+    ],
+  ],
+  TEAM: [
+    [
+      entry('LINEUP', 'Adjust and examine your lineups', 'RosterView'),
+      entry('MINORS', 'Call up or sell your farmhands', 'RosterInactiveView'),
+    ],
+    [
+      entry('TRAIN', "Improve your player's ratings", 'TrainView'),
+      entry('STATS', "Analyze your squad's stats", 'StatView'),
+    ],
+  ],
+  SIGN: [
+    [
+      entry('CURRENT', 'Sign currently active players', 'SignCurrentView', { art: 'current' }),
+      entry('HISTORICAL', 'Sign players of the past', 'SignHistoricalView', { art: 'historical' }),
+    ],
+    [
+      entry('LEGENDS', 'Sign the all-time greatest players', 'SignLegendView', {
+        art: 'legends',
+        lockedText: 'Reach Level 40 to unlock',
+      }),
+      entry(
+        'ULTIMATES',
+        'Collect Players and their Limited Editions to unlock Ultimates',
+        'SignUltimateView',
+        {
+          lockedText: COMING_SOON,
+        },
+      ),
+    ],
+  ],
+  STRATEGY: [
+    [
+      entry('BADGES', 'Set badges for your team', 'BadgeView'),
+      entry('BADGES STORE', 'Unlock and upgrade badges', 'BadgeStoreView'),
+    ],
+    [
+      entry('STORE', 'Use items to help build your franchise', 'StoreView'),
+      entry('ACHIEVEMENTS', 'Complete achievements for valuable rewards', 'AchievementView'),
+      entry('ACHIEVEMENTS II', 'Complete legendary achievements for rewards', 'AchievementLegendView', {
+        fromLevel: 50,
+        takesNotices: false,
+      }),
+    ],
+  ],
+};
+
+/** `teamCounts` of the team info: per tab name, per entry title, a short notice text. */
+export type TeamCounts = Readonly<Record<string, unknown>>;
+export type TabCounts = Readonly<Record<string, unknown>>;
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The notice record of one tab, or none. */
+export function tabCounts(teamCounts: unknown, tab: string): TabCounts | undefined {
+  if (!isRecord(teamCounts)) return undefined;
+  const counts = teamCounts[tab];
+  return isRecord(counts) ? counts : undefined;
+}
+
+/** The red number on a tab: how many members its notice record has, empty texts included. */
+export function tabNoticeCount(teamCounts: unknown, tab: string): number {
+  const counts = tabCounts(teamCounts, tab);
+  return counts ? Object.keys(counts).length : 0;
+}
+
+/** An entry's notice text, in capitals; none when its value is missing or empty. */
+export function entryNotice(counts: TabCounts | undefined, title: string): string | null {
+  const value = counts?.[title];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value !== '') return value.toUpperCase();
+  return null;
+}
+
+/** Whether an entry is drawn (rather than left as an empty space) at the team's level. */
+export function entryShown(menuEntry: MenuEntry, level: unknown): boolean {
+  if (menuEntry.fromLevel === undefined) return true;
+  return typeof level === 'number' && level >= menuEntry.fromLevel;
+}
