@@ -23,9 +23,9 @@ function levelEmblem(level: number, tone: Tone): string {
   const outer = regularPoints(128, 124, 112, 6, -90);
   const inner = regularPoints(128, 124, 88, 6, -90);
   const pips = Array.from({ length: 9 }, (_, i) => {
-    const angle = Math.PI * (0.62 + (i * 0.76) / 8);
+    const angle = Math.PI * (1.2 + (i * 0.6) / 8);
     const on = i < inTier || level % 10 === 0;
-    return circle(128 + 100 * Math.cos(angle), 124 + 100 * Math.sin(angle) * -1 + 0, 6, on ? tone('#ffffff') : '#000', { 'fill-opacity': on ? 0.95 : 0.35 });
+    return circle(128 + 100 * Math.cos(angle), 124 + 100 * Math.sin(angle), 6, on ? tone('#ffffff') : '#000', { 'fill-opacity': on ? 0.95 : 0.35 });
   }).join('');
   const l = letter(String(level), 128, 124, 92, 130);
   const body =

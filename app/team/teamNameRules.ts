@@ -1,0 +1,43 @@
+import { teamMainColor } from './jersey';
+import { ordinalSuffix } from './ordinal';
+
+/** The members of a team record that a team name row reads; records arrive as the server sent them. */
+export interface EmblemTeam {
+  jersey?: string | null;
+  teamName?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  teamImage?: string | null;
+  teamYear?: number | string | null;
+  isHome?: boolean;
+  isPlayed?: boolean;
+  isWin?: boolean;
+}
+
+export const BAND_WON = 'rgba(50,142,201,0.5)';
+export const BAND_LOST = 'rgba(76,76,79,0.5)';
+export const BAND_NONE = 'rgba(76,76,79,0)';
+
+/** A record with a jersey code is a user team; one without is a historic pro team. */
+export function isUserTeam(team: EmblemTeam): boolean {
+  return team.jersey != null;
+}
+
+/** The colour of the band behind a team name row. */
+export function teamBandColor(team: EmblemTeam): string {
+  if (isUserTeam(team)) return teamMainColor(team.jersey) ?? BAND_NONE;
+  if (!team.isPlayed) return BAND_NONE;
+  return team.isWin ? BAND_WON : BAND_LOST;
+}
+
+/** "vs " or "at " before the name in a season list; nothing elsewhere. */
+export function seasonPrefix(team: EmblemTeam, gameType: string | undefined): string {
+  if (gameType !== 'season') return '';
+  return team.isHome ? 'vs ' : 'at ';
+}
+
+/** The line of detail: the owner's name for a user team, the year and its suffix for a pro team. */
+export function teamDetail(team: EmblemTeam): { text: string; suffix?: string } {
+  if (isUserTeam(team)) return { text: `${team.firstName ?? ''} ${team.lastName ?? ''}` };
+  return { text: team.teamYear == null ? '' : String(team.teamYear), suffix: team.teamYear == null ? undefined : ordinalSuffix(team.teamYear) };
+}
