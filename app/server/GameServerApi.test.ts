@@ -145,7 +145,7 @@ describe('operations', () => {
     expect(sent).toEqual(expected === null ? [] : [expected]);
   });
 
-  it.each(operationRows)('%s sends nothing without a login', async (_name, send) => {
+  it.each(operationRows)('%s sends nothing without a login', async (_name, send, _expected) => {
     await send(GameServerApi);
     expect(device.http.requests).toEqual([]);
     expect(device.alerts).toEqual([]);
