@@ -75,8 +75,8 @@ export function pullMidInning(p: MoundState): boolean {
 /** At the start of his team's half-inning: does he take the mound again? */
 export function pullBeforeInning(p: MoundState): boolean {
   if (p.isStarter) return p.pitches >= p.pitchLimit - 10 || p.runs >= 5;
-  if (p.isCloser) return p.outs >= 3;
-  return p.outs >= 3 || p.pitches >= p.pitchLimit - 5;
+  if (p.isCloser) return p.outs >= 3 || p.runs >= 3;
+  return p.outs >= 3 || p.runs >= 3 || p.pitches >= p.pitchLimit - 5;
 }
 
 /** The late-inning lead the closer is kept for. */
