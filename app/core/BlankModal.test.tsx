@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { createMemoryPlatform } from '../platform/memory';
@@ -54,6 +54,19 @@ describe('BlankModal', () => {
     ModalStore.subscribe(() => notified++);
     AppActions.modalClose();
     expect(notified).toBe(1);
+    expect(ModalStore.getModalOpen()).toBe(false);
+  });
+});
+
+describe('BlankModalHeader', () => {
+  it('shows the title on a bar 0.9 of the window wide, and its close button closes the modal', async () => {
+    const { AppActions, ModalStore } = await startClient();
+    const { BlankModalHeader } = await import('./BlankModalHeader');
+    AppActions.modalOpen({ component: <Dialog name="x" /> });
+    render(<BlankModalHeader title="Move Player" />);
+    const title = screen.getByRole('heading', { name: 'Move Player' });
+    expect((title.parentElement as HTMLElement).style.width).toBe(`${568 * 0.9}px`);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(ModalStore.getModalOpen()).toBe(false);
   });
 });
