@@ -2,9 +2,11 @@ import './installWebPlatform';
 import { AppRegistry } from 'react-native';
 import { appInit } from '../app/core/AppActions';
 import { APP_KEY, Root } from '../app/core/Root';
-// The stores that take APP_INIT must be registered before it is dispatched.
+// The stores that take APP_INIT, and the team store that reads the team when the restored sign-in is
+// replayed, must be registered before APP_INIT is dispatched.
 import '../app/login/LoginStore';
 import '../app/login/DeviceStore';
+import '../app/home/TeamStore';
 
 appInit();
 AppRegistry.registerComponent(APP_KEY, () => Root);
