@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { RENDITIONS } from '../../app/team/rendition';
 import { userCapSet } from './caps';
+import { encodeIndexedPng } from './png';
 import { badgePictures, bonusPictures, editionPictures, levelPictures, limitedPictures, trophyPictures, unlockPictures } from './emblems';
 import { iconPictures } from './icons';
 import { helmetPictures, proTeamPictures } from './proTeams';
@@ -44,7 +45,8 @@ export function pictureSet(): Map<string, string | Buffer> {
 
 export function rasterise(svg: string, width: number): Buffer {
   const resvg = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false }, shapeRendering: 2 });
-  return resvg.render().asPng();
+  const image = resvg.render();
+  return encodeIndexedPng(image.pixels, image.width, image.height);
 }
 
 /** Writes the whole set into `outDir`, replacing what the group folders held; returns the paths written. */
