@@ -97,9 +97,9 @@ export const Running = {
   /** Wild pitch or passed ball per plate appearance with a runner on. */
   wildPitch: 0.018,
   /** Odds factor of the home team's good outcomes (and of the visitors' bad ones, inverted). */
-  homeEdge: 1.012,
+  homeEdge: 1.015,
   /** A pitcher's form on the day: up to this many rating points better or worse, drawn when he comes in. */
-  dayForm: 22,
+  dayForm: 28,
   /** A lineup's form on the day, as the largest log odds factor either way. */
   lineupForm: 0.25,
 } as const;

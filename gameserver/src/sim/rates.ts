@@ -30,11 +30,11 @@ export const OUTCOME_COUNT = 10;
 
 /** League rates per plate appearance, tuned so that two average teams play a present-day major-league game. */
 export const LEAGUE_RATES = {
-  single: 0.1385,
-  double: 0.0426,
+  single: 0.1378,
+  double: 0.0421,
   triple: 0.0037,
-  homeRun: 0.0294,
-  walk: 0.0802,
+  homeRun: 0.0284,
+  walk: 0.0795,
   hitByPitch: 0.011,
   strikeout: 0.226,
 } as const;

@@ -2,7 +2,7 @@
 // problem is refused up front with a message that names the team and the player.
 
 import { FIELDING_SLOTS, RATING_NAMES } from './types';
-import type { SimPlayer, SimTeam, SimulateGameInput } from './types';
+import type { SimPitcher, SimPlayer, SimTeam, SimulateGameInput } from './types';
 
 export class SimInputError extends Error {
   constructor(message: string) {
@@ -30,37 +30,45 @@ function checkPlayer(player: SimPlayer | undefined, where: string): void {
   }
 }
 
+const SLOT_BIT = new Map<string, number>(FIELDING_SLOTS.map((slot, k) => [slot, 1 << k]));
+
+function checkPitcher(pitcher: SimPitcher, where: string): void {
+  checkPlayer(pitcher, where);
+  const limit = pitcher.pitchLimit;
+  if (limit !== undefined && (typeof limit !== 'number' || !(limit >= 1 && limit <= 200))) {
+    throw new SimInputError(`${where}: pitch limit must be from 1 to 200`);
+  }
+}
+
+// Plain loops: this runs once per simulated game, thousands of times a second.
 function checkTeam(team: SimTeam | undefined, side: string): void {
   if (!team || typeof team !== 'object') throw new SimInputError(`${side} team missing`);
   if (typeof team.name !== 'string') throw new SimInputError(`${side} team needs a name`);
   if (!Array.isArray(team.lineup) || team.lineup.length !== 9) {
     throw new SimInputError(`${side} team: the lineup must hold nine batters`);
   }
-  const slots = new Set<string>();
-  team.lineup.forEach((batter, at) => {
+  let taken = 0;
+  for (let at = 0; at < 9; at++) {
+    const batter = team.lineup[at];
     checkPlayer(batter, `${side} lineup #${at + 1}`);
-    if (!(FIELDING_SLOTS as readonly string[]).includes(batter.fielding)) {
+    const bit = SLOT_BIT.get(batter.fielding);
+    if (bit === undefined) {
       throw new SimInputError(
         `${side} lineup #${at + 1}: unknown fielding position "${String(batter.fielding)}"`,
       );
     }
-    if (slots.has(batter.fielding)) {
+    if (taken & bit)
       throw new SimInputError(`${side} lineup: fielding position ${batter.fielding} is taken twice`);
-    }
-    slots.add(batter.fielding);
-  });
+    taken |= bit;
+  }
   if (!Array.isArray(team.starters) || team.starters.length === 0) {
     throw new SimInputError(`${side} team needs at least one starting pitcher`);
   }
-  team.starters.forEach((pitcher, at) => checkPlayer(pitcher, `${side} starter #${at + 1}`));
+  for (let at = 0; at < team.starters.length; at++)
+    checkPitcher(team.starters[at], `${side} starter #${at + 1}`);
   if (!Array.isArray(team.bullpen)) throw new SimInputError(`${side} team: the bullpen must be a list`);
-  team.bullpen.forEach((pitcher, at) => checkPlayer(pitcher, `${side} reliever #${at + 1}`));
-  for (const pitcher of [...team.starters, ...team.bullpen]) {
-    const limit = pitcher.pitchLimit;
-    if (limit !== undefined && (typeof limit !== 'number' || !(limit >= 1 && limit <= 200))) {
-      throw new SimInputError(`${side} pitcher ${String(pitcher.id)}: pitch limit must be from 1 to 200`);
-    }
-  }
+  for (let at = 0; at < team.bullpen.length; at++)
+    checkPitcher(team.bullpen[at], `${side} reliever #${at + 1}`);
   const slot = team.rotationSlot;
   if (slot !== undefined && !Number.isInteger(slot)) {
     throw new SimInputError(`${side} team: rotation slot must be a whole number`);
