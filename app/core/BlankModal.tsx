@@ -82,7 +82,7 @@ export function BlankModalView({ open, data, inventory }: BlankModalViewProps) {
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFillObject, zIndex: 1000 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
   dimming: { backgroundColor: colors.dim80 },
   content: { alignItems: 'center', justifyContent: 'center' },
 });
