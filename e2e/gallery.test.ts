@@ -18,7 +18,15 @@ const work = join(root, 'test-output/gallery-build');
 const dist = join(work, 'dist');
 const shots = join(root, 'test-output/gallery');
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.woff2': 'font/woff2', '.woff': 'font/woff' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
 
 function serve(folder: string): Promise<Server> {
   const server = createServer((req, res) => {
@@ -58,7 +66,12 @@ beforeAll(async () => {
       '',
     ].join('\n'),
   );
-  await build({ root: work, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  await build({
+    root: work,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: dist, emptyOutDir: true },
+  });
   server = await serve(dist);
   phone = await launchPhone();
   page = await phone.context.newPage();
@@ -82,7 +95,12 @@ async function pixelAt(selector: string, fx: number, fy: number): Promise<[numbe
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(bitmap, 0, 0);
-      const [r, g, b] = context.getImageData(Math.floor(bitmap.width * fx), Math.floor(bitmap.height * fy), 1, 1).data;
+      const [r, g, b] = context.getImageData(
+        Math.floor(bitmap.width * fx),
+        Math.floor(bitmap.height * fy),
+        1,
+        1,
+      ).data;
       return [r, g, b] as [number, number, number];
     },
     { data: png.toString('base64'), fx, fy },
@@ -94,7 +112,9 @@ describe('picture gallery in the browser', () => {
     await page.screenshot({ path: join(shots, 'gallery-top.png') });
     await page.screenshot({ path: join(shots, 'gallery-full.png'), fullPage: true });
     const broken = await page.evaluate(() =>
-      [...document.querySelectorAll('img')].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src.slice(0, 80)),
+      [...document.querySelectorAll('img')]
+        .filter((img) => !img.complete || img.naturalWidth === 0)
+        .map((img) => img.src.slice(0, 80)),
     );
     expect(broken).toEqual([]);
   });
@@ -103,7 +123,10 @@ describe('picture gallery in the browser', () => {
     // (230, 200) of the 512 × 384 frame lies inside the front panel of layer A
     const [r, g, b] = await pixelAt(`[data-testid="tint-capA-${index}"] > div`, 230 / 512, 200 / 384);
     const [er, eg, eb] = paletteRgb(index);
-    expect(Math.max(Math.abs(r - er), Math.abs(g - eg), Math.abs(b - eb)), `got rgb(${r}, ${g}, ${b})`).toBeLessThanOrEqual(6);
+    expect(
+      Math.max(Math.abs(r - er), Math.abs(g - eg), Math.abs(b - eb)),
+      `got rgb(${r}, ${g}, ${b})`,
+    ).toBeLessThanOrEqual(6);
   });
 
   it.each([

@@ -13,5 +13,12 @@ export interface ProPictureProps {
 export function ProCap({ teamImage, height }: ProPictureProps) {
   const width = (height * 4) / 3;
   const rendition = chooseRendition(width, platform().window.get().pixelRatio);
-  return <Image source={proCapImage(teamImage, rendition)} resizeMode="contain" style={{ width, height }} aria-hidden />;
+  return (
+    <Image
+      source={proCapImage(teamImage, rendition)}
+      resizeMode="contain"
+      style={{ width, height }}
+      aria-hidden
+    />
+  );
 }

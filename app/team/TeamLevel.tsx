@@ -14,7 +14,11 @@ export function TeamLevel({ level, inactive = false }: { level: number; inactive
       <Image source={levelEmblem(level, !inactive)} resizeMode="contain" style={styles.fill} />
       {choice.kind === 'legend' && height > 0 && (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <Text style={[styles.number, { fontSize: height * 0.28, transform: [{ translateY: height * 0.15 }] }]}>{choice.legendNumber}</Text>
+          <Text
+            style={[styles.number, { fontSize: height * 0.28, transform: [{ translateY: height * 0.15 }] }]}
+          >
+            {choice.legendNumber}
+          </Text>
         </View>
       )}
     </View>

@@ -39,7 +39,11 @@ export function TeamName({ team, darkText = false, gameType }: TeamNameProps) {
         resizeMode="stretch"
         style={[StyleSheet.absoluteFill, styles.band, { tintColor: teamBandColor(team) }]}
       />
-      {user ? <UserHelmet jersey={team.jersey} height={EMBLEM_HEIGHT} /> : <ProCap teamImage={team.teamImage} height={EMBLEM_HEIGHT} />}
+      {user ? (
+        <UserHelmet jersey={team.jersey} height={EMBLEM_HEIGHT} />
+      ) : (
+        <ProCap teamImage={team.teamImage} height={EMBLEM_HEIGHT} />
+      )}
       <View style={styles.text}>
         {!user && (
           <Text style={[styles.year, { color: secondary }]}>

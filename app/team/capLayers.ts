@@ -25,7 +25,10 @@ export function capLayersFor(jersey: string | null | undefined, mirror: boolean)
   ];
   const logo = userLogo(fields.logo, mirror);
   if (logo) {
-    layers.push({ name: 'logo', source: logo.shape, tint: paletteColor(fields.logoTint) }, { name: 'logoOverlay', source: logo.overlay });
+    layers.push(
+      { name: 'logo', source: logo.shape, tint: paletteColor(fields.logoTint) },
+      { name: 'logoOverlay', source: logo.overlay },
+    );
   }
   return layers;
 }

@@ -11,9 +11,30 @@ import { seasonPrefix, teamBandColor, teamDetail, type EmblemTeam } from './team
 
 describe('ordinal suffix', () => {
   it.each([
-    [1, 'st'], [2, 'nd'], [3, 'rd'], [4, 'th'], [11, 'th'], [12, 'th'], [13, 'th'], [21, 'st'], [22, 'nd'],
-    [23, 'rd'], [100, 'th'], [101, 'st'], [111, 'th'], [112, 'th'], [113, 'th'], [1921, 'st'], [0, 'th'],
-    ['22', 'nd'], ['abc', 'th'], [undefined, 'th'], [null, 'th'], [Number.NaN, 'th'], [2.5, 'th'], ['', 'th'],
+    [1, 'st'],
+    [2, 'nd'],
+    [3, 'rd'],
+    [4, 'th'],
+    [11, 'th'],
+    [12, 'th'],
+    [13, 'th'],
+    [21, 'st'],
+    [22, 'nd'],
+    [23, 'rd'],
+    [100, 'th'],
+    [101, 'st'],
+    [111, 'th'],
+    [112, 'th'],
+    [113, 'th'],
+    [1921, 'st'],
+    [0, 'th'],
+    ['22', 'nd'],
+    ['abc', 'th'],
+    [undefined, 'th'],
+    [null, 'th'],
+    [Number.NaN, 'th'],
+    [2.5, 'th'],
+    ['', 'th'],
   ] satisfies [unknown, OrdinalSuffix][])('%j takes "%s"', (value, suffix) => {
     expect(ordinalSuffix(value)).toBe(suffix);
   });
@@ -32,13 +53,22 @@ describe('rendition choice', () => {
     [128.5, 2, 512],
     [85.5, 3, 512],
     [300, 1, 512],
-  ] satisfies [number, number, Rendition][])('%d units wide at density %d → %d', (width, density, rendition) => {
-    expect(chooseRendition(width, density)).toBe(rendition);
-  });
+  ] satisfies [number, number, Rendition][])(
+    '%d units wide at density %d → %d',
+    (width, density, rendition) => {
+      expect(chooseRendition(width, density)).toBe(rendition);
+    },
+  );
 });
 
 describe('jersey code', () => {
-  const f = (capA: number | null, capB: number | null, capC: number | null, logo: number | null, logoTint: number | null): JerseyFields => ({ capA, capB, capC, logo, logoTint });
+  const f = (
+    capA: number | null,
+    capB: number | null,
+    capC: number | null,
+    logo: number | null,
+    logoTint: number | null,
+  ): JerseyFields => ({ capA, capB, capC, logo, logoTint });
   it.each([
     ['3:3:0:1:2', f(3, 3, 0, 1, 2)],
     ['0:0:12:7:2', f(0, 0, 12, 7, 2)],
@@ -54,18 +84,27 @@ describe('jersey code', () => {
     expect(parseJersey(code)).toEqual(fields);
   });
 
-  it('gives the team its main colour from field 1, the default cap\'s without a code', () => {
-    expect([teamMainColor('3:0:0:0:0'), teamMainColor(undefined), teamMainColor('14:0:0:0:0')]).toEqual([TEAM_PALETTE[3], TEAM_PALETTE[0], undefined]);
+  it("gives the team its main colour from field 1, the default cap's without a code", () => {
+    expect([teamMainColor('3:0:0:0:0'), teamMainColor(undefined), teamMainColor('14:0:0:0:0')]).toEqual([
+      TEAM_PALETTE[3],
+      TEAM_PALETTE[0],
+      undefined,
+    ]);
   });
 });
 
 describe('cap layers', () => {
-  const tints = (code: string | undefined, mirror = false) => capLayersFor(code, mirror).map((l) => [l.name, l.tint]);
+  const tints = (code: string | undefined, mirror = false) =>
+    capLayersFor(code, mirror).map((l) => [l.name, l.tint]);
 
   it('draws a cap without a code near black with logo 0 in dark grey', () => {
     expect(tints(undefined)).toEqual([
-      ['capA', 'rgb(42, 42, 42)'], ['capB', 'rgb(42, 42, 42)'], ['capC', 'rgb(42, 42, 42)'], ['overlay', undefined],
-      ['logo', 'rgb(89, 89, 89)'], ['logoOverlay', undefined],
+      ['capA', 'rgb(42, 42, 42)'],
+      ['capB', 'rgb(42, 42, 42)'],
+      ['capC', 'rgb(42, 42, 42)'],
+      ['overlay', undefined],
+      ['logo', 'rgb(89, 89, 89)'],
+      ['logoOverlay', undefined],
     ]);
     expect(capLayersFor(undefined, false)[4].source).toEqual(picture('capUser/logoA.svg'));
   });
@@ -73,14 +112,28 @@ describe('cap layers', () => {
   it.each([false, true])('stacks "0:0:12:7:2" (mirror %s) with its colours and logo 7', (mirror) => {
     const group = mirror ? 'capUserMirror' : 'capUser';
     const layers = capLayersFor('0:0:12:7:2', mirror);
-    expect(layers.map((l) => l.tint)).toEqual(['rgb(42, 42, 42)', 'rgb(42, 42, 42)', 'rgb(255, 60, 0)', undefined, 'rgb(230, 230, 230)', undefined]);
+    expect(layers.map((l) => l.tint)).toEqual([
+      'rgb(42, 42, 42)',
+      'rgb(42, 42, 42)',
+      'rgb(255, 60, 0)',
+      undefined,
+      'rgb(230, 230, 230)',
+      undefined,
+    ]);
     expect(layers.map((l) => l.source)).toEqual(
-      ['capA', 'capB', 'capC', 'cap-overlay', 'logoH', 'logoH-overlay'].map((name) => picture(`${group}/${name}.svg`)),
+      ['capA', 'capB', 'capC', 'cap-overlay', 'logoH', 'logoH-overlay'].map((name) =>
+        picture(`${group}/${name}.svg`),
+      ),
     );
   });
 
   it('leaves out-of-range colours untinted and an out-of-range logo out', () => {
-    expect(tints('3:20:3:29:3')).toEqual([['capA', TEAM_PALETTE[3]], ['capB', undefined], ['capC', TEAM_PALETTE[3]], ['overlay', undefined]]);
+    expect(tints('3:20:3:29:3')).toEqual([
+      ['capA', TEAM_PALETTE[3]],
+      ['capB', undefined],
+      ['capC', TEAM_PALETTE[3]],
+      ['overlay', undefined],
+    ]);
     expect(tints('3:3:3:5:40')).toContainEqual(['logo', undefined]);
   });
 });
@@ -104,13 +157,25 @@ describe('level emblem', () => {
 
 describe('picture codes', () => {
   it.each([
-    ['WAS', null], ['', null], ['bos', null], [undefined, null], [42, null], ['MLB', 'MLB'], ['BOS', 'BOS'], ['WSN', 'WSN'],
+    ['WAS', null],
+    ['', null],
+    ['bos', null],
+    [undefined, null],
+    [42, null],
+    ['MLB', 'MLB'],
+    ['BOS', 'BOS'],
+    ['WSN', 'WSN'],
   ] satisfies [unknown, string | null][])('pro team %j → %j', (code, result) => {
     expect(proTeamPictureCode(code)).toBe(result);
   });
 
   it.each([
-    [undefined, null], ['', null], ['newyork_3', 'newyork_3'], ['newyork_4', null], ['Miami_1', null], ['BOS', null],
+    [undefined, null],
+    ['', null],
+    ['newyork_3', 'newyork_3'],
+    ['newyork_4', null],
+    ['Miami_1', null],
+    ['BOS', null],
   ] satisfies [unknown, string | null][])('helmet %j → %j', (code, result) => {
     expect(helmetPictureCode(code)).toBe(result);
   });
@@ -133,12 +198,17 @@ describe('team name row', () => {
     [{}, 'season', 'at '],
     [{ isHome: true }, 'exhibition', ''],
     [{ isHome: false }, undefined, ''],
-  ] satisfies [EmblemTeam, string | undefined, string][])('prefix of %j in %s is %j', (team, gameType, prefix) => {
-    expect(seasonPrefix(team, gameType)).toBe(prefix);
-  });
+  ] satisfies [EmblemTeam, string | undefined, string][])(
+    'prefix of %j in %s is %j',
+    (team, gameType, prefix) => {
+      expect(seasonPrefix(team, gameType)).toBe(prefix);
+    },
+  );
 
   it('shows the owner under a user team and the year with its suffix over a pro team', () => {
-    expect(teamDetail({ jersey: '0:0:0:0:1', firstName: 'Ada', lastName: 'Moss' })).toEqual({ text: 'Ada Moss' });
+    expect(teamDetail({ jersey: '0:0:0:0:1', firstName: 'Ada', lastName: 'Moss' })).toEqual({
+      text: 'Ada Moss',
+    });
     expect(teamDetail({ teamImage: 'BOS', teamYear: 112 })).toEqual({ text: '112', suffix: 'th' });
     expect(teamDetail({ teamImage: 'BOS', teamYear: 21 })).toEqual({ text: '21', suffix: 'st' });
   });

@@ -17,11 +17,14 @@ describe('pro pictures take the rendition their device width needs', () => {
     [2, 96, 'capPro/BOS_256.png'],
     [3, 96, 'capPro/BOS_512.png'],
     [1, 96, 'capPro/BOS_128.png'],
-  ] satisfies [number, number, string][])('a cap at density %d, %d high, draws %s', (pixelRatio, height, path) => {
-    installPlatform(createMemoryPlatform({ pixelRatio }));
-    const { container } = render(<ProCap teamImage="BOS" height={height} />);
-    expect(imageUris(container)).toEqual([picture(path).uri]);
-  });
+  ] satisfies [number, number, string][])(
+    'a cap at density %d, %d high, draws %s',
+    (pixelRatio, height, path) => {
+      installPlatform(createMemoryPlatform({ pixelRatio }));
+      const { container } = render(<ProCap teamImage="BOS" height={height} />);
+      expect(imageUris(container)).toEqual([picture(path).uri]);
+    },
+  );
 
   it('measures a uniform by its height', () => {
     installPlatform(createMemoryPlatform({ pixelRatio: 2 }));
@@ -36,12 +39,15 @@ describe('TeamLevel', () => {
     [50, 'iconLevel/legend-1.svg'],
     [74, 'iconLevel/legend-2.svg'],
     [99, 'iconLevel/legend-3.svg'],
-  ] satisfies [number, string][])('level %d shows %s, without a number before its first layout', (level, path) => {
-    // the legend number itself is checked after layout in the gallery's browser test
-    const { container } = render(<TeamLevel level={level} />);
-    expect(imageUris(container)).toEqual([picture(path).uri]);
-    expect(container.textContent).toBe('');
-  });
+  ] satisfies [number, string][])(
+    'level %d shows %s, without a number before its first layout',
+    (level, path) => {
+      // the legend number itself is checked after layout in the gallery's browser test
+      const { container } = render(<TeamLevel level={level} />);
+      expect(imageUris(container)).toEqual([picture(path).uri]);
+      expect(container.textContent).toBe('');
+    },
+  );
 
   it('draws the inactive emblem at half opacity', () => {
     const { container } = render(<TeamLevel level={12} inactive />);
@@ -52,13 +58,29 @@ describe('TeamLevel', () => {
 
 describe('TeamName', () => {
   it('shows a pro team with its year, suffix and the season prefix', () => {
-    render(<TeamName team={{ teamImage: 'BOS', teamName: 'Bay Hawks', teamYear: 1912, isHome: false, isPlayed: false }} gameType="season" />);
+    render(
+      <TeamName
+        team={{ teamImage: 'BOS', teamName: 'Bay Hawks', teamYear: 1912, isHome: false, isPlayed: false }}
+        gameType="season"
+      />,
+    );
     expect(screen.getByText('1912', { exact: false }).textContent).toBe('1912th');
     expect(screen.getByText('BAY HAWKS', { exact: false }).textContent).toBe('at BAY HAWKS');
   });
 
   it('shows a user team with its owner and no prefix outside the season', () => {
-    render(<TeamName team={{ jersey: '3:3:0:1:2', teamName: 'Harbor Nine', firstName: 'Ada', lastName: 'Moss', isHome: true }} gameType="exhibition" />);
+    render(
+      <TeamName
+        team={{
+          jersey: '3:3:0:1:2',
+          teamName: 'Harbor Nine',
+          firstName: 'Ada',
+          lastName: 'Moss',
+          isHome: true,
+        }}
+        gameType="exhibition"
+      />,
+    );
     expect(screen.getByText('HARBOR NINE', { exact: false }).textContent).toBe('HARBOR NINE');
     expect(screen.getByText('Ada Moss')).toBeTruthy();
   });

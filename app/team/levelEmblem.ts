@@ -3,8 +3,7 @@ export const LEVEL_EMBLEM_COUNT = 49;
 export const LEGEND_EMBLEM_COUNT = 3;
 
 export type LevelEmblemChoice =
-  | { kind: 'level'; emblem: number }
-  | { kind: 'legend'; emblem: 1 | 2 | 3; legendNumber: number };
+  { kind: 'level'; emblem: number } | { kind: 'legend'; emblem: 1 | 2 | 3; legendNumber: number };
 
 /**
  * Which emblem a level shows. Levels 1–49 their own; 50–73 legend emblem 1, 74–98 legend emblem 2,

@@ -38,7 +38,8 @@ export const PALETTE_NAMES: readonly string[] = Object.freeze([
 
 /** The palette colour at `index`, or undefined for an index outside the table. */
 export function paletteColor(index: number | null | undefined): string | undefined {
-  if (index == null || !Number.isInteger(index) || index < 0 || index >= TEAM_PALETTE.length) return undefined;
+  if (index == null || !Number.isInteger(index) || index < 0 || index >= TEAM_PALETTE.length)
+    return undefined;
   return TEAM_PALETTE[index];
 }
 

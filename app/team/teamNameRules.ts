@@ -39,5 +39,8 @@ export function seasonPrefix(team: EmblemTeam, gameType: string | undefined): st
 /** The line of detail: the owner's name for a user team, the year and its suffix for a pro team. */
 export function teamDetail(team: EmblemTeam): { text: string; suffix?: string } {
   if (isUserTeam(team)) return { text: `${team.firstName ?? ''} ${team.lastName ?? ''}` };
-  return { text: team.teamYear == null ? '' : String(team.teamYear), suffix: team.teamYear == null ? undefined : ordinalSuffix(team.teamYear) };
+  return {
+    text: team.teamYear == null ? '' : String(team.teamYear),
+    suffix: team.teamYear == null ? undefined : ordinalSuffix(team.teamYear),
+  };
 }

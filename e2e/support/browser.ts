@@ -6,7 +6,14 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 export const PHONE = { width: 568, height: 320, deviceScaleFactor: 2 } as const;
 
 // No network here besides the package registries: keep Chromium from reaching out on its own.
-const FLAGS = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+const FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 
 function executable(path: string): boolean {
   try {
@@ -20,7 +27,8 @@ function executable(path: string): boolean {
 /** Debian's Chromium: CHROMIUM_PATH when set, else the first `chromium` on PATH, else /usr/bin/chromium. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   if (env.CHROMIUM_PATH) {
-    if (!executable(env.CHROMIUM_PATH)) throw new Error(`CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable`);
+    if (!executable(env.CHROMIUM_PATH))
+      throw new Error(`CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable`);
     return env.CHROMIUM_PATH;
   }
   for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {

@@ -11,7 +11,8 @@ export const CAP_H = 384;
 export const CAP_FRONT = 'M122 276C110 160 196 76 296 72C326 132 343 220 344 296Q226 298 122 276Z';
 export const CAP_BACK = 'M296 72C392 74 450 160 436 286Q392 296 344 296C343 220 326 132 296 72Z';
 export const CAP_BUTTON = 'M270 70C270 58 322 58 322 70C322 80 270 80 270 70Z';
-export const CAP_PEAK = 'M152 262C96 262 34 278 14 302C6 314 34 322 92 318C164 312 226 300 270 288Q206 282 152 262Z';
+export const CAP_PEAK =
+  'M152 262C96 262 34 278 14 302C6 314 34 322 92 318C164 312 226 300 270 288Q206 282 152 262Z';
 const CAP_ALL = `${CAP_FRONT}${CAP_BACK}${CAP_PEAK}${CAP_BUTTON}`;
 
 /** Where the logo sits on the front panel of an unmirrored cap. */
@@ -36,18 +37,60 @@ export function capShading(idSuffix = ''): { defs: string; body: string } {
     el('clipPath', { id: id('crown') }, el('path', { d: `${CAP_FRONT}${CAP_BACK}${CAP_BUTTON}` })) +
     el('clipPath', { id: id('peak') }, el('path', { d: CAP_PEAK })) +
     `<radialGradient id="${id('light')}" cx="190" cy="110" r="330" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#fff" stop-opacity="0.34"/><stop offset="0.35" stop-color="#fff" stop-opacity="0.06"/><stop offset="0.7" stop-color="#000" stop-opacity="0.18"/><stop offset="1" stop-color="#000" stop-opacity="0.5"/></radialGradient>` +
-    linear(id('peakShade'), [[0, '#fff', 0.22], [0.55, '#000', 0.05], [1, '#000', 0.45]]);
+    linear(id('peakShade'), [
+      [0, '#fff', 0.22],
+      [0.55, '#000', 0.05],
+      [1, '#000', 0.45],
+    ]);
   const body =
     el('path', { d: `${CAP_FRONT}${CAP_BACK}${CAP_BUTTON}`, fill: `url(#${id('light')})` }) +
     group(
       // seams of the crown panels and their stitching
-      el('path', { d: 'M296 72C326 132 343 220 344 296', fill: 'none', stroke: '#000', 'stroke-opacity': 0.45, 'stroke-width': 5 }) +
-        el('path', { d: 'M306 72C336 132 353 220 354 294', fill: 'none', stroke: '#fff', 'stroke-opacity': 0.35, 'stroke-width': 2, 'stroke-dasharray': '7 6' }) +
-        el('path', { d: 'M298 74C372 110 404 190 410 290', fill: 'none', stroke: '#000', 'stroke-opacity': 0.3, 'stroke-width': 4 }) +
-        el('path', { d: 'M288 74C240 110 214 190 206 284', fill: 'none', stroke: '#000', 'stroke-opacity': 0.14, 'stroke-width': 3 }) +
+      el('path', {
+        d: 'M296 72C326 132 343 220 344 296',
+        fill: 'none',
+        stroke: '#000',
+        'stroke-opacity': 0.45,
+        'stroke-width': 5,
+      }) +
+        el('path', {
+          d: 'M306 72C336 132 353 220 354 294',
+          fill: 'none',
+          stroke: '#fff',
+          'stroke-opacity': 0.35,
+          'stroke-width': 2,
+          'stroke-dasharray': '7 6',
+        }) +
+        el('path', {
+          d: 'M298 74C372 110 404 190 410 290',
+          fill: 'none',
+          stroke: '#000',
+          'stroke-opacity': 0.3,
+          'stroke-width': 4,
+        }) +
+        el('path', {
+          d: 'M288 74C240 110 214 190 206 284',
+          fill: 'none',
+          stroke: '#000',
+          'stroke-opacity': 0.14,
+          'stroke-width': 3,
+        }) +
         // sweatband edge
-        el('path', { d: 'M122 276Q226 298 344 296Q392 296 436 286', fill: 'none', stroke: '#000', 'stroke-opacity': 0.45, 'stroke-width': 10 }) +
-        el('path', { d: 'M130 264Q230 284 344 282Q392 282 430 272', fill: 'none', stroke: '#fff', 'stroke-opacity': 0.3, 'stroke-width': 2, 'stroke-dasharray': '8 6' }) +
+        el('path', {
+          d: 'M122 276Q226 298 344 296Q392 296 436 286',
+          fill: 'none',
+          stroke: '#000',
+          'stroke-opacity': 0.45,
+          'stroke-width': 10,
+        }) +
+        el('path', {
+          d: 'M130 264Q230 284 344 282Q392 282 430 272',
+          fill: 'none',
+          stroke: '#fff',
+          'stroke-opacity': 0.3,
+          'stroke-width': 2,
+          'stroke-dasharray': '8 6',
+        }) +
         // eyelets
         el('ellipse', { cx: 372, cy: 130, rx: 7, ry: 5, fill: '#000', 'fill-opacity': 0.5 }) +
         el('ellipse', { cx: 252, cy: 112, rx: 6, ry: 4, fill: '#000', 'fill-opacity': 0.35 }),
@@ -55,14 +98,41 @@ export function capShading(idSuffix = ''): { defs: string; body: string } {
     ) +
     el('path', { d: CAP_PEAK, fill: `url(#${id('peakShade')})` }) +
     group(
-      el('path', { d: 'M150 272C100 272 46 286 28 304', fill: 'none', stroke: '#fff', 'stroke-opacity': 0.35, 'stroke-width': 2, 'stroke-dasharray': '8 6' }) +
-        el('path', { d: 'M156 282C104 284 56 296 40 310', fill: 'none', stroke: '#fff', 'stroke-opacity': 0.25, 'stroke-width': 2, 'stroke-dasharray': '8 6' }),
+      el('path', {
+        d: 'M150 272C100 272 46 286 28 304',
+        fill: 'none',
+        stroke: '#fff',
+        'stroke-opacity': 0.35,
+        'stroke-width': 2,
+        'stroke-dasharray': '8 6',
+      }) +
+        el('path', {
+          d: 'M156 282C104 284 56 296 40 310',
+          fill: 'none',
+          stroke: '#fff',
+          'stroke-opacity': 0.25,
+          'stroke-width': 2,
+          'stroke-dasharray': '8 6',
+        }),
       { 'clip-path': `url(#${id('peak')})` },
     ) +
     // the top button sits proud of the crown
     el('path', { d: CAP_BUTTON, fill: '#000', 'fill-opacity': 0.2 }) +
-    el('path', { d: 'M276 66C282 60 310 60 316 66', fill: 'none', stroke: '#fff', 'stroke-opacity': 0.45, 'stroke-width': 3 }) +
-    el('path', { d: CAP_ALL, fill: 'none', stroke: '#000', 'stroke-opacity': 0.55, 'stroke-width': 4, 'stroke-linejoin': 'round' });
+    el('path', {
+      d: 'M276 66C282 60 310 60 316 66',
+      fill: 'none',
+      stroke: '#fff',
+      'stroke-opacity': 0.45,
+      'stroke-width': 3,
+    }) +
+    el('path', {
+      d: CAP_ALL,
+      fill: 'none',
+      stroke: '#000',
+      'stroke-opacity': 0.55,
+      'stroke-width': 4,
+      'stroke-linejoin': 'round',
+    });
   return { defs, body };
 }
 
@@ -84,13 +154,18 @@ export function userCapSet(mirror: boolean): Record<string, string> {
     out[`logo${name}.svg`] = svgDoc(CAP_W, CAP_H, letterPath(l, '#ffffff'));
     const top = cy - l.height / 2;
     const defs =
-      el('mask', { id: 'outside' }, el('rect', { width: CAP_W, height: CAP_H, fill: '#fff' }) + letterPath(l, '#000')) +
+      el(
+        'mask',
+        { id: 'outside' },
+        el('rect', { width: CAP_W, height: CAP_H, fill: '#fff' }) + letterPath(l, '#000'),
+      ) +
       `<linearGradient id="gloss" x1="0" y1="${num(top)}" x2="0" y2="${num(top + l.height)}" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#fff" stop-opacity="0.45"/><stop offset="0.45" stop-color="#fff" stop-opacity="0"/><stop offset="0.55" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.35"/></linearGradient>`;
     out[`logo${name}-overlay.svg`] = svgDoc(
       CAP_W,
       CAP_H,
-      group(letterPath(l, '#101014', 12) + letterPath(l, '#ffffff', 4, ' stroke-opacity="0.55"'), { mask: 'url(#outside)' }) +
-        letterPath(l, 'url(#gloss)'),
+      group(letterPath(l, '#101014', 12) + letterPath(l, '#ffffff', 4, ' stroke-opacity="0.55"'), {
+        mask: 'url(#outside)',
+      }) + letterPath(l, 'url(#gloss)'),
       defs,
     );
   }
@@ -111,8 +186,12 @@ export function fullColourCap(colours: CapColours, emblem: string | 'star' | nul
   let mark = '';
   if (emblem === 'star') {
     mark =
-      el('path', { d: 'M170 142h116v70c0 30-30 48-58 58-28-10-58-28-58-58z', fill: colours.outline, stroke: colours.logo, 'stroke-width': 8 }) +
-      el('path', { d: starD(228, 196, 40, 17), fill: colours.logo });
+      el('path', {
+        d: 'M170 142h116v70c0 30-30 48-58 58-28-10-58-28-58-58z',
+        fill: colours.outline,
+        stroke: colours.logo,
+        'stroke-width': 8,
+      }) + el('path', { d: starD(228, 196, 40, 17), fill: colours.logo });
   } else if (emblem) {
     const [cx, cy] = LOGO_CENTER;
     const l = letter(emblem, cx, cy, LOGO_HEIGHT, LOGO_MAX_WIDTH);
@@ -142,7 +221,8 @@ function starD(cx: number, cy: number, outer: number, inner: number): string {
 
 /** A team's jersey seen from the front, square, with the team's letters across the chest. */
 export function uniform(colours: CapColours, chest: string | null): string {
-  const shirt = 'M176 60L120 78L40 150L86 232L136 204L136 472L376 472L376 204L426 232L472 150L392 78L336 60C320 98 192 98 176 60Z';
+  const shirt =
+    'M176 60L120 78L40 150L86 232L136 204L136 472L376 472L376 204L426 232L472 150L392 78L336 60C320 98 192 98 176 60Z';
   const defs =
     el('clipPath', { id: 'shirt' }, el('path', { d: shirt })) +
     `<radialGradient id="drape" cx="220" cy="170" r="360" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#fff" stop-opacity="0.25"/><stop offset="0.5" stop-color="#fff" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.45"/></radialGradient>`;
@@ -163,12 +243,26 @@ export function uniform(colours: CapColours, chest: string | null): string {
         el('path', { d: 'M472 150L426 232L408 222L454 140Z', fill: trim }) +
         el('path', { d: 'M176 60C192 98 320 98 336 60L322 56C306 84 206 84 190 56Z', fill: trim }) +
         el('rect', { x: 136, y: 440, width: 240, height: 32, fill: darken(colours.front, 0.25) }) +
-        el('path', { d: 'M256 92L256 472', stroke: darken(colours.front, 0.35), 'stroke-width': 3, fill: 'none' }) +
-        [130, 190, 400].map((y) => el('circle', { cx: 264, cy: y, r: 4, fill: darken(colours.front, 0.4) })).join('') +
+        el('path', {
+          d: 'M256 92L256 472',
+          stroke: darken(colours.front, 0.35),
+          'stroke-width': 3,
+          fill: 'none',
+        }) +
+        [130, 190, 400]
+          .map((y) => el('circle', { cx: 264, cy: y, r: 4, fill: darken(colours.front, 0.4) }))
+          .join('') +
         lettering +
         el('path', { d: shirt, fill: 'url(#drape)' }),
       { 'clip-path': 'url(#shirt)' },
     ) +
-    el('path', { d: shirt, fill: 'none', stroke: '#000', 'stroke-opacity': 0.6, 'stroke-width': 5, 'stroke-linejoin': 'round' });
+    el('path', {
+      d: shirt,
+      fill: 'none',
+      stroke: '#000',
+      'stroke-opacity': 0.6,
+      'stroke-width': 5,
+      'stroke-linejoin': 'round',
+    });
   return svgDoc(512, 512, body, defs);
 }

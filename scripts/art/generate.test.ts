@@ -15,7 +15,9 @@ describe('picture generator', () => {
     const written = writePictureSet(fresh);
     expect(listPictureFiles(fresh)).toEqual(written);
     expect(listPictureFiles(committed)).toEqual(written);
-    const differing = written.filter((path) => !readFileSync(join(fresh, path)).equals(readFileSync(join(committed, path))));
+    const differing = written.filter(
+      (path) => !readFileSync(join(fresh, path)).equals(readFileSync(join(committed, path))),
+    );
     expect(differing).toEqual([]);
   }, 120_000);
 });

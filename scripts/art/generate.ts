@@ -4,26 +4,49 @@ import { Resvg } from '@resvg/resvg-js';
 import { RENDITIONS } from '../../app/team/rendition';
 import { userCapSet } from './caps';
 import { encodeIndexedPng } from './png';
-import { badgePictures, bonusPictures, editionPictures, levelPictures, limitedPictures, trophyPictures, unlockPictures } from './emblems';
+import {
+  badgePictures,
+  bonusPictures,
+  editionPictures,
+  levelPictures,
+  limitedPictures,
+  trophyPictures,
+  unlockPictures,
+} from './emblems';
 import { iconPictures } from './icons';
 import { helmetPictures, proTeamPictures } from './proTeams';
 import { backgroundPictures, brandingPictures, homePictures } from './scenes';
 
 /** The picture groups, each a folder of app/img. */
-export const GROUPS = ['background', 'badges', 'branding', 'capPro', 'capUser', 'capUserMirror', 'helmetPro', 'home', 'icon', 'iconLevel'] as const;
+export const GROUPS = [
+  'background',
+  'badges',
+  'branding',
+  'capPro',
+  'capUser',
+  'capUserMirror',
+  'helmetPro',
+  'home',
+  'icon',
+  'iconLevel',
+] as const;
 export type Group = (typeof GROUPS)[number];
 
 /** Every file of the picture set: path inside the output folder → contents. */
 export function pictureSet(): Map<string, string | Buffer> {
   const files = new Map<string, string | Buffer>();
   const svgs = (group: Group, pictures: Record<string, string>) => {
-    for (const [name, svg] of Object.entries(pictures)) files.set(`${group}/${name.endsWith('.svg') ? name : `${name}.svg`}`, svg);
+    for (const [name, svg] of Object.entries(pictures))
+      files.set(`${group}/${name.endsWith('.svg') ? name : `${name}.svg`}`, svg);
   };
   svgs('capUser', userCapSet(false));
   svgs('capUserMirror', userCapSet(true));
   const { caps, uniforms } = proTeamPictures();
   // Pro caps and uniforms are asked for in three pixel widths: rasterised, no SVG kept.
-  for (const [name, svg] of [...Object.entries(caps), ...Object.entries(uniforms).map(([n, s]) => [n === 'uniformNull' ? n : `uniform-${n}`, s] as const)]) {
+  for (const [name, svg] of [
+    ...Object.entries(caps),
+    ...Object.entries(uniforms).map(([n, s]) => [n === 'uniformNull' ? n : `uniform-${n}`, s] as const),
+  ]) {
     for (const width of RENDITIONS) files.set(`capPro/${name}_${width}.png`, rasterise(svg, width));
   }
   svgs('helmetPro', helmetPictures());
@@ -44,7 +67,11 @@ export function pictureSet(): Map<string, string | Buffer> {
 }
 
 export function rasterise(svg: string, width: number): Buffer {
-  const resvg = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false }, shapeRendering: 2 });
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { loadSystemFonts: false },
+    shapeRendering: 2,
+  });
   const image = resvg.render();
   return encodeIndexedPng(image.pixels, image.width, image.height);
 }

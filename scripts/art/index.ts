@@ -7,4 +7,6 @@ const outDir = process.argv[2] ?? fileURLToPath(new URL('../../app/img', import.
 const started = Date.now();
 const paths = writePictureSet(outDir);
 const bytes = paths.reduce((sum, path) => sum + statSync(`${outDir}/${path}`).size, 0);
-console.log(`Wrote ${paths.length} pictures (${(bytes / 1024 / 1024).toFixed(2)} MB) to ${outDir} in ${Date.now() - started} ms`);
+console.log(
+  `Wrote ${paths.length} pictures (${(bytes / 1024 / 1024).toFixed(2)} MB) to ${outDir} in ${Date.now() - started} ms`,
+);

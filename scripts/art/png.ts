@@ -32,7 +32,10 @@ function choosePalette(pixels: Uint8Array): Rgba[] {
   for (let i = 0; i < pixels.length; i += 4) {
     const a = pixels[i + 3];
     // every fully transparent pixel is one colour; others are binned at 5 bits per channel, 4 for alpha
-    const key = a === 0 ? -1 : ((pixels[i] >> 3) << 15) | ((pixels[i + 1] >> 3) << 10) | ((pixels[i + 2] >> 3) << 5) | (a >> 4);
+    const key =
+      a === 0
+        ? -1
+        : ((pixels[i] >> 3) << 15) | ((pixels[i + 1] >> 3) << 10) | ((pixels[i + 2] >> 3) << 5) | (a >> 4);
     const bin = counts.get(key) ?? { n: 0, sum: [0, 0, 0, 0] };
     bin.n += 1;
     bin.sum[0] += pixels[i];
@@ -53,7 +56,8 @@ export function encodeIndexedPng(premultiplied: Uint8Array, width: number, heigh
   for (let i = 0; i < pixels.length; i += 4) {
     const a = premultiplied[i + 3];
     pixels[i + 3] = a;
-    for (let c = 0; c < 3; c += 1) pixels[i + c] = a === 0 ? 0 : Math.min(255, Math.round((premultiplied[i + c] * 255) / a));
+    for (let c = 0; c < 3; c += 1)
+      pixels[i + c] = a === 0 ? 0 : Math.min(255, Math.round((premultiplied[i + c] * 255) / a));
   }
   const palette = choosePalette(pixels);
   const nearest = new Map<number, number>();
@@ -72,7 +76,11 @@ export function encodeIndexedPng(premultiplied: Uint8Array, width: number, heigh
           const ar = pixels[i + 3] / 255;
           const pa = a / 255;
           // compare as drawn over a mid ground, so transparent pixels of any colour count as alike
-          const d = (pixels[i] * ar - r * pa) ** 2 + (pixels[i + 1] * ar - g * pa) ** 2 + (pixels[i + 2] * ar - b * pa) ** 2 + 2 * (pixels[i + 3] - a) ** 2;
+          const d =
+            (pixels[i] * ar - r * pa) ** 2 +
+            (pixels[i + 1] * ar - g * pa) ** 2 +
+            (pixels[i + 2] * ar - b * pa) ** 2 +
+            2 * (pixels[i + 3] - a) ** 2;
           if (d < best) {
             best = d;
             index = p;

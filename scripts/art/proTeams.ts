@@ -27,8 +27,24 @@ const SCHEMES: CapColours[] = [
 
 /** Cities whose teams carry two letters; the others carry the code's first letter. */
 const TWO_LETTER: Record<string, string> = {
-  KCA: 'KC', KCB: 'KB', LAA: 'LA', LAN: 'LA', NYA: 'NY', NYN: 'NY', NYG: 'NG', SDN: 'SD', SFN: 'SF',
-  SLB: 'SL', SLN: 'SL', TBA: 'TB', WSS: 'WS', WSN: 'W', CHA: 'CA', PHA: 'PA', BSB: 'BB', BKN: 'B',
+  KCA: 'KC',
+  KCB: 'KB',
+  LAA: 'LA',
+  LAN: 'LA',
+  NYA: 'NY',
+  NYN: 'NY',
+  NYG: 'NG',
+  SDN: 'SD',
+  SFN: 'SF',
+  SLB: 'SL',
+  SLN: 'SL',
+  TBA: 'TB',
+  WSS: 'WS',
+  WSN: 'W',
+  CHA: 'CA',
+  PHA: 'PA',
+  BSB: 'BB',
+  BKN: 'B',
 };
 
 export function proTeamColours(code: string): CapColours {
@@ -40,8 +56,20 @@ export function proTeamMark(code: string): string {
   return TWO_LETTER[code] ?? code[0];
 }
 
-const NEUTRAL: CapColours = { front: '#6e6e73', back: '#5a5a5f', peak: '#4c4c4f', logo: '#9a9aa0', outline: '#4c4c4f' };
-const LEAGUE: CapColours = { front: '#1e284c', back: '#1e284c', peak: '#dc0028', logo: WHITE, outline: '#dc0028' };
+const NEUTRAL: CapColours = {
+  front: '#6e6e73',
+  back: '#5a5a5f',
+  peak: '#4c4c4f',
+  logo: '#9a9aa0',
+  outline: '#4c4c4f',
+};
+const LEAGUE: CapColours = {
+  front: '#1e284c',
+  back: '#1e284c',
+  peak: '#dc0028',
+  logo: WHITE,
+  outline: '#dc0028',
+};
 
 /** Every pro cap and uniform as SVG, by base name (the rasteriser writes the sizes). */
 export function proTeamPictures(): { caps: Record<string, string>; uniforms: Record<string, string> } {
@@ -63,15 +91,24 @@ export function proTeamPictures(): { caps: Record<string, string>; uniforms: Rec
 
 // Helmets: a gridiron-style shell seen from the side, facing right, in a 410 × 300 frame (41 : 30).
 
-const SHELL = 'M78 214C52 120 118 36 222 34C318 32 378 100 382 176C384 206 374 226 352 238L300 252L262 262C240 268 222 258 214 240L204 220L150 232C120 240 92 238 78 214Z';
+const SHELL =
+  'M78 214C52 120 118 36 222 34C318 32 378 100 382 176C384 206 374 226 352 238L300 252L262 262C240 268 222 258 214 240L204 220L150 232C120 240 92 238 78 214Z';
 const MASK =
   'M300 176L392 176M300 212L392 212M300 248L380 248M388 160C404 190 404 230 384 262M330 168L330 258M360 168L360 258';
 
 function helmetMark(code: string): string {
   const city = code.replace(/_\d+$/, '');
   const pairs: Record<string, string> = {
-    newyork: 'NY', losangeles: 'LA', sanfrancisco: 'SF', sandiego: 'SD', kansascity: 'KC', greenbay: 'GB',
-    neworleans: 'NO', newengland: 'NE', stlouis: 'SL', tampabay: 'TB',
+    newyork: 'NY',
+    losangeles: 'LA',
+    sanfrancisco: 'SF',
+    sandiego: 'SD',
+    kansascity: 'KC',
+    greenbay: 'GB',
+    neworleans: 'NO',
+    newengland: 'NE',
+    stlouis: 'SL',
+    tampabay: 'TB',
   };
   return pairs[city] ?? city[0].toUpperCase();
 }
@@ -89,23 +126,63 @@ function helmet(colours: CapColours, mark: string | null, stripe: boolean): stri
     ]);
   }
   const body =
-    el('path', { d: MASK, fill: 'none', stroke: '#000', 'stroke-opacity': 0.6, 'stroke-width': 16, 'stroke-linecap': 'round' }) +
-    el('path', { d: MASK, fill: 'none', stroke: lighten(colours.peak, 0.15), 'stroke-width': 10, 'stroke-linecap': 'round' }) +
+    el('path', {
+      d: MASK,
+      fill: 'none',
+      stroke: '#000',
+      'stroke-opacity': 0.6,
+      'stroke-width': 16,
+      'stroke-linecap': 'round',
+    }) +
+    el('path', {
+      d: MASK,
+      fill: 'none',
+      stroke: lighten(colours.peak, 0.15),
+      'stroke-width': 10,
+      'stroke-linecap': 'round',
+    }) +
     el('path', { d: SHELL, fill: colours.front }) +
     group(
       (stripe
-        ? el('path', { d: 'M60 150C90 60 170 34 230 32C300 30 360 70 380 130', fill: 'none', stroke: colours.outline, 'stroke-width': 26 }) +
-          el('path', { d: 'M60 150C90 60 170 34 230 32C300 30 360 70 380 130', fill: 'none', stroke: colours.logo, 'stroke-width': 8 })
+        ? el('path', {
+            d: 'M60 150C90 60 170 34 230 32C300 30 360 70 380 130',
+            fill: 'none',
+            stroke: colours.outline,
+            'stroke-width': 26,
+          }) +
+          el('path', {
+            d: 'M60 150C90 60 170 34 230 32C300 30 360 70 380 130',
+            fill: 'none',
+            stroke: colours.logo,
+            'stroke-width': 8,
+          })
         : '') +
         // ear hole and jaw pad
         el('circle', { cx: 244, cy: 196, r: 14, fill: '#000', 'fill-opacity': 0.55 }) +
-        el('path', { d: 'M214 240L204 220L150 232C120 240 92 238 78 214L88 206C110 224 140 222 206 206Z', fill: '#000', 'fill-opacity': 0.3 }) +
+        el('path', {
+          d: 'M214 240L204 220L150 232C120 240 92 238 78 214L88 206C110 224 140 222 206 206Z',
+          fill: '#000',
+          'fill-opacity': 0.3,
+        }) +
         decal +
         el('path', { d: SHELL, fill: 'url(#gloss)' }),
       { 'clip-path': 'url(#shell)' },
     ) +
-    el('path', { d: SHELL, fill: 'none', stroke: '#000', 'stroke-opacity': 0.6, 'stroke-width': 5, 'stroke-linejoin': 'round' }) +
-    el('path', { d: 'M300 176C290 190 292 226 300 248', fill: 'none', stroke: '#000', 'stroke-opacity': 0.55, 'stroke-width': 8 });
+    el('path', {
+      d: SHELL,
+      fill: 'none',
+      stroke: '#000',
+      'stroke-opacity': 0.6,
+      'stroke-width': 5,
+      'stroke-linejoin': 'round',
+    }) +
+    el('path', {
+      d: 'M300 176C290 190 292 226 300 248',
+      fill: 'none',
+      stroke: '#000',
+      'stroke-opacity': 0.55,
+      'stroke-width': 8,
+    });
   return svgDoc(410, 300, body, defs);
 }
 

@@ -16,7 +16,9 @@ export function attrs(values: Attrs): string {
 }
 
 export function el(name: string, values: Attrs, children?: string): string {
-  return children === undefined ? `<${name}${attrs(values)}/>` : `<${name}${attrs(values)}>${children}</${name}>`;
+  return children === undefined
+    ? `<${name}${attrs(values)}/>`
+    : `<${name}${attrs(values)}>${children}</${name}>`;
 }
 
 /** A whole SVG document of the given size, drawn in a viewBox of the same size unless one is given. */
@@ -48,12 +50,18 @@ export function group(children: string, extra: Attrs = {}): string {
 }
 
 /** A linear gradient from top to bottom (or along x1..y2) through the given stops. */
-export function linear(id: string, stops: [number, string, number?][], dir: [number, number, number, number] = [0, 0, 0, 1]): string {
+export function linear(
+  id: string,
+  stops: [number, string, number?][],
+  dir: [number, number, number, number] = [0, 0, 0, 1],
+): string {
   const [x1, y1, x2, y2] = dir;
   return el(
     'linearGradient',
     { id, x1, y1, x2, y2 },
-    stops.map(([offset, color, opacity]) => el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity })).join(''),
+    stops
+      .map(([offset, color, opacity]) => el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity }))
+      .join(''),
   );
 }
 
@@ -61,12 +69,21 @@ export function radial(id: string, stops: [number, string, number?][], cx = 0.5,
   return el(
     'radialGradient',
     { id, cx, cy, r },
-    stops.map(([offset, color, opacity]) => el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity })).join(''),
+    stops
+      .map(([offset, color, opacity]) => el('stop', { offset, 'stop-color': color, 'stop-opacity': opacity }))
+      .join(''),
   );
 }
 
 /** Points of a regular star with `spikes` points around (cx, cy). */
-export function starPoints(cx: number, cy: number, outer: number, inner: number, spikes = 5, rotation = -90): Point[] {
+export function starPoints(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  spikes = 5,
+  rotation = -90,
+): Point[] {
   const points: Point[] = [];
   for (let i = 0; i < spikes * 2; i += 1) {
     const radius = i % 2 === 0 ? outer : inner;
@@ -105,7 +122,13 @@ export function raysPath(cx: number, cy: number, length: number, count: number, 
 
 /** Colour helpers for shading: mix with white or black. */
 export function rgb(r: number, g: number, b: number): string {
-  return `#${[r, g, b].map((c) => Math.max(0, Math.min(255, Math.round(c))).toString(16).padStart(2, '0')).join('')}`;
+  return `#${[r, g, b]
+    .map((c) =>
+      Math.max(0, Math.min(255, Math.round(c)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
 }
 
 export function parseColor(color: string): [number, number, number] {

@@ -37,11 +37,36 @@ function Tile({ label, children, testID }: { label: string; children: ReactNode;
 }
 
 const TEAMS: [string, EmblemTeam, string | undefined, boolean][] = [
-  ['user team', { jersey: '0:0:12:7:2', teamName: 'Harbor Nine', firstName: 'Ada', lastName: 'Moss' }, undefined, false],
-  ['user, season away', { jersey: '7:7:7:26:2', teamName: 'Ridge Owls', firstName: 'Lee', lastName: 'Park', isHome: false }, 'season', false],
-  ['pro, won', { teamImage: 'BOS', teamName: 'Bay Hawks', teamYear: 1912, isPlayed: true, isWin: true }, undefined, false],
-  ['pro, lost, home', { teamImage: 'NYA', teamName: 'Gotham Nine', teamYear: 21, isPlayed: true, isWin: false, isHome: true }, 'season', false],
-  ['pro, not played', { teamImage: 'WAS', teamName: 'Capital Stars', teamYear: 3, isPlayed: false }, undefined, false],
+  [
+    'user team',
+    { jersey: '0:0:12:7:2', teamName: 'Harbor Nine', firstName: 'Ada', lastName: 'Moss' },
+    undefined,
+    false,
+  ],
+  [
+    'user, season away',
+    { jersey: '7:7:7:26:2', teamName: 'Ridge Owls', firstName: 'Lee', lastName: 'Park', isHome: false },
+    'season',
+    false,
+  ],
+  [
+    'pro, won',
+    { teamImage: 'BOS', teamName: 'Bay Hawks', teamYear: 1912, isPlayed: true, isWin: true },
+    undefined,
+    false,
+  ],
+  [
+    'pro, lost, home',
+    { teamImage: 'NYA', teamName: 'Gotham Nine', teamYear: 21, isPlayed: true, isWin: false, isHome: true },
+    'season',
+    false,
+  ],
+  [
+    'pro, not played',
+    { teamImage: 'WAS', teamName: 'Capital Stars', teamYear: 3, isPlayed: false },
+    undefined,
+    false,
+  ],
   ['dark text', { teamImage: 'MLB', teamName: 'All Stars', teamYear: 112, isPlayed: false }, undefined, true],
 ];
 
@@ -53,7 +78,11 @@ export function GalleryView() {
       <Section title="Cap layer A tinted with each palette colour">
         {TEAM_PALETTE.map((color, index) => (
           <Tile key={color} label={`${index} ${PALETTE_NAMES[index]}`} testID={`tint-capA-${index}`}>
-            <Image source={images.capUser.capA} style={[styles.cap, { tintColor: color }]} resizeMode="stretch" />
+            <Image
+              source={images.capUser.capA}
+              style={[styles.cap, { tintColor: color }]}
+              resizeMode="stretch"
+            />
           </Tile>
         ))}
       </Section>
@@ -104,7 +133,11 @@ export function GalleryView() {
       </Section>
       <Section title="Team levels">
         {[1, 10, 25, 49, 50, 74, 99, 12].map((level, i) => (
-          <Tile key={`${level}-${i}`} label={i === 7 ? `${level} inactive` : String(level)} testID={`level-${level}${i === 7 ? '-inactive' : ''}`}>
+          <Tile
+            key={`${level}-${i}`}
+            label={i === 7 ? `${level} inactive` : String(level)}
+            testID={`level-${level}${i === 7 ? '-inactive' : ''}`}
+          >
             <View style={styles.level}>
               <TeamLevel level={level} inactive={i === 7} />
             </View>
