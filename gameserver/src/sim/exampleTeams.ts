@@ -65,7 +65,12 @@ export function makeTeam(
   pitching = batting,
   bullpenSize = 7,
 ): SimTeam {
-  const person = (k: number) => ({ firstName: FIRST[k % FIRST.length], lastName: LAST[k % LAST.length] });
+  // Each team starts the name lists at its own place, so two teams rarely share a name.
+  const shift = [...prefix].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) * 5;
+  const person = (k: number) => ({
+    firstName: FIRST[(k + shift) % FIRST.length],
+    lastName: LAST[(k + shift) % LAST.length],
+  });
   const lineup: SimBatter[] = FIELDING_SLOTS.map((fielding, k) => ({
     id: `${prefix}-b${k}`,
     ...person(k),
