@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { platform, type UpdateSyncOptions } from '../platform';
+import TeamStore from '../home/TeamStore';
+import { Home } from '../home/Home';
+import { getLoginInfo } from '../login/LoginStore';
+import LoginStore from '../login/LoginStore';
+import { LoginView } from '../login/LoginView';
+import { TeamCreateView } from '../team/wizard/TeamCreateView';
+import { BlankModal } from './BlankModal';
+import { LoadingFullScreen } from './LoadingFullScreen';
+import ModalStore from './ModalStore';
+import { homeScreens } from './navigation/ScreenRegistry';
+import { ScreenStackView } from './navigation/ScreenStackView';
+import { modalShown, rootRoute, type RootState } from './rootRoute';
+import { colors } from './theme';
+
+homeScreens.register('Home', Home);
+
+export const UPDATE_DESCRIPTION_PREFIX = '\n\nUpdate Includes:\n';
+
+// The system status bar stays hidden for the whole run, from before the root view first shows.
+StatusBar.setHidden(true);
+
+type Fields = Omit<RootState, 'downloadingUpdate'>;
+
+function readAll(): Fields {
+  return {
+    loginInfo: getLoginInfo() ?? null,
+    hasTeam: TeamStore.hasTeam(),
+    modalVisible: ModalStore.getModalOpen(),
+  };
+}
+
+/**
+ * The one view the entry draws: the login screen, the loading view, the new-team wizard or the home
+ * screen stack, with the modal over the login screen and the home screens.
+ */
+export function AppView(): ReactElement {
+  const [fields, setFields] = useState<Fields>(readAll);
+  const [downloadingUpdate, setDownloadingUpdate] = useState(false);
+  const heldHasTeam = useRef(fields.hasTeam);
+  heldHasTeam.current = fields.hasTeam;
+
+  useEffect(() => {
+    const takeAll = () => {
+      const next = readAll();
+      heldHasTeam.current = next.hasTeam;
+      setFields(next);
+    };
+    // A read may have changed things between the first draw and these subscriptions.
+    takeAll();
+    const subscriptions = [
+      LoginStore.subscribe(takeAll),
+      // Once a team is held, team changes (a refresh, new team info) leave the routing alone.
+      TeamStore.subscribe(() => {
+        if (heldHasTeam.current !== true) takeAll();
+      }),
+      ModalStore.subscribe(() => setFields((held) => ({ ...held, modalVisible: ModalStore.getModalOpen() }))),
+    ];
+    const options: UpdateSyncOptions = {
+      updateDialog: { appendReleaseDescription: true, descriptionPrefix: UPDATE_DESCRIPTION_PREFIX },
+      installMode: 'IMMEDIATE',
+      onStatus: (status) => {
+        if (status === 'downloading') setDownloadingUpdate(true);
+      },
+    };
+    platform().update.sync(options);
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, []);
+
+  const route = rootRoute({ ...fields, downloadingUpdate });
+  const modal = modalShown(route, fields.modalVisible) ? <BlankModal /> : null;
+  switch (route) {
+    case 'downloading':
+      return <LoadingFullScreen downloadingUpdate />;
+    case 'loading':
+      return <LoadingFullScreen />;
+    case 'wizard':
+      return <TeamCreateView />;
+    case 'login':
+      return (
+        <View style={styles.fill}>
+          <LoginView />
+          {modal}
+        </View>
+      );
+    case 'home':
+      return (
+        <View style={[styles.fill, styles.black]}>
+          <ScreenStackView registry={homeScreens} initialScreen="Home" />
+          {modal}
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  black: { backgroundColor: colors.black },
+});
+
+export default AppView;
