@@ -1,6 +1,7 @@
 import './installWebPlatform';
 import { AppRegistry } from 'react-native';
 import { appInit } from '../app/core/AppActions';
+import { settings } from '../app/core/config';
 import { APP_KEY, Root } from '../app/core/Root';
 // The stores that take APP_INIT, and the team store that reads the team when the restored sign-in is
 // replayed, must be registered before APP_INIT is dispatched.
@@ -8,6 +9,8 @@ import '../app/login/LoginStore';
 import '../app/login/DeviceStore';
 import '../app/home/TeamStore';
 
+// A build with a refused setting (a plain-http game server in production) stops here, before any request.
+settings();
 appInit();
 AppRegistry.registerComponent(APP_KEY, () => Root);
 AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });

@@ -42,7 +42,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** An error reply's text, or null for a reply that carries data. */
 export function replyError(reply: Record<string, unknown>): string | null {
   const error = reply.error;
-  if (error === undefined || error === null || error === '' || error === false) return null;
+  if (!error) return null;
   return typeof error === 'string' ? error : JSON.stringify(error);
 }
 
