@@ -40,7 +40,12 @@ export function ChooseCap({ navigator, route }: ScreenProps<ChooseCapParams, Wiz
       visits={visits}
     >
       {showCaps ? (
-        <ScrollView horizontal contentContainerStyle={styles.row} showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          horizontal
+          style={styles.strip}
+          contentContainerStyle={styles.row}
+          showsHorizontalScrollIndicator={false}
+        >
           {CAP_DESIGNS.map((jersey, index) => (
             <CapTile
               key={jersey}
@@ -103,6 +108,7 @@ function useShownAfterEntry(delay: number): boolean {
 }
 
 const styles = StyleSheet.create({
+  strip: { alignSelf: 'stretch', flexGrow: 0 },
   row: { alignItems: 'center', paddingHorizontal: 8 },
   tile: { marginHorizontal: 4, padding: 8, borderRadius: 12 },
   tileChosen: { backgroundColor: colors.orangeBand },

@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   hint: { flex: 1, marginRight: 12 },
   buttons: { flexDirection: 'row' },
-  button: { width: 96, marginLeft: 6 },
+  button: { marginLeft: 8 },
 });
