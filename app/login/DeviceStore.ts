@@ -60,11 +60,6 @@ export class DeviceStoreClass extends Store {
     return this.registered ?? undefined;
   }
 
-  /** For callers (and tests) that need the load to have finished. */
-  whenLoaded(): Promise<void> {
-    return this.loading ?? Promise.resolve();
-  }
-
   protected onDispatch(action: Action): void {
     switch (action.type) {
       case 'APP_INIT':

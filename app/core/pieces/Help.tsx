@@ -11,9 +11,11 @@ export interface HelpProps {
 
 /** The help dialog: one card per topic of the screen's context. */
 export function Help({ helpContext }: HelpProps) {
-  const { width, height } = platform().window.get();
+  // 120 points free on each side and 30 at the top; narrow windows keep a usable width.
+  const { width } = platform().window.get();
+  const side = Math.min(120, Math.max((width - 240) / 2, 8));
   return (
-    <View style={[styles.dialog, { width: Math.max(width - 240, 200), height: Math.max(height - 60, 120) }]}>
+    <View style={[styles.dialog, { left: side, right: side }]}>
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           Pennvale Help
@@ -35,7 +37,7 @@ export function Help({ helpContext }: HelpProps) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', marginTop: 30 },
+  dialog: { position: 'absolute', top: 30, bottom: 10 },
   header: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.white, fontSize: 18, fontWeight: '800' },
   close: {
