@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 2 },
   buttonPressed: { backgroundColor: 'rgba(0,0,0,0.1)' },
-  buttonText: { fontSize: 14, fontWeight: '600', color: '#00796b', textTransform: 'uppercase' },
+  buttonText: { fontSize: 14, fontWeight: '600', color: '#00796b' },
 });
