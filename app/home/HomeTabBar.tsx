@@ -2,8 +2,9 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PagerTabBarProps } from '../core/navigation';
 import { Inventory } from '../core/pieces/Inventory';
-import { colors, fonts } from '../core/theme';
+import { colors } from '../core/theme';
 import { images } from '../img';
+import { Icon } from '../img/Icon';
 import { MORE_TAB, tabNoticeCount } from './homeMenu';
 
 export interface HomeTabBarProps extends PagerTabBarProps {
@@ -32,9 +33,7 @@ export function HomeTabBar({ tabs, activeTab, goToPage, teamCounts }: HomeTabBar
               style={[styles.tab, active && styles.activeTab]}
             >
               {tab === MORE_TAB ? (
-                <Text aria-hidden style={[styles.icon, active ? styles.activeText : styles.restingText]}>
-                  more_horiz
-                </Text>
+                <Icon name={MORE_TAB} size={20} color={active ? colors.ink : colors.white20} />
               ) : (
                 <Text style={[styles.label, active ? styles.activeText : styles.restingText]}>{tab}</Text>
               )}
@@ -57,7 +56,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   activeTab: { backgroundColor: colors.white },
   label: { fontSize: 13, fontWeight: '800' },
-  icon: { fontFamily: fonts.icons, fontSize: 20 },
   activeText: { color: colors.ink },
   restingText: { color: colors.white20 },
   count: {
