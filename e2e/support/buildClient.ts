@@ -13,8 +13,14 @@ let built: Promise<void> | null = null;
  */
 export function buildClientOnce(): Promise<void> {
   built ??= (async () => {
-    await build({ root: `${root}web`, configFile: `${root}vite.config.ts`, logLevel: 'warn', mode: 'production' });
-    if (!existsSync(`${webDist}/index.html`)) throw new Error(`The client build wrote no ${webDist}/index.html`);
+    await build({
+      root: `${root}web`,
+      configFile: `${root}vite.config.ts`,
+      logLevel: 'warn',
+      mode: 'production',
+    });
+    if (!existsSync(`${webDist}/index.html`))
+      throw new Error(`The client build wrote no ${webDist}/index.html`);
   })();
   return built;
 }

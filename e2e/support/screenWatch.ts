@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 /** The screens a run watches for, each by a selector only that screen draws. */
 export const SCREEN_MARKERS = {
   login: 'text=/^Skip( for now)?$/',
-  'loading-full-screen': '[data-testid="LoadingFullScreen"]',
+  'loading-full-screen': '[aria-label="Loading"][aria-busy="true"]',
   wizard: '[aria-label="New Team Wizard"]',
 } as const;
 

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 
@@ -10,6 +10,8 @@ const outputRoot = fileURLToPath(new URL('../../test-output', import.meta.url));
  */
 export function screenshotWriter(run: string): (page: Page, step: string) => Promise<string> {
   const folder = `${outputRoot}/${run}`;
+  // A run starts on an empty folder, so no picture of an earlier run passes for one of this run.
+  rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   let count = 0;
   return async (page, step) => {
