@@ -38,6 +38,12 @@ export default defineConfig({
   },
   // react-native-web's animation code calls `global.cancelAnimationFrame`.
   define: { global: 'globalThis', __PENNVALE_BUILD__: JSON.stringify(buildId) },
-  build: { outDir: '../dist/web', emptyOutDir: true, sourcemap: false },
+  build: {
+    outDir: '../dist/web',
+    emptyOutDir: true,
+    sourcemap: false,
+    // The pictures stay files of their own (cached, loaded when drawn) instead of data URIs in the script.
+    assetsInlineLimit: (filePath: string) => (filePath.includes('/app/img/') ? false : undefined),
+  },
   server: { port: 5173, host: '127.0.0.1' },
 });

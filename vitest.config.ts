@@ -5,7 +5,8 @@ const alias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 const define = { global: 'globalThis' };
 
 // Three groups: the client in jsdom (a file may pick `// @vitest-environment node`),
-// the game server in Node, and the browser tests that drive Chromium against a real server.
+// the game server in Node, and the browser tests (e2e/, and *.browser.test.ts beside the code they
+// check) that drive Chromium.
 export default defineConfig({
   plugins: [react()],
   resolve: { alias },
@@ -18,7 +19,10 @@ export default defineConfig({
           name: 'app',
           environment: 'jsdom',
           include: ['app/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}'],
+          exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
           setupFiles: ['app/testing/setup.ts'],
+          // generous: the whole suite shares the machine with the browser tests
+          testTimeout: 20000,
         },
       },
       {
@@ -35,7 +39,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           environment: 'node',
-          include: ['e2e/**/*.test.ts'],
+          include: ['e2e/**/*.test.ts', 'app/**/*.browser.test.{ts,tsx}'],
           testTimeout: 120000,
           hookTimeout: 180000,
           fileParallelism: false,

@@ -1,4 +1,6 @@
 import './installWebPlatform';
+import '../app/img/iconFont.web';
+import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { appInit } from '../app/core/AppActions';
 import { settings } from '../app/core/config';
@@ -9,8 +11,20 @@ import '../app/login/LoginStore';
 import '../app/login/DeviceStore';
 import '../app/home/TeamStore';
 
-// A build with a refused setting (a plain-http game server in production) stops here, before any request.
-settings();
-appInit();
-AppRegistry.registerComponent(APP_KEY, () => Root);
-AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
+// The icon font swaps in late; ask for it at once so the first screen's icons draw as glyphs.
+void document.fonts?.load('24px "Material Icons"');
+
+function run(component: ComponentType) {
+  AppRegistry.registerComponent(APP_KEY, () => component);
+  AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });
+}
+
+if (location.hash === '#gallery') {
+  // The picture gallery for design review: a page of its own, never linked from the game's screens.
+  void import('../app/team/gallery/GalleryView').then(({ GalleryView }) => run(GalleryView));
+} else {
+  // A build with a refused setting (a plain-http game server in production) stops here, before any request.
+  settings();
+  appInit();
+  run(Root);
+}
