@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { platform } from '../platform';
 import { colors } from '../core/theme';
-import { cardGradients, editionIcon, images, proCapImage } from '../img';
-import { chooseRendition } from '../team/rendition';
+import { cardGradients, editionIcon, images } from '../img';
+import { ProCap } from '../team/ProCap';
 import { editionCode, editionLabel, editionRange, frameColor } from './editions';
 import type { PlayerRecord } from './PlayerStore';
 import { RatingBars, type RatingObject } from './RatingBars';
@@ -67,7 +66,6 @@ export function PlayerCard({ player, scale, empty = false, description }: Player
 
   const frame = frameColor(player.playerLevel, empty);
   const faceBox = { width, height, borderRadius: 8 * scale, borderWidth: 3 * scale, borderColor: frame };
-  const rendition = chooseRendition(width * 0.6, platform().window.get().pixelRatio);
   const abbrev = (player.position?.abbrev ?? '').toUpperCase();
   const ovr = typeof player.ovr === 'number' ? player.ovr.toFixed(2) : '';
   const code = editionCode(player.playerLevel) ?? 0;
@@ -118,10 +116,12 @@ export function PlayerCard({ player, scale, empty = false, description }: Player
           resizeMode="stretch"
         />
         {topStrip}
-        <Image
-          source={proCapImage(empty ? null : player.teamImage, rendition)}
-          style={{ width: width * 0.6, height: width * 0.6, alignSelf: 'center', marginTop: 4 * scale }}
-        />
+        <View style={[styles.capStage, { marginTop: 4 * scale }]}>
+          <ProCap
+            teamImage={empty || typeof player.teamImage !== 'string' ? null : player.teamImage}
+            height={width * 0.45}
+          />
+        </View>
         <Text style={[styles.first, font(10)]} numberOfLines={1}>
           {(player.firstName ?? '').toUpperCase()}
         </Text>
@@ -177,6 +177,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  capStage: { alignItems: 'center' },
   first: { color: colors.white, textAlign: 'center', marginTop: 2 },
   last: { color: colors.white, textAlign: 'center', fontWeight: '800' },
   edition: { color: colors.white, textAlign: 'center', opacity: 0.6 },

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { platform } from '../platform';
 import { colors } from '../core/theme';
-import { editionBackgrounds, editionIcon, images, proCapImage, proUniformImage } from '../img';
-import { chooseRendition } from '../team/rendition';
+import { editionBackgrounds, editionIcon, images } from '../img';
+import { ProCap } from '../team/ProCap';
+import { ProUniform } from '../team/ProUniform';
 import { nameBackgroundRange } from './editions';
 import type { PlayerRecord } from './PlayerStore';
 
@@ -15,19 +15,25 @@ export interface PlayerNameProps {
 
 const BLOCK_WIDTH = 64;
 const BLOCK_HEIGHT = 34;
+const CAP_HEIGHT = 20;
+
+const teamCode = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /** The compact block at the start of every player row: edition, team, position, then the name. */
 export function PlayerName({ player, positionStyle }: PlayerNameProps): ReactElement {
   const range = nameBackgroundRange(player.playerLevel);
-  const rendition = chooseRendition(BLOCK_HEIGHT, platform().window.get().pixelRatio);
   const pitcher = player.position?.id === 1;
   return (
     <View style={styles.row}>
       <View style={styles.block}>
         {range && <Image source={editionBackgrounds[range]} style={styles.fill} resizeMode="stretch" />}
-        <Image source={proUniformImage(player.teamImage, rendition)} style={styles.uniform} />
+        <View style={styles.uniform}>
+          <ProUniform teamImage={teamCode(player.teamImage)} height={BLOCK_HEIGHT} />
+        </View>
         <Image source={editionIcon(player.playerLevel)} style={styles.edition} aria-label="edition" />
-        <Image source={proCapImage(player.teamImage, rendition)} style={styles.cap} />
+        <View style={styles.cap}>
+          <ProCap teamImage={teamCode(player.teamImage)} height={CAP_HEIGHT} />
+        </View>
         <View style={[styles.position, positionStyle]}>
           <Image
             source={pitcher ? images.icon.positionPitcher : images.icon.positionBatter}
@@ -61,7 +67,7 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   edition: { position: 'absolute', right: 1, top: 1, width: 12, height: 12 },
-  cap: { position: 'absolute', right: 6, bottom: 1, width: 26, height: 26 },
+  cap: { position: 'absolute', right: 4, bottom: 2 },
   position: { position: 'absolute', left: 2, bottom: 2, flexDirection: 'row', alignItems: 'center' },
   positionIcon: { width: 10, height: 10, marginRight: 1 },
   positionText: { color: colors.white, fontSize: 9, fontWeight: '800' },
