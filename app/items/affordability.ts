@@ -53,8 +53,9 @@ export function costAmount(price: PriceRecord | null | undefined): number | null
 
 /**
  * Whether the team can take what the price asks: `LEAGUE` and credits always; a payable currency when
- * balances are held and the cost is not greater than the currency's balance. A cost or a balance that
- * does not read as a number is never affordable, so a malformed record cannot enable a purchase.
+ * balances are held and the cost is not greater than the currency's balance. A cost, or for a positive
+ * cost a balance, that does not read as a number is never affordable, so a malformed record cannot enable
+ * a purchase.
  */
 export function canAfford(price: PriceRecord, balances: BalanceRecord | null | undefined): boolean {
   if (price.currency === 'LEAGUE') return true;
@@ -63,6 +64,9 @@ export function canAfford(price: PriceRecord, balances: BalanceRecord | null | u
   const field = CurrencyBalanceFields[price.currency];
   if (field === null) return false;
   const cost = costAmount(price);
+  if (cost === null) return false;
+  // Nothing to pay (the text "0"): a held balance record is enough, whatever its fields.
+  if (cost <= 0) return true;
   const balance = balances[field];
   const held =
     typeof balance === 'number'
@@ -70,7 +74,7 @@ export function canAfford(price: PriceRecord, balances: BalanceRecord | null | u
       : typeof balance === 'string' && balance.trim() !== ''
         ? Number(balance)
         : NaN;
-  return cost !== null && Number.isFinite(held) && cost <= held;
+  return Number.isFinite(held) && cost <= held;
 }
 
 export type ButtonLook = 'nothing' | 'busy' | 'disabled' | 'unavailable' | 'active';
