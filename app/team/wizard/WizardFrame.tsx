@@ -4,8 +4,8 @@ import { platform } from '../../platform';
 import { colors } from '../../core/theme';
 import { AppBackground, ButtonAction, HelpHeading, HelpBanner, Icon } from './sharedPieces';
 
-/** The buttons of the band at the bottom; both stand 36 units high. */
-const BUTTON_HEIGHT = 36;
+/** The buttons of the band at the bottom: the smaller of the two button heights, so hint and buttons share the band. */
+const BUTTON_HEIGHT = 30;
 
 export interface WizardFrameProps {
   /** The step's route title. */
@@ -87,8 +87,9 @@ const styles = StyleSheet.create({
   heading: { paddingTop: 8, paddingHorizontal: 12, alignItems: 'center' },
   content: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },
   backdropBand: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.panelDark },
-  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  hint: { flex: 1, marginRight: 12 },
-  buttons: { flexDirection: 'row' },
+  // The hint spans the band so its text is never cut; the buttons stand below it at the right.
+  band: { justifyContent: 'center', paddingHorizontal: 6, paddingBottom: 4 },
+  hint: { alignSelf: 'stretch' },
+  buttons: { flexDirection: 'row', alignSelf: 'flex-end', paddingRight: 6 },
   button: { marginLeft: 8 },
 });
