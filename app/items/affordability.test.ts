@@ -51,6 +51,12 @@ describe('affordability', () => {
     },
     { why: 'the text "0" with balances', price: { cost: '0', currency: 'RP' }, balances, affordable: true },
     {
+      why: 'the text "0" with a record that lacks the field',
+      price: { cost: '0', currency: 'RP' },
+      balances: {},
+      affordable: true,
+    },
+    {
       why: 'the text "0" without balances',
       price: { cost: '0', currency: 'RP' },
       balances: undefined,
