@@ -125,6 +125,7 @@ export function ScreenStackView<N extends string>({
         return (
           <Animated.View
             key={card.route.key}
+            testID={`screen-${card.route.key}`}
             style={[styles.card, style, covered && styles.covered]}
             pointerEvents={card === top ? 'auto' : 'none'}
             aria-hidden={card !== top}
