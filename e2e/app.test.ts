@@ -78,7 +78,8 @@ describe('a new player in the browser', () => {
     await shot(page, 'wizard-cap');
     await tapLast(page, 'Continue');
 
-    // Step 3: the name, held back at the server for a screenshot of "Creating Team..."
+    // Step 3: the name. The first creation is refused at the server's door, to show the way out of a
+    // failed creation; the retry is held back a moment for a screenshot of "Creating Team..."
     const nameBox = page.getByPlaceholder('Enter Team Name Here');
     await nameBox.waitFor();
     await nameBox.tap();
@@ -87,18 +88,36 @@ describe('a new player in the browser', () => {
     await shot(page, 'wizard-name');
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    let createURL = '';
+    const createURLs: string[] = [];
     await page.route('**/process/create!add*', async (route) => {
-      createURL = route.request().url();
+      createURLs.push(route.request().url());
+      if (createURLs.length === 1) {
+        await route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"error":"Try again later"}',
+        });
+        return;
+      }
       await held;
       await route.continue();
     });
     await tapLast(page, 'Continue');
+    await page.getByText('Your team could not be created.', { exact: true }).waitFor();
+    await shot(page, 'wizard-create-failed');
+    await tapLast(page, 'Try Again');
     await page.getByText('Creating Team...', { exact: true }).waitFor();
     await shot(page, 'wizard-creating');
     release();
-    expect(new URL(createURL).searchParams.get('teamName')).toBe(TEAM_NAME);
-    expect(new URL(createURL).searchParams.get('jersey')).toBe('0:0:12:7:2');
+    expect(createURLs).toHaveLength(2);
+    for (const url of createURLs) {
+      const query = new URL(url).searchParams;
+      expect([query.get('teamName'), query.get('jersey'), query.get('proTeamId')]).toEqual([
+        TEAM_NAME,
+        '0:0:12:7:2',
+        '6',
+      ]);
+    }
 
     // The home menu with the team's balances
     await page.getByText('GAMES', { exact: true }).first().waitFor();

@@ -91,9 +91,7 @@ function CreationFailed({ onRetry, onBack }: { onRetry: () => void; onBack: () =
     <View style={styles.centre}>
       <View style={styles.failure}>
         <Text style={styles.failureTitle}>Your team could not be created.</Text>
-        <Text style={styles.failureText}>
-          Check your connection, then try again or go back and change the name.
-        </Text>
+        <Text style={styles.failureText}>Please try again, or go back and change the name.</Text>
         <View style={styles.failureButtons}>
           <View style={styles.failureButton}>
             <ButtonAction text="Back" height={36} color="active" onPress={onBack} />
