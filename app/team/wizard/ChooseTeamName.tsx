@@ -23,13 +23,13 @@ export function ChooseTeamName({ navigator, route }: ScreenProps<ChooseTeamNameP
   const [raised, setRaised] = useState(false);
   const [phase, setPhase] = useState<Phase>('naming');
   const [attempts, setAttempts] = useState(0);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const send = () => {
     setPhase('creating');
