@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Store } from './Store';
 
 /**
@@ -8,13 +8,16 @@ import type { Store } from './Store';
  */
 export function useStore<T>(stores: Store | readonly Store[], read: () => T): T {
   const list = Array.isArray(stores) ? stores : [stores as Store];
+  // Stores are singletons: the set of tokens names the subscription, whatever array the caller built.
   const key = list.map((store) => store.dispatchToken).join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const listRef = useRef(list);
+  listRef.current = list;
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const subscriptions = list.map((store) => store.subscribe(onChange));
+      const subscriptions = listRef.current.map((store) => store.subscribe(onChange));
       return () => subscriptions.forEach((subscription) => subscription.remove());
     },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- resubscribe only when the set of stores changes
     [key],
   );
   const getSnapshot = () => list.map((store) => store.getVersion()).join(',');
