@@ -149,7 +149,8 @@ export function clampPage(index: number, count: number): number {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  viewport: { flex: 1, overflow: 'hidden' },
+  // Horizontal drags belong to the pager: the browser must not turn them into its own back gesture.
+  viewport: { flex: 1, overflow: 'hidden', touchAction: 'pan-y' },
   row: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
 });

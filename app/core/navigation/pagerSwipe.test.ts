@@ -19,6 +19,8 @@ describe('pager swipes', () => {
     { why: 'a quarter page to the left turns forward', page: 2, dx: -143, vx: 0.1, settles: 3 },
     { why: 'a quarter page to the right turns back', page: 2, dx: 143, vx: 0.1, settles: 1 },
     { why: 'a short flick turns', page: 2, dx: -40, vx: -0.8, settles: 3 },
+    { why: 'a short flick goes the way it was flung', page: 1, dx: 35, vx: -1.2, settles: 2 },
+    { why: 'a long drag goes where it went', page: 2, dx: -200, vx: 0.8, settles: 3 },
     { why: 'the first page has nothing before it', page: 0, dx: 300, vx: 1, settles: 0 },
     { why: 'the last page has nothing after it', page: 5, dx: -300, vx: -1, settles: 5 },
   ] satisfies { why: string; page: number; dx: number; vx: number; settles: number }[])(

@@ -9,14 +9,17 @@ export function claimsSwipe(dx: number, dy: number): boolean {
 }
 
 /**
- * The page a released swipe settles on: the neighbour in the swipe's direction when the drag covered a
- * quarter of the page or was flicked, else the page it started from; never outside the pages.
+ * The page a released swipe settles on: the neighbour in the drag's direction when it covered a quarter
+ * of the page, else in the flick's direction when it was flicked, else the page it started from; never
+ * outside the pages.
  */
 export function pageAfterSwipe(page: number, count: number, dx: number, vx: number, width: number): number {
   const far = width > 0 && Math.abs(dx) > width / 4;
   const flicked = Math.abs(vx) > 0.5;
   let next = page;
-  if (far || flicked) next = dx < 0 ? page + 1 : page - 1;
+  // A long drag goes where it went; a short flick goes the way it was flung.
+  if (far) next = dx < 0 ? page + 1 : page - 1;
+  else if (flicked) next = vx < 0 ? page + 1 : page - 1;
   return Math.min(Math.max(next, 0), Math.max(count - 1, 0));
 }
 
