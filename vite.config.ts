@@ -42,6 +42,8 @@ export default defineConfig({
     outDir: '../dist/web',
     emptyOutDir: true,
     sourcemap: false,
+    // react-dom and react-native-web alone are most of the one script; a split would only add a round trip.
+    chunkSizeWarningLimit: 800,
     // The pictures stay files of their own (cached, loaded when drawn) instead of data URIs in the script.
     assetsInlineLimit: (filePath: string) => (filePath.includes('/app/img/') ? false : undefined),
   },
