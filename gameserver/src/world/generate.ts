@@ -1,7 +1,8 @@
 import type { Db } from '../db/open';
 import { TeamData } from '../../../app/team/TeamData';
 import { createRng, type Rng } from './rng';
-import { botTeamPlaces, botTeamWords, firstNames, helmetCodes, lastNames, teamNicknames } from './names';
+import { HELMET_CODES } from '../../../app/team/proTeams';
+import { botTeamPlaces, botTeamWords, firstNames, lastNames, teamNicknames } from './names';
 import { proTeamSeeds } from './proTeams';
 import { PITCHER, positionIdOf } from './positions';
 import { maxOverallOf, overallOf, sellValueOf, valueOf } from './ratings';
@@ -170,7 +171,7 @@ function planPool(rng: Rng): NewPoolPlayer[] {
   }
   for (let series = 1; series <= 3; series++) {
     for (let i = 0; i < 11; i++) {
-      const helmet = rng.pick(helmetCodes);
+      const helmet = rng.pick(HELMET_CODES);
       plan.push({
         kind: 'limited',
         positionId: i % 3 === 0 ? PITCHER : rng.int(2, 7),
