@@ -5,7 +5,7 @@ import { buildBadges } from './badges';
 import { buildTraining } from './training';
 import { buildTeamStats } from './stats';
 import { buildCatalogue, CATALOGUES } from './catalogues';
-import { buildLimited, buildUltimate } from './specials';
+import { buildLimited, buildUltimate } from './limitedAndUltimate';
 import { activeRoster, inactiveRoster } from './roster';
 import { teamPlayers } from './players';
 
