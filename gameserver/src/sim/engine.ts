@@ -1,13 +1,17 @@
 // The game loop: half-innings of plate appearances, baserunning, steals and wild pitches, pitching changes,
 // walk-offs and extra innings. Counting happens in typed arrays that are made once per game; the records the
 // client reads are built from them at the end (record.ts). Strings are only built for plays that score.
+//
+// The loop runs tens of thousands of games a second, so a plate appearance allocates nothing: counters are
+// typed arrays indexed by lineup place or outing, the base state is three small arrays, and what depends
+// only on the teams (batter odds, speed, who plays where) is worked out once per game.
 
 import {
   OUTCOME_COUNT,
   Outcome,
   RATED_COUNT,
   pickOutcome,
-  writeBatterFactors,
+  writeBatterOdds,
   writeMatchupRow,
   writePitcherFactors,
 } from './rates';
@@ -16,7 +20,15 @@ import { PlayKind, boxName, describePlay, inningLabel, scoreText } from './narra
 import type { PlayStory } from './narration';
 import { fatiguePoints, isSaveSituation, pullBeforeInning, pullMidInning } from './pitching';
 import type { MoundState } from './pitching';
-import type { FieldingSlot, GameType, ScoringPlay, SimBatter, SimPitcher, SimTeam } from './types';
+import type {
+  FieldingSlot,
+  GameType,
+  HalfInningDetail,
+  ScoringPlay,
+  SimBatter,
+  SimPitcher,
+  SimTeam,
+} from './types';
 
 // Batting counters, per lineup place.
 export const Bat = {
@@ -56,11 +68,6 @@ export const Pit = {
 const PIT_COUNT = 13;
 
 const EMPTY = -1;
-
-/** Plain arrays of small numbers: cheaper to make per game than typed arrays, and as fast to use. */
-function zeros(n: number): number[] {
-  return new Array<number>(n).fill(0);
-}
 
 export const AWAY = 0;
 export const HOME = 1;
@@ -118,27 +125,37 @@ const POSITION_WORDS: Record<FieldingSlot, string> = {
   DH: 'designated hitter',
 };
 
-/** One team's side of a game in progress. */
+/** Staff size the per-outing counters are first made for; a larger staff grows them. */
+const STAFF_CAPACITY = 16;
+
+/**
+ * One team's side of a game in progress. The engine keeps two and resets them for every game (`reset`):
+ * making a dozen typed arrays per game cost more than playing the innings.
+ */
 export class TeamState {
-  readonly team: SimTeam;
-  readonly lineup: readonly SimBatter[];
+  team!: SimTeam;
+  lineup!: readonly SimBatter[];
   /** Starter first, then the bullpen in its order (closer first). */
-  readonly staff: readonly SimPitcher[];
-  readonly bat = zeros(9 * BAT_COUNT);
-  readonly pit: number[];
-  readonly outingStaff: number[];
+  readonly staff: SimPitcher[] = [];
+  readonly bat = new Int32Array(9 * BAT_COUNT);
+  /** Per outing (order of appearance); sized for the largest staff seen so far. */
+  pit = new Int32Array(STAFF_CAPACITY * PIT_COUNT);
+  outingStaff = new Int32Array(STAFF_CAPACITY);
   outingCount = 0;
-  readonly used: number[];
-  readonly batterFactors = zeros(9 * RATED_COUNT);
-  readonly speed = zeros(9);
+  /** Per staff member: has he pitched today? */
+  used = new Uint8Array(STAFF_CAPACITY);
+  /** Each batter's odds of the rated outcomes against an average pitcher (writeBatterOdds). */
+  readonly batterOdds = new Float64Array(9 * RATED_COUNT);
+  readonly speed = new Float64Array(9);
   /** This team's batters against the other team's pitcher on the mound, filled row by row when needed. */
-  readonly matchups = zeros(9 * OUTCOME_COUNT);
+  readonly matchups = new Float64Array(9 * OUTCOME_COUNT);
   /** Odds factors of the pitcher this team faces, as he is now; `facing` counts his changes. */
-  readonly facingFactors = zeros(RATED_COUNT);
+  readonly facingFactors = new Float64Array(RATED_COUNT);
   facing = 0;
-  readonly rowFacing = [-1, -1, -1, -1, -1, -1, -1, -1, -1];
+  /** The `facing` count each matchup row was built for. */
+  readonly rowFacing = new Int32Array(9);
   /** Odds factor of this team's good outcomes today: home field and the lineup's form on the day. */
-  edge: number;
+  edge = 1;
   /** Current outing (index into pit / outingStaff). */
   current = -1;
   pitchLimit = 0;
@@ -152,19 +169,44 @@ export class TeamState {
   leadTakenBy = -1;
   goAheadChargedTo = -1;
 
-  constructor(team: SimTeam, isHome: boolean) {
+  /** Clears the last game and takes on `team` for a new one. */
+  reset(team: SimTeam, isHome: boolean): void {
     this.team = team;
     this.lineup = team.lineup;
     const slot = team.rotationSlot ?? 0;
     const n = team.starters.length;
-    this.staff = [team.starters[((slot % n) + n) % n], ...team.bullpen];
-    this.pit = zeros(this.staff.length * PIT_COUNT);
-    this.outingStaff = zeros(this.staff.length);
-    this.used = zeros(this.staff.length);
+    const bullpen = team.bullpen;
+    const staff = this.staff;
+    staff.length = 0;
+    staff.push(team.starters[((slot % n) + n) % n]);
+    for (let k = 0; k < bullpen.length; k++) staff.push(bullpen[k]);
+    if (staff.length > this.used.length) {
+      this.pit = new Int32Array(staff.length * PIT_COUNT);
+      this.outingStaff = new Int32Array(staff.length);
+      this.used = new Uint8Array(staff.length);
+    } else {
+      this.pit.fill(0);
+      this.outingStaff.fill(0);
+      this.used.fill(0);
+    }
+    this.bat.fill(0);
+    this.rowFacing.fill(-1);
+    this.facing = 0;
+    this.outingCount = 0;
+    this.current = -1;
+    this.pitchLimit = 0;
+    this.fatigue = 0;
+    this.form = 0;
+    this.nextBatter = 0;
+    this.runs = 0;
+    this.hits = 0;
+    this.leadTakenBy = -1;
+    this.goAheadChargedTo = -1;
     this.edge = isHome ? Running.homeEdge : 1 / Running.homeEdge;
     for (let b = 0; b < 9; b++) {
-      writeBatterFactors(this.lineup[b].ratings, this.batterFactors, b * RATED_COUNT);
-      this.speed[b] = (this.lineup[b].ratings.SB - 50) / 50;
+      const batter = this.lineup[b];
+      writeBatterOdds(batter.ratings, this.batterOdds, b * RATED_COUNT);
+      this.speed[b] = (batter.ratings.SB - 50) / 50;
     }
   }
 
@@ -172,35 +214,35 @@ export class TeamState {
     return this.staff[this.outingStaff[this.current]];
   }
 
-  fielder(slot: FieldingSlot): SimBatter | undefined {
-    return this.lineup.find((b) => b.fielding === slot);
+  /** Validated lineups use every fielding slot exactly once. Only asked for a few plays a game. */
+  fielder(slot: FieldingSlot): SimBatter {
+    const lineup = this.lineup;
+    for (let b = 0; b < 8; b++) if (lineup[b].fielding === slot) return lineup[b];
+    return lineup[8];
   }
 }
 
-export interface HalfRecord {
-  inning: number;
-  top: boolean;
-  runs: number;
-  hits: number;
-  outs: number;
-  placedRunner: number;
-}
-
+/**
+ * A played game as the engine leaves it. `teams` are the engine's own counters: read them before the
+ * engine plays its next game. The other fields are the game's own.
+ */
 export interface PlayedGame {
   readonly teams: readonly [TeamState, TeamState];
-  readonly halves: readonly HalfRecord[];
+  /** In the form the result hands out, so the record builder can pass them on as they are. */
+  readonly halves: readonly HalfInningDetail[];
   readonly scoringPlays: readonly (ScoringPlay & { battingSide: number })[];
   readonly innings: number;
   readonly walkOff: boolean;
   readonly stealAttempts: number;
 }
 
+/** Plays games one after another, reusing its counters; `play` starts each game from a clean state. */
 export class GameEngine {
-  private readonly rng: Prng;
-  private readonly teams: [TeamState, TeamState];
-  private readonly gameType: GameType;
-  private readonly halves: HalfRecord[] = [];
-  private readonly plays: (ScoringPlay & { battingSide: number })[] = [];
+  private rng = new Prng(0);
+  private readonly teams: [TeamState, TeamState] = [new TeamState(), new TeamState()];
+  private gameType: GameType = 'regular';
+  private halves: HalfInningDetail[] = [];
+  private plays: (ScoringPlay & { battingSide: number })[] = [];
   private readonly mound: { -readonly [K in keyof MoundState]: MoundState[K] } = {
     isStarter: true,
     isCloser: false,
@@ -212,11 +254,11 @@ export class GameEngine {
 
   // Bases 0 first, 1 second, 2 third: lineup place of the runner, the fielding team's outing charged with
   // him, and whether his run would be earned.
-  private readonly runner = [EMPTY, EMPTY, EMPTY];
-  private readonly charged = [0, 0, 0];
-  private readonly earned = [0, 0, 0];
-  private readonly before = [EMPTY, EMPTY, EMPTY];
-  private readonly scorers = [0, 0, 0, 0, 0];
+  private readonly runner = new Int32Array(3);
+  private readonly charged = new Int32Array(3);
+  private readonly earned = new Uint8Array(3);
+  private readonly before = new Int32Array(3);
+  private readonly scorers = new Int32Array(5);
   private scorerCount = 0;
   private forcedRunner = EMPTY;
   private forcedBase = 0;
@@ -230,16 +272,31 @@ export class GameEngine {
   private walkOff = false;
   private stealAttempts = 0;
 
-  constructor(away: SimTeam, home: SimTeam, seed: number, gameType: GameType) {
+  play(awayTeam: SimTeam, homeTeam: SimTeam, seed: number, gameType: GameType): PlayedGame {
     this.rng = new Prng(seed);
-    this.teams = [new TeamState(away, false), new TeamState(home, true)];
     this.gameType = gameType;
+    this.halves = [];
+    this.plays = [];
     this.runner.fill(EMPTY);
-  }
-
-  play(): PlayedGame {
+    this.before.fill(EMPTY);
+    this.charged.fill(0);
+    this.earned.fill(0);
+    this.scorerCount = 0;
+    this.forcedRunner = EMPTY;
+    this.forcedBase = 0;
+    this.top = true;
+    this.outs = 0;
+    this.halfRuns = 0;
+    this.halfHits = 0;
+    this.over = false;
+    this.walkOff = false;
+    this.stealAttempts = 0;
     const [away, home] = this.teams;
-    for (const team of this.teams) team.edge *= Math.exp((2 * this.rng.next() - 1) * Running.lineupForm);
+    away.reset(awayTeam, false);
+    home.reset(homeTeam, true);
+
+    away.edge *= Math.exp((2 * this.rng.next() - 1) * Running.lineupForm);
+    home.edge *= Math.exp((2 * this.rng.next() - 1) * Running.lineupForm);
     this.bringIn(home, away, 0);
     this.bringIn(away, home, 0);
     for (this.inning = 1; ; this.inning++) {
@@ -265,7 +322,7 @@ export class GameEngine {
     this.outs = 0;
     this.halfRuns = 0;
     this.halfHits = 0;
-    this.runner.fill(EMPTY);
+    this.runner[0] = this.runner[1] = this.runner[2] = EMPTY;
     const batting = this.teams[top ? AWAY : HOME];
     const fielding = this.teams[top ? HOME : AWAY];
     let placed = EMPTY;
@@ -288,7 +345,7 @@ export class GameEngine {
     }
     this.halves.push({
       inning: this.inning,
-      top,
+      batting: top ? 'away' : 'home',
       runs: this.halfRuns,
       hits: this.halfHits,
       outs: this.outs,
@@ -374,7 +431,7 @@ export class GameEngine {
     const at = b * OUTCOME_COUNT;
     if (batting.rowFacing[b] !== batting.facing) {
       writeMatchupRow(
-        batting.batterFactors,
+        batting.batterOdds,
         b * RATED_COUNT,
         batting.facingFactors,
         0,
@@ -568,7 +625,7 @@ export class GameEngine {
         for (let base = 2; base >= 0; base--)
           if (r[base] >= 0)
             this.scoreRun(r[base], this.charged[base], this.earned[base] === 1, batting, fielding, b);
-        r.fill(EMPTY);
+        r[0] = r[1] = r[2] = EMPTY;
         this.scoreRun(b, fielding.current, true, batting, fielding, b);
         return PlayKind.HOME_RUN;
       }
@@ -738,8 +795,8 @@ export class GameEngine {
     const pitcher = fielding.pitcher();
     const direction = this.rng.below(3);
     const scorers: string[] = [];
-    for (let k = 0; k < Math.min(this.scorerCount, this.scorers.length); k++)
-      scorers.push(lineup[this.scorers[k]].lastName);
+    const named = this.scorerCount < this.scorers.length ? this.scorerCount : this.scorers.length;
+    for (let k = 0; k < named; k++) scorers.push(lineup[this.scorers[k]].lastName);
     const advances: { name: string; base: number }[] = [];
     for (let base = 2; base >= 0; base--) {
       const who = this.runner[base];
@@ -752,8 +809,7 @@ export class GameEngine {
         kind === PlayKind.SACRIFICE_FLY
           ? FLY_FIELDERS[direction]
           : GROUND_FIELDERS[this.rng.below(GROUND_FIELDERS.length)];
-      const player = fielding.fielder(slot);
-      if (player) fielder = `${POSITION_WORDS[slot]} ${player.lastName}`;
+      fielder = POSITION_WORDS[slot] + ' ' + fielding.fielder(slot).lastName;
     }
     const story: PlayStory = {
       kind,

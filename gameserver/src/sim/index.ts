@@ -5,10 +5,14 @@ import { buildResult } from './record';
 import type { SimulatedGame, SimulatedGameRecord, SimulateGameInput } from './types';
 import { validateInput } from './validate';
 
+// One engine for every game: it reuses its counters, which is safe because a game is played and its record
+// built (copying every figure out of those counters) in one synchronous call.
+const engine = new GameEngine();
+
 /** Plays one game and returns the record the client shows together with the raw lines for statistics. */
 export function simulateGameDetailed(input: SimulateGameInput): SimulatedGame {
   validateInput(input);
-  const played = new GameEngine(input.away, input.home, input.seed, input.gameType).play();
+  const played = engine.play(input.away, input.home, input.seed, input.gameType);
   return buildResult(played, input.userSide);
 }
 

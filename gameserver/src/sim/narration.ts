@@ -17,6 +17,8 @@ export const PlayKind = {
 export type PlayKind = (typeof PlayKind)[keyof typeof PlayKind];
 
 export const FIELDS = ['left field', 'center field', 'right field'] as const;
+/** FIELDS as the first word of "down the left-field line". */
+const FIELD_LINES = ['left-field', 'center-field', 'right-field'] as const;
 export const BASE_NAMES = ['first', 'second', 'third'] as const;
 
 /** Ordinal suffix of a number: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 112th. */
@@ -43,8 +45,15 @@ export function scoreText(awayRuns: number, homeRuns: number): string {
 
 /** "Jones", "Jones and Brown", "Jones, Brown and Lee". */
 export function joinNames(names: readonly string[]): string {
-  if (names.length <= 1) return names.join('');
-  return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+  return joinFirstNames(names, names.length);
+}
+
+/** joinNames of the first `count` names, without making the shorter list. */
+function joinFirstNames(names: readonly string[], count: number): string {
+  if (count <= 0) return '';
+  let text = names[0];
+  for (let k = 1; k < count - 1; k++) text += ', ' + names[k];
+  return count === 1 ? text : text + ' and ' + names[count - 1];
 }
 
 export interface PlayStory {
@@ -74,7 +83,7 @@ function actionPhrase(story: PlayStory): string {
     case PlayKind.DOUBLE:
       return story.direction === 1
         ? `${story.actor} doubles to deep center field`
-        : `${story.actor} doubles down the ${field.replace(' field', '-field')} line`;
+        : `${story.actor} doubles down the ${FIELD_LINES[story.direction] ?? FIELD_LINES[1]} line`;
     case PlayKind.TRIPLE:
       return `${story.actor} triples to ${story.direction === 0 ? 'left-center' : 'right-center'} field`;
     case PlayKind.HOME_RUN:
@@ -98,15 +107,22 @@ function actionPhrase(story: PlayStory): string {
   }
 }
 
-/** "Smith singles to center field, Jones scores, Brown to third." */
+/**
+ * "Smith singles to center field, Jones scores, Brown to third." Built by plain concatenation: it runs for
+ * every scoring play of every game.
+ */
 export function describePlay(story: PlayStory): string {
-  const parts = [actionPhrase(story)];
-  // A solo home run needs no "Smith scores".
-  const scorers = story.kind === PlayKind.HOME_RUN ? story.scorers.slice(0, -1) : story.scorers;
-  if (scorers.length > 0) parts.push(`${joinNames(scorers)} ${scorers.length === 1 ? 'scores' : 'score'}`);
-  if (story.forced) parts.push(`${story.forced.name} out at ${BASE_NAMES[story.forced.base]}`);
-  for (const move of story.advances) parts.push(`${move.name} to ${BASE_NAMES[move.base]}`);
-  return `${parts.join(', ')}.`;
+  let text = actionPhrase(story);
+  // A home run's batter is the last scorer, and needs no "Smith scores".
+  const scorers = story.kind === PlayKind.HOME_RUN ? story.scorers.length - 1 : story.scorers.length;
+  if (scorers > 0)
+    text += ', ' + joinFirstNames(story.scorers, scorers) + (scorers === 1 ? ' scores' : ' score');
+  if (story.forced) text += ', ' + story.forced.name + ' out at ' + BASE_NAMES[story.forced.base];
+  for (let k = 0; k < story.advances.length; k++) {
+    const move = story.advances[k];
+    text += ', ' + move.name + ' to ' + BASE_NAMES[move.base];
+  }
+  return text + '.';
 }
 
 /** The result caption: "Final" (or "Final/11" after extra innings) and the winner first. */

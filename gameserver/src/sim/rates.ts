@@ -69,14 +69,66 @@ export function ratingFactor(rating: number, spread: number): number {
   return Math.exp((spread * (rating - 50)) / 50);
 }
 
+// Cards carry whole-number ratings, so the factors of 0…100 are worked out once (the same arithmetic, so the
+// same values); anything else (fractional ratings, a pitcher's fatigue and form) goes through Math.exp.
+const TABLE_SIZE = 101;
+const FACTOR_TABLE = new Float64Array(RATED_COUNT * TABLE_SIZE);
+for (let k = 0; k < RATED_COUNT; k++)
+  for (let r = 0; r < TABLE_SIZE; r++) FACTOR_TABLE[k * TABLE_SIZE + r] = ratingFactor(r, SPREADS[k]);
+
+const isWhole = (rating: number) => rating >= 0 && rating <= 100 && (rating | 0) === rating;
+
+function factorOf(k: number, rating: number): number {
+  return isWhole(rating) ? FACTOR_TABLE[k * TABLE_SIZE + rating] : ratingFactor(rating, SPREADS[k]);
+}
+
+function batterOdds(k: number, factor: number): number {
+  return LEAGUE_ODDS[k] * (IS_STRIKEOUT[k] ? 1 / factor : factor);
+}
+
+/** batterOdds of every whole rating, for writeBatterOdds. */
+const BATTER_ODDS_TABLE = FACTOR_TABLE.map((factor, at) => batterOdds(Math.floor(at / TABLE_SIZE), factor));
+
 /**
- * A batter's odds factors, written into `out` at `at` (RATED_COUNT entries). A batter wants more hits and
- * walks and fewer strikeouts, so his "SO" (contact) rating lowers the strikeout odds.
+ * The ratings in the order of RATED, read by name: a keyed read per rating is a slow lookup, and this runs
+ * for every batter of every game and for every pitching change.
  */
-export function writeBatterFactors(ratings: SimRatings, out: number[], at: number): void {
+function ratedValue(ratings: SimRatings, k: number): number {
+  switch (k) {
+    case 0:
+      return ratings['1B'];
+    case 1:
+      return ratings['2B'];
+    case 2:
+      return ratings['3B'];
+    case 3:
+      return ratings.HR;
+    case 4:
+      return ratings.BB;
+    default:
+      return ratings.SO;
+  }
+}
+
+// The switch above must follow RATED; checked once when the module loads.
+{
+  const probe = { '1B': 1, '2B': 2, '3B': 3, HR: 4, BB: 5, SB: 6, SO: 7 } as SimRatings;
+  for (let k = 0; k < RATED_COUNT; k++)
+    if (ratedValue(probe, k) !== probe[RATED[k].rating]) throw new Error('rated order out of step');
+}
+
+/**
+ * A batter's odds for the rated outcomes against a league-average pitcher: the league odds times his
+ * factors, written into `out` at `at` (RATED_COUNT entries). A batter wants more hits and walks and fewer
+ * strikeouts, so his "SO" (contact) rating lowers the strikeout odds. Made once per batter and game, so
+ * that a matchup row only multiplies in the pitcher.
+ */
+export function writeBatterOdds(ratings: SimRatings, out: Float64Array, at: number): void {
   for (let k = 0; k < RATED_COUNT; k++) {
-    const factor = ratingFactor(ratings[RATED[k].rating], SPREADS[k]);
-    out[at + k] = IS_STRIKEOUT[k] ? 1 / factor : factor;
+    const rating = ratedValue(ratings, k);
+    out[at + k] = isWhole(rating)
+      ? BATTER_ODDS_TABLE[k * TABLE_SIZE + rating]
+      : batterOdds(k, ratingFactor(rating, SPREADS[k]));
   }
 }
 
@@ -84,68 +136,96 @@ export function writeBatterFactors(ratings: SimRatings, out: number[], at: numbe
  * A pitcher's odds factors. He wants fewer hits and walks and more strikeouts. `fatigue` (rating points)
  * is taken off every rating of a tired pitcher.
  */
-export function writePitcherFactors(ratings: SimRatings, fatigue: number, out: number[], at: number): void {
+export function writePitcherFactors(
+  ratings: SimRatings,
+  fatigue: number,
+  out: Float64Array,
+  at: number,
+): void {
   for (let k = 0; k < RATED_COUNT; k++) {
-    const factor = ratingFactor(ratings[RATED[k].rating] - fatigue, SPREADS[k]);
+    const factor = factorOf(k, ratedValue(ratings, k) - fatigue);
     out[at + k] = IS_STRIKEOUT[k] ? factor : 1 / factor;
   }
 }
 
+const CEILING = 1 - LEAGUE_RATES.hitByPitch - 0.15;
+
 /**
  * One batter-against-pitcher row: cumulative outcome probabilities (OUTCOME_COUNT entries, the last one 1)
- * written into `out` at `at`. `edge` multiplies the odds of the batter's good outcomes (home field).
+ * written into `out` at `at`. `batter` holds odds from writeBatterOdds, `pitcher` factors from
+ * writePitcherFactors; `edge` multiplies the odds of the batter's good outcomes (home field).
  */
 export function writeMatchupRow(
-  batter: number[],
+  batter: Float64Array,
   batterAt: number,
-  pitcher: number[],
+  pitcher: Float64Array,
   pitcherAt: number,
   edge: number,
-  out: number[],
+  out: Float64Array,
   at: number,
 ): void {
-  let rated = 0;
-  for (let k = 0; k < RATED_COUNT; k++) {
-    const boost = IS_STRIKEOUT[k] ? 1 / edge : edge;
-    const odds = LEAGUE_ODDS[k] * batter[batterAt + k] * pitcher[pitcherAt + k] * boost;
-    const p = odds / (1 + odds);
-    out[at + RATED_OUTCOME[k]] = p;
-    rated += p;
-  }
+  // Written out rather than looped: this runs some fifty times a game. Outcomes single … walk are rated
+  // k = 0…4, the strikeout (outcome 6) is rated k = 5; `edge` favours the batter, so it divides strikeouts.
+  let o0 = batter[batterAt] * pitcher[pitcherAt] * edge;
+  let o1 = batter[batterAt + 1] * pitcher[pitcherAt + 1] * edge;
+  let o2 = batter[batterAt + 2] * pitcher[pitcherAt + 2] * edge;
+  let o3 = batter[batterAt + 3] * pitcher[pitcherAt + 3] * edge;
+  let o4 = batter[batterAt + 4] * pitcher[pitcherAt + 4] * edge;
+  let o5 = batter[batterAt + 5] * pitcher[pitcherAt + 5] * (1 / edge);
+  o0 = o0 / (1 + o0);
+  o1 = o1 / (1 + o1);
+  o2 = o2 / (1 + o2);
+  o3 = o3 / (1 + o3);
+  o4 = o4 / (1 + o4);
+  o5 = o5 / (1 + o5);
+  let rated = o0 + o1 + o2 + o3 + o4 + o5;
   // Extreme ratings could push the rated outcomes past the whole; keep a floor of outs in play.
-  const ceiling = 1 - LEAGUE_RATES.hitByPitch - 0.15;
-  if (rated > ceiling) {
-    const scale = ceiling / rated;
-    for (let k = 0; k < RATED_COUNT; k++) out[at + RATED_OUTCOME[k]] *= scale;
-    rated = ceiling;
+  if (rated > CEILING) {
+    const scale = CEILING / rated;
+    o0 *= scale;
+    o1 *= scale;
+    o2 *= scale;
+    o3 *= scale;
+    o4 *= scale;
+    o5 *= scale;
+    rated = CEILING;
   }
-  out[at + Outcome.HIT_BY_PITCH] = LEAGUE_RATES.hitByPitch;
   const inPlayOuts = 1 - rated - LEAGUE_RATES.hitByPitch;
-  out[at + Outcome.GROUND_OUT] = inPlayOuts * IN_PLAY_OUT_SHARES.ground;
-  out[at + Outcome.LINE_OUT] = inPlayOuts * IN_PLAY_OUT_SHARES.line;
-  out[at + Outcome.FLY_OUT] = inPlayOuts * IN_PLAY_OUT_SHARES.fly;
-  let sum = 0;
-  for (let o = 0; o < OUTCOME_COUNT; o++) {
-    sum += out[at + o];
-    out[at + o] = sum;
-  }
-  out[at + OUTCOME_COUNT - 1] = 1;
+  // Cumulative, in outcome order.
+  let sum = o0;
+  out[at + Outcome.SINGLE] = sum;
+  out[at + Outcome.DOUBLE] = sum += o1;
+  out[at + Outcome.TRIPLE] = sum += o2;
+  out[at + Outcome.HOME_RUN] = sum += o3;
+  out[at + Outcome.WALK] = sum += o4;
+  out[at + Outcome.HIT_BY_PITCH] = sum += LEAGUE_RATES.hitByPitch;
+  out[at + Outcome.STRIKEOUT] = sum += o5;
+  out[at + Outcome.GROUND_OUT] = sum += inPlayOuts * IN_PLAY_OUT_SHARES.ground;
+  out[at + Outcome.LINE_OUT] = sum += inPlayOuts * IN_PLAY_OUT_SHARES.line;
+  out[at + Outcome.FLY_OUT] = 1;
 }
 
 /** The outcome that a uniform draw u in [0, 1) falls on in a cumulative row. */
-export function pickOutcome(row: number[], at: number, u: number): Outcome {
+export function pickOutcome(row: Float64Array, at: number, u: number): Outcome {
+  // Seven plate appearances in ten end in a strikeout or an out in play, so look past the walks and hits
+  // with one comparison first: at or past the hit-by-pitch entry, the outcome is a strikeout or later.
+  if (u >= row[at + Outcome.HIT_BY_PITCH]) {
+    let o: number = Outcome.STRIKEOUT;
+    while (o < OUTCOME_COUNT - 1 && u >= row[at + o]) o++;
+    return o as Outcome;
+  }
   let o = 0;
-  while (o < OUTCOME_COUNT - 1 && u >= row[at + o]) o++;
+  while (u >= row[at + o]) o++;
   return o as Outcome;
 }
 
 /** Plain outcome probabilities of one matchup, for tests and tools (not the hot loop). */
 export function matchupProbabilities(batter: SimRatings, pitcher: SimRatings, edge = 1): number[] {
-  const b = new Array<number>(RATED_COUNT).fill(0);
-  const p = new Array<number>(RATED_COUNT).fill(0);
-  const row = new Array<number>(OUTCOME_COUNT).fill(0);
-  writeBatterFactors(batter, b, 0);
+  const b = new Float64Array(RATED_COUNT);
+  const p = new Float64Array(RATED_COUNT);
+  const row = new Float64Array(OUTCOME_COUNT);
+  writeBatterOdds(batter, b, 0);
   writePitcherFactors(pitcher, 0, p, 0);
   writeMatchupRow(b, 0, p, 0, edge, row, 0);
-  return row.map((c, o) => c - (o === 0 ? 0 : row[o - 1]));
+  return Array.from(row, (c, o) => c - (o === 0 ? 0 : row[o - 1]));
 }

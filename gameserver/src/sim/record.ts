@@ -12,6 +12,7 @@ import type {
   HalfInningLine,
   PitchingLine,
   PitchingRow,
+  ScoringPlay,
   Side,
   SimulatedGame,
   TeamGameLines,
@@ -22,26 +23,31 @@ export function inningsPitched(outs: number): string {
   return `${Math.floor(outs / 3)}.${outs % 3}`;
 }
 
+// Plain loops and object literals throughout: this runs once per game, and the per-player closures and object
+// spreads of a map() pipeline showed up in profiles.
+
 function outings(team: TeamState): Outing[] {
   const list: Outing[] = [];
+  const n = team.pit;
   for (let k = 0; k < team.outingCount; k++) {
     const at = k * PIT_COUNT;
     list.push({
       started: k === 0,
-      outs: team.pit[at + Pit.OUTS],
-      entryLead: team.pit[at + Pit.ENTRY_LEAD],
-      entryRunners: team.pit[at + Pit.ENTRY_RUNNERS],
+      outs: n[at + Pit.OUTS],
+      entryLead: n[at + Pit.ENTRY_LEAD],
+      entryRunners: n[at + Pit.ENTRY_RUNNERS],
     });
   }
   return list;
 }
 
 function battingLines(team: TeamState): BattingLine[] {
-  return team.lineup.map((player, b) => {
+  const lines: BattingLine[] = [];
+  const n = team.bat;
+  for (let b = 0; b < 9; b++) {
     const at = b * BAT_COUNT;
-    const n = team.bat;
-    return {
-      playerId: player.id,
+    lines.push({
+      playerId: team.lineup[b].id,
       pa: n[at + Bat.PA],
       ab: n[at + Bat.AB],
       h: n[at + Bat.H],
@@ -57,15 +63,16 @@ function battingLines(team: TeamState): BattingLine[] {
       sb: n[at + Bat.SB],
       cs: n[at + Bat.CS],
       gidp: n[at + Bat.GIDP],
-    };
-  });
+    });
+  }
+  return lines;
 }
 
 function pitchingLines(team: TeamState, win: number, loss: number, save: number): PitchingLine[] {
   const lines: PitchingLine[] = [];
+  const n = team.pit;
   for (let k = 0; k < team.outingCount; k++) {
     const at = k * PIT_COUNT;
-    const n = team.pit;
     lines.push({
       playerId: team.staff[n[at + Pit.STAFF]].id,
       started: k === 0,
@@ -88,9 +95,11 @@ function pitchingLines(team: TeamState, win: number, loss: number, save: number)
 }
 
 function boxScore(team: TeamState, lines: TeamGameLines, isUser: boolean): BoxScore {
-  const G0: BattingRow[] = team.lineup.map((player, b) => {
+  const G0: BattingRow[] = [];
+  for (let b = 0; b < 9; b++) {
+    const player = team.lineup[b];
     const line = lines.batting[b];
-    return {
+    G0.push({
       isUser,
       positionAbbrev: player.fielding,
       name: boxName(player.firstName, player.lastName),
@@ -103,12 +112,14 @@ function boxScore(team: TeamState, lines: TeamGameLines, isUser: boolean): BoxSc
       g: line.rbi,
       h: line.r,
       i: line.sb,
-      cacheKey: `G0-${String(player.id)}`,
-    };
-  });
-  const G1: PitchingRow[] = lines.pitching.map((line, k) => {
+      cacheKey: 'G0-' + String(player.id),
+    });
+  }
+  const G1: PitchingRow[] = [];
+  for (let k = 0; k < lines.pitching.length; k++) {
+    const line = lines.pitching[k];
     const player = team.staff[team.outingStaff[k]];
-    return {
+    G1.push({
       isUser,
       positionAbbrev: 'P',
       name: boxName(player.firstName, player.lastName),
@@ -121,23 +132,40 @@ function boxScore(team: TeamState, lines: TeamGameLines, isUser: boolean): BoxSc
       g: line.hr,
       h: line.bb,
       i: line.so,
-      cacheKey: `G1-${String(player.id)}`,
-    };
-  });
+      cacheKey: 'G1-' + String(player.id),
+    });
+  }
   return { G0, G1 };
 }
 
 function lineScore(game: PlayedGame): HalfInningLine[] {
-  const totals = [
-    { runs: 0, hits: 0 },
-    { runs: 0, hits: 0 },
-  ];
-  return game.halves.map((half) => {
-    const total = totals[half.top ? AWAY : HOME];
-    total.runs += half.runs;
-    total.hits += half.hits;
-    return { inningRuns: half.runs, totalRuns: total.runs, totalHits: total.hits };
-  });
+  const lines: HalfInningLine[] = [];
+  let awayRuns = 0;
+  let awayHits = 0;
+  let homeRuns = 0;
+  let homeHits = 0;
+  for (let k = 0; k < game.halves.length; k++) {
+    const half = game.halves[k];
+    if (half.batting === 'away') {
+      awayRuns += half.runs;
+      awayHits += half.hits;
+      lines.push({ inningRuns: half.runs, totalRuns: awayRuns, totalHits: awayHits });
+    } else {
+      homeRuns += half.runs;
+      homeHits += half.hits;
+      lines.push({ inningRuns: half.runs, totalRuns: homeRuns, totalHits: homeHits });
+    }
+  }
+  return lines;
+}
+
+function teamLines(team: TeamState, win: number, loss: number, save: number): TeamGameLines {
+  return {
+    runs: team.runs,
+    hits: team.hits,
+    batting: battingLines(team),
+    pitching: pitchingLines(team, win, loss, save),
+  };
 }
 
 export function buildResult(game: PlayedGame, userSide: Side | undefined): SimulatedGame {
@@ -146,36 +174,33 @@ export function buildResult(game: PlayedGame, userSide: Side | undefined): Simul
   const winner = game.teams[winnerIndex];
   const loser = game.teams[1 - winnerIndex];
   const decisions = decidePitchers(outings(winner), winner.leadTakenBy, winner.goAheadChargedTo);
-  const linesOf = (team: TeamState): TeamGameLines => {
-    const isWinner = team === winner;
-    return {
-      runs: team.runs,
-      hits: team.hits,
-      batting: battingLines(team),
-      pitching: pitchingLines(
-        team,
-        isWinner ? decisions.win : -1,
-        isWinner ? -1 : decisions.loss,
-        isWinner ? decisions.save : -1,
-      ),
-    };
-  };
-  const awayLines = linesOf(away);
-  const homeLines = linesOf(home);
+  const winnerLines = teamLines(winner, decisions.win, -1, decisions.save);
+  const loserLines = teamLines(loser, -1, decisions.loss, -1);
+  const awayLines = winnerIndex === AWAY ? winnerLines : loserLines;
+  const homeLines = winnerIndex === HOME ? winnerLines : loserLines;
   const userIndex = userSide === undefined ? -1 : userSide === 'home' ? HOME : AWAY;
   const t1 = userIndex === AWAY ? AWAY : HOME;
   const t0 = 1 - t1;
   const lines = [awayLines, homeLines];
   const winnerSide: Side = winnerIndex === HOME ? 'home' : 'away';
+  const scoringPlays: ScoringPlay[] = [];
+  for (let k = 0; k < game.scoringPlays.length; k++) {
+    const play = game.scoringPlays[k];
+    scoringPlays.push({
+      isUser: play.battingSide === userIndex,
+      inning: play.inning,
+      outs: play.outs,
+      eventText: play.eventText,
+      pitcher: play.pitcher,
+      score: play.score,
+    });
+  }
   return {
     record: {
       isWin: userIndex === -1 ? winnerIndex === HOME : userIndex === winnerIndex,
       linescore: lineScore(game),
       info: resultCaption(winner.team.name, winner.runs, loser.team.name, loser.runs, game.innings),
-      scoringPlays: game.scoringPlays.map(({ battingSide, ...play }) => ({
-        ...play,
-        isUser: battingSide === userIndex,
-      })),
+      scoringPlays,
       stats: {
         T0: boxScore(game.teams[t0], lines[t0], t0 === userIndex),
         T1: boxScore(game.teams[t1], lines[t1], t1 === userIndex),
@@ -184,14 +209,7 @@ export function buildResult(game: PlayedGame, userSide: Side | undefined): Simul
     winner: winnerSide,
     innings: game.innings,
     walkOff: game.walkOff,
-    halves: game.halves.map((half) => ({
-      inning: half.inning,
-      batting: half.top ? 'away' : 'home',
-      runs: half.runs,
-      hits: half.hits,
-      outs: half.outs,
-      placedRunner: half.placedRunner,
-    })),
+    halves: game.halves,
     home: homeLines,
     away: awayLines,
     stealAttempts: game.stealAttempts,

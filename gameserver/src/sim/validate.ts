@@ -1,5 +1,9 @@
 // Input checks. A game between malformed teams would not crash the engine but would play nonsense, so every
 // problem is refused up front with a message that names the team and the player.
+//
+// This runs once per simulated game, tens of thousands of times a second, so the passing path is plain
+// loops and direct property reads; the texts that name a place ("home lineup #3") are only built once a
+// check has failed.
 
 import { FIELDING_SLOTS, RATING_NAMES } from './types';
 import type { SimPitcher, SimPlayer, SimTeam, SimulateGameInput } from './types';
@@ -11,36 +15,55 @@ export class SimInputError extends Error {
   }
 }
 
-function checkPlayer(player: SimPlayer | undefined, where: string): void {
-  if (!player || typeof player !== 'object') throw new SimInputError(`${where}: missing player`);
+/** A rating in range. NaN and ±Infinity fail the comparisons, so no separate finiteness check is needed. */
+function isRating(value: unknown): boolean {
+  return typeof value === 'number' && value >= 0 && value <= 100;
+}
+
+/** `role` and `at` name the player's place ("lineup", 2 → "home lineup #3") when a check fails. */
+function checkPlayer(player: SimPlayer | undefined, side: string, role: string, at: number): void {
+  if (!player || typeof player !== 'object')
+    throw new SimInputError(`${side} ${role} #${at + 1}: missing player`);
   if (typeof player.firstName !== 'string' || typeof player.lastName !== 'string') {
-    throw new SimInputError(`${where}: player ${String(player.id)} needs a first and a last name`);
+    throw new SimInputError(
+      `${side} ${role} #${at + 1}: player ${String(player.id)} needs a first and a last name`,
+    );
   }
   if (typeof player.id !== 'string' && typeof player.id !== 'number') {
-    throw new SimInputError(`${where}: player ${player.lastName} has no id`);
+    throw new SimInputError(`${side} ${role} #${at + 1}: player ${player.lastName} has no id`);
   }
-  const ratings = player.ratings as Record<string, unknown> | undefined;
-  for (const name of RATING_NAMES) {
-    const value = ratings?.[name];
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 100) {
-      throw new SimInputError(
-        `${where}: player ${String(player.id)} rating "${name}" must be a number from 0 to 100`,
-      );
-    }
+  // One named read per rating: a loop over the names would make every read a keyed lookup.
+  const r = player.ratings;
+  if (
+    r == null ||
+    !(
+      isRating(r['1B']) &&
+      isRating(r['2B']) &&
+      isRating(r['3B']) &&
+      isRating(r.HR) &&
+      isRating(r.BB) &&
+      isRating(r.SB) &&
+      isRating(r.SO)
+    )
+  ) {
+    const ratings = r as Record<string, unknown> | undefined;
+    const name = RATING_NAMES.find((n) => !isRating(ratings?.[n]));
+    throw new SimInputError(
+      `${side} ${role} #${at + 1}: player ${String(player.id)} rating "${name}" must be a number from 0 to 100`,
+    );
   }
 }
 
 const SLOT_BIT = new Map<string, number>(FIELDING_SLOTS.map((slot, k) => [slot, 1 << k]));
 
-function checkPitcher(pitcher: SimPitcher, where: string): void {
-  checkPlayer(pitcher, where);
+function checkPitcher(pitcher: SimPitcher, side: string, role: string, at: number): void {
+  checkPlayer(pitcher, side, role, at);
   const limit = pitcher.pitchLimit;
   if (limit !== undefined && (typeof limit !== 'number' || !(limit >= 1 && limit <= 200))) {
-    throw new SimInputError(`${where}: pitch limit must be from 1 to 200`);
+    throw new SimInputError(`${side} ${role} #${at + 1}: pitch limit must be from 1 to 200`);
   }
 }
 
-// Plain loops: this runs once per simulated game, thousands of times a second.
 function checkTeam(team: SimTeam | undefined, side: string): void {
   if (!team || typeof team !== 'object') throw new SimInputError(`${side} team missing`);
   if (typeof team.name !== 'string') throw new SimInputError(`${side} team needs a name`);
@@ -50,7 +73,7 @@ function checkTeam(team: SimTeam | undefined, side: string): void {
   let taken = 0;
   for (let at = 0; at < 9; at++) {
     const batter = team.lineup[at];
-    checkPlayer(batter, `${side} lineup #${at + 1}`);
+    checkPlayer(batter, side, 'lineup', at);
     const bit = SLOT_BIT.get(batter.fielding);
     if (bit === undefined) {
       throw new SimInputError(
@@ -64,11 +87,9 @@ function checkTeam(team: SimTeam | undefined, side: string): void {
   if (!Array.isArray(team.starters) || team.starters.length === 0) {
     throw new SimInputError(`${side} team needs at least one starting pitcher`);
   }
-  for (let at = 0; at < team.starters.length; at++)
-    checkPitcher(team.starters[at], `${side} starter #${at + 1}`);
+  for (let at = 0; at < team.starters.length; at++) checkPitcher(team.starters[at], side, 'starter', at);
   if (!Array.isArray(team.bullpen)) throw new SimInputError(`${side} team: the bullpen must be a list`);
-  for (let at = 0; at < team.bullpen.length; at++)
-    checkPitcher(team.bullpen[at], `${side} reliever #${at + 1}`);
+  for (let at = 0; at < team.bullpen.length; at++) checkPitcher(team.bullpen[at], side, 'reliever', at);
   const slot = team.rotationSlot;
   if (slot !== undefined && !Number.isInteger(slot)) {
     throw new SimInputError(`${side} team: rotation slot must be a whole number`);
