@@ -189,6 +189,28 @@ describe('the record adds up', () => {
     expect(records.size).toBeGreaterThan(1);
   });
 
+  it('plays each game from a clean state, whatever was played before it (staffs of every size)', () => {
+    const deep = makeTeam('deep', 'Deep Bench', 50, 40, 24);
+    const inputs: SimulateGameInput[] = [0, 1, 2, 3].map((seed) => ({
+      home: seed % 2 ? deep : TEAMS[3],
+      away: seed % 2 ? TEAMS[4] : deep,
+      seed: seed + 17,
+      gameType: 'postseason',
+    }));
+    const first = inputs.map((input) => simulateGameDetailed(input));
+    // Replay in reverse, each time after a game between other teams.
+    for (let k = inputs.length - 1; k >= 0; k--) {
+      simulateGame(played[k].input);
+      expect(simulateGameDetailed(inputs[k])).toEqual(first[k]);
+    }
+    for (const game of first) {
+      for (const side of ['home', 'away'] as const) {
+        const staffIds = new Set(game[side].pitching.map((line) => line.playerId));
+        expect(staffIds.size).toBe(game[side].pitching.length);
+      }
+    }
+  });
+
   it('writes the caption with the winner first and the innings when they went past nine', () => {
     for (const { input, game } of played) {
       const [winner, loser] = game.winner === 'home' ? [input.home, input.away] : [input.away, input.home];

@@ -162,6 +162,8 @@ export class TeamState {
   fatigue = 0;
   /** Rating points the pitcher on the mound is off (positive) or sharper (negative) today. */
   form = 0;
+  /** How well the pitcher on the mound holds runners, −1…1 (his "SB"); asked before most batters. */
+  hold = 0;
   nextBatter = 0;
   runs = 0;
   hits = 0;
@@ -197,6 +199,7 @@ export class TeamState {
     this.pitchLimit = 0;
     this.fatigue = 0;
     this.form = 0;
+    this.hold = 0;
     this.nextBatter = 0;
     this.runs = 0;
     this.hits = 0;
@@ -410,6 +413,7 @@ export class GameEngine {
     fielding.pitchLimit = staffIndex === 0 ? base - 8 + this.rng.below(17) : base;
     fielding.fatigue = 0;
     fielding.form = (2 * this.rng.next() - 1) * Running.dayForm;
+    fielding.hold = (pitcher.ratings.SB - 50) / 50;
     this.buildMatchups(batting, fielding);
   }
 
@@ -446,8 +450,10 @@ export class GameEngine {
 
   private addPitches(fielding: TeamState, batting: TeamState, n: number): void {
     const at = fielding.current * PIT_COUNT + Pit.PITCHES;
-    fielding.pit[at] += n;
-    const fatigue = fatiguePoints(fielding.pit[at], fielding.pitchLimit);
+    const pitches = (fielding.pit[at] += n);
+    // A fresh arm has no fatigue to work out (fatiguePoints is 0 up to 15 pitches short of his limit).
+    if (pitches <= fielding.pitchLimit - 15) return;
+    const fatigue = fatiguePoints(pitches, fielding.pitchLimit);
     if (fatigue !== fielding.fatigue) {
       fielding.fatigue = fatigue;
       this.buildMatchups(batting, fielding);
@@ -463,7 +469,7 @@ export class GameEngine {
     else return;
     const who = this.runner[from];
     const speed = batting.speed[who];
-    const hold = (fielding.pitcher().ratings.SB - 50) / 50;
+    const hold = fielding.hold;
     const attempt =
       Running.stealAttempt *
       Math.exp(Running.stealAttemptSpeed * speed - Running.stealHold * hold) *
