@@ -68,4 +68,18 @@ describe('secure storage', () => {
     await storage.removeItem('k');
     expect(await storage.getItem('k')).toBeNull();
   });
+
+  it('applies writes and removals in the order they were asked for', async () => {
+    const storage = createSecureStorage(memoryBackend().backend);
+    // a sign-in persists its record and a sign-out follows before the write has finished
+    const write = storage.setItem('KEY_LOGININFO', RECORD);
+    const removal = storage.removeItem('KEY_LOGININFO');
+    await Promise.all([write, removal]);
+    expect(await storage.getItem('KEY_LOGININFO')).toBeNull();
+    // and the other way round: the later write wins
+    const removeFirst = storage.removeItem('k');
+    const writeLater = storage.setItem('k', 'v');
+    await Promise.all([removeFirst, writeLater]);
+    expect(await storage.getItem('k')).toBe('v');
+  });
 });

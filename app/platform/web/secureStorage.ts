@@ -46,8 +46,17 @@ export function createSecureStorage(
   };
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
+  // Every operation waits for the ones asked for before it: a write still encrypting must not land
+  // after a later removal (a sign-out would be undone at the next start), nor a failed read drop a
+  // value written meanwhile.
+  let last: Promise<unknown> = Promise.resolve();
+  const inOrder = <T>(operation: () => Promise<T>): Promise<T> => {
+    const next = last.then(operation, operation);
+    last = next.catch(() => undefined);
+    return next;
+  };
 
-  return {
+  const unordered: KeyValueStorage = {
     async getItem(name) {
       const sealed = await backend.get(name);
       if (!sealed) return null;
@@ -74,6 +83,11 @@ export function createSecureStorage(
       await backend.put(name, { iv, data });
     },
     removeItem: (name) => backend.delete(name),
+  };
+  return {
+    getItem: (name) => inOrder(() => unordered.getItem(name)),
+    setItem: (name, value) => inOrder(() => unordered.setItem(name, value)),
+    removeItem: (name) => inOrder(() => unordered.removeItem(name)),
   };
 }
 
