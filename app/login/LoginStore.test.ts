@@ -101,6 +101,8 @@ describe('restore and replay', () => {
     await start();
     log.stop();
     expect(seen.map((action) => action.type)).toEqual(['APP_INIT']);
+    // held, a record that no request can be built from would keep the root view loading for ever
+    expect(LoginStore.getLoginInfo()).toBeNull();
     expect(log.texts()).toContain(warning);
   });
 

@@ -154,17 +154,20 @@ export class LoginStoreClass extends Store {
           log.warn('LoginStore._get: stored login record is unreadable, staying signed out.');
           return;
         }
-        this.info = stored as LoginInfo;
         switch (stored.loginType) {
           case 'VEXA':
+            this.info = stored as LoginInfo;
             vexaSignIn(stored.loginData);
             break;
           case 'MOBILEONLY':
+            this.info = stored as LoginInfo;
             mobileOnlySignIn(stored.loginData);
             break;
           case 'FACEBOOK':
+            this.info = stored as LoginInfo;
             return facebookSignIn(stored.loginData);
           default:
+            // Not held: no request can be built from it, so the login screen stays.
             log.warn(`LoginStore._get: unknown loginType ${String(stored.loginType)}`);
         }
       })
