@@ -78,16 +78,21 @@ describe('pressing an action button', () => {
     expect(additional).toHaveBeenCalledOnce();
   });
 
-  it('stays transparent for the rest of its life once its option hid it', async () => {
-    optionPerformers.LEAGUEADVANCE = (_option, context) => context.hideButton();
+  it('stays transparent for the rest of its life once its option hid it, and takes no press', async () => {
+    const advance = vi.fn((_option: unknown, context: { hideButton(): void }) => context.hideButton());
+    optionPerformers.LEAGUEADVANCE = advance;
     const props: ButtonActionProps = { text: 'Skip to Playoffs', option: { type: 'LEAGUEADVANCE' } };
     const { rerender } = render(
-      <ButtonAction {...props} price={{ cost: 1, currency: 'TOKEN' }} inventory={{ tokens: 1 }} />,
+      <ButtonAction {...props} price={{ cost: 1, currency: 'TOKEN' }} inventory={{ tokens: 2 }} />,
     );
     tap();
     await nextFrame();
-    rerender(<ButtonAction {...props} price={{ cost: 1, currency: 'TOKEN' }} inventory={{ tokens: 0 }} />);
+    rerender(<ButtonAction {...props} price={{ cost: 1, currency: 'TOKEN' }} inventory={{ tokens: 1 }} />);
     expect(getComputedStyle(screen.getByRole('button')).opacity).toBe('0');
+    // Still affordable after the owner's redraw, but nobody can see it: a tap must not spend again.
+    tap();
+    await nextFrame();
+    expect(advance).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -61,7 +61,11 @@ export function ButtonAction(props: ButtonActionProps): ReactElement | null {
   const latest = useRef(props);
   latest.current = props;
   const [hidden, setHidden] = useState(false);
-  const hideButton = useCallback(() => setHidden(true), []);
+  const hiddenRef = useRef(false);
+  const hideButton = useCallback(() => {
+    hiddenRef.current = true;
+    setHidden(true);
+  }, []);
   const perform = useOptionPerformer({ hideButton });
 
   const cancelFrames = useRef(new Set<() => void>());
@@ -80,7 +84,7 @@ export function ButtonAction(props: ButtonActionProps): ReactElement | null {
     const cancel = nextFrame(() => {
       cancelFrames.current.delete(cancel);
       const current = latest.current;
-      if (busyWithRef.current === current) return;
+      if (busyWithRef.current === current || hiddenRef.current) return;
       // Inputs that changed between the tap and this frame may have disabled the button.
       if (buttonLook({ ...current, busy: false }) !== 'active') return;
       busyWithRef.current = current;
@@ -125,7 +129,8 @@ export function ButtonAction(props: ButtonActionProps): ReactElement | null {
     );
   }
 
-  const pressable = look === 'active';
+  // A button that hid itself keeps its place but is gone for the user: a tap there must do nothing.
+  const pressable = look === 'active' && !hidden;
   const grey = look === 'disabled';
   return (
     <Pressable
