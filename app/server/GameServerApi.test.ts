@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import AppDispatcher from '../core/AppDispatcher';
-import '../login/LoginStore';
+import type { LoginInfo } from '../login/LoginStore';
 import GameServerApi, { type Operations } from './GameServerApi';
+import { loginQuery } from './loginQuery';
 import { BASE, collectLog, freshPlatform, ok, settle, signInMobileOnly, signOut } from './testKit';
 import type { MemoryPlatform } from '../platform/memory';
 
@@ -317,14 +318,12 @@ describe('status check and parsing', () => {
     expect(device.http.requests).toEqual([]);
   });
 
-  it('a login type outside the table writes its error and sends nothing', async () => {
-    await device.secureStorage.setItem('KEY_LOGININFO', JSON.stringify({ loginType: 'GOOGLE', loginData: { id: 1 } }));
+  it('a login type outside the table yields no login query and writes its error', () => {
+    // The login store never holds such a record; the query builder still refuses one.
     const log = collectLog();
-    AppDispatcher.dispatch({ type: 'APP_INIT' });
-    await settle();
-    await GameServerApi.readTeam();
+    const query = loginQuery({ loginType: 'GOOGLE', loginData: { id: 1 } } as unknown as LoginInfo);
     log.stop();
-    expect(device.http.requests).toEqual([]);
+    expect(query).toBeNull();
     expect(log.lines).toContainEqual({ level: 'error', text: 'GameServerApi._loginInfoGet LoginType unidentified: GOOGLE' });
   });
 });
