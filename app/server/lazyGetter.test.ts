@@ -56,4 +56,15 @@ describe('fetch marks', () => {
     expect(store.getStats()).toEqual({ wins: 3 });
     expect(statsReads()).toBe(2);
   });
+
+  it('a getter called while nobody is signed in leaves no mark, so it reads once the user signs in', () => {
+    const fresh = new StatsStore();
+    signOut();
+    // e.g. the modal over the login screen asking for balances
+    expect(fresh.getStats()).toBeUndefined();
+    expect(statsReads()).toBe(0);
+    signInMobileOnly();
+    expect(fresh.getStats()).toBeUndefined();
+    expect(statsReads()).toBe(1);
+  });
 });

@@ -18,12 +18,15 @@ export interface LazyGetterOptions<T> {
 /**
  * The getter pattern of every store that holds server data: return what is held; otherwise ask the
  * server once (the fetch mark stops a second read while one is in flight) and return undefined.
+ * While nobody is signed in it only returns undefined.
  */
 export function lazyGet<T>({ type, tracker, read, expiration, readTypes }: LazyGetterOptions<T>): T | undefined {
   expiration?.handleGet(type);
   const held = read();
   if (held !== null && held !== undefined) return held;
   if (tracker.check(type)) return undefined;
+  // Nobody signed in: nothing would be sent, and a mark left behind would stop the read after sign-in.
+  if (GameServerApi._loginInfoGet(GameServerApi.getBaseURL()) === null) return undefined;
   tracker.start(type);
   void GameServerApi.readData(readTypes ?? [type]);
   return undefined;
