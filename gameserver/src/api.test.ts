@@ -347,10 +347,14 @@ describe('hygiene', () => {
     ['GET', '/mobile/team?platform=android'],
     ['POST', '/mobile/process/nothing!here?platform=android'],
     ['GET', '/mobile/nowhere'],
+    ['GET', '/mobile/%E0%A4%A?accessToken=token-of-a-bad-path'],
+    ['POST', `/mobile/process/${'x'.repeat(120)}?accessToken=token-of-a-long-path`],
   ] as const)('%s %s answers JSON with an error, no-store and no-referrer', async (method, path) => {
     const reply = await api.raw(method, path);
     expect(reply.status).toBeLessThan(500);
     expect(reply.body.error).toEqual(expect.any(String));
+    // The reply never repeats the login query it was sent.
+    if (path.includes('?')) expect(JSON.stringify(reply.body)).not.toContain(path.split('?')[1]);
     expect(reply.headers.get('cache-control')).toBe('no-store');
     expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
   });

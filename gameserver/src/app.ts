@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -34,6 +34,14 @@ export function cutAtQuery(url: string): string {
 const API_PREFIXES = ['/mobile/', '/portal/', '/stand-in/'];
 const isApi = (url: string) => API_PREFIXES.some((prefix) => url.startsWith(prefix));
 
+function answerUnroutable(error: { statusCode?: number }, reply: FastifyReply): void {
+  reply
+    .status(error.statusCode ?? 400)
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .send({ error: 'Bad request.' });
+}
+
 export async function buildServer(options: ServerOptions): Promise<GameServer> {
   const { settings } = options;
   const db = openDatabase(settings.dataDir);
@@ -46,6 +54,9 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   };
 
   const app = Fastify({
+    // A path the router cannot read (a bad escape, an overlong part) is answered here, before routing and its
+    // hooks: in the usual error form, with the usual headers, and without echoing the URL and its login query.
+    frameworkErrors: (error, _request, reply) => answerUnroutable(error, reply),
     logger: {
       level: options.logLevel ?? 'info',
       ...(options.logStream ? { stream: options.logStream } : {}),
