@@ -202,8 +202,16 @@ describe('team creation', () => {
     expect(Object.keys(reply)).toEqual(['TEAM_INIT', 'INFO', 'BALANCES']);
     expect(reply.TEAM_INIT).toEqual({ hasTeam: true, userId: expect.any(Number) });
     expect(reply.INFO.teaminfo).toMatchObject({ teamName: ' Bats & Balls ', jersey: '3:3:0:1:2', level: 1 });
+    // A retry of the same creation (its first reply lost on the way) answers the team it made.
+    const retry = await api.createTeam(login, { ...WAS_TEAM, teamName: ' Bats & Balls ' });
+    expect(Object.keys(retry)).toEqual(['TEAM_INIT', 'INFO', 'BALANCES']);
+    expect(retry.INFO.teaminfo.id).toBe(reply.INFO.teaminfo.id);
     const second = await api.createTeam(login, { ...WAS_TEAM, teamName: 'Second' });
     expect(second.error).toMatch(/already have a team/);
+    const otherStar = { proTeamId: TeamData.CLE.id, initPoolItemId: TeamData.CLE.player.poolItemId };
+    expect(
+      (await api.createTeam(login, { ...WAS_TEAM, ...otherStar, teamName: ' Bats & Balls ' })).error,
+    ).toMatch(/already have a team/);
     const team = await api.get(`/mobile/team${login}`);
     expect(Object.keys(team)).toEqual(['TEAM_INIT', 'INFO']);
     expect(team.INFO.teaminfo.teamName).toBe(' Bats & Balls ');

@@ -26,7 +26,13 @@ export const createTeam: ProcessHandler = {
 
     const { db, user, now } = ctx;
     const team = db.transaction((): TeamRow | undefined => {
-      if (teamOfUser(db, user.id)) return undefined;
+      const existing = teamOfUser(db, user.id);
+      // The same request again (its first reply lost on the way) is answered with the team it made; any other
+      // request for a second team is refused.
+      if (existing)
+        return isSameCreation(existing, name.value, jersey.value, starter.value.proTeamId)
+          ? existing
+          : undefined;
       const owner = user.first_name ? { first: user.first_name, last: user.last_name } : DEFAULT_OWNER;
       const teamId = Number(
         db
@@ -65,3 +71,7 @@ export const createTeam: ProcessHandler = {
     };
   },
 };
+
+function isSameCreation(team: TeamRow, name: string, jersey: string, proTeamId: number): boolean {
+  return team.name === name && team.jersey === jersey && team.pro_team_id === proTeamId;
+}
