@@ -127,6 +127,18 @@ describe('TeamStore reads', () => {
     expect(dataReads()).toEqual(['INFO', 'INFO']);
   });
 
+  it.each(['getTeamInfoActiveBonus', 'getTeamInfoInventoryBonus'] as const)(
+    '%s asked before sign-in leaves no fetch mark: the read follows once signed in',
+    async (getter) => {
+      const { TeamStore, signIn } = await startClient();
+      TeamStore[getter]();
+      expect(dataReads()).toEqual([]);
+      signIn();
+      TeamStore[getter]();
+      expect(dataReads()).toEqual([getter === 'getTeamInfoActiveBonus' ? 'INFO' : 'BALANCES']);
+    },
+  );
+
   it.each<{ type: 'TRAINING_SESSIONS' | 'TEAM_STATS' | 'USERPLAYS'; key: string; get: 'getTrainingSessions' | 'getTeamStats' | 'getUserPlays' }>([
     { type: 'TRAINING_SESSIONS', key: 'training', get: 'getTrainingSessions' },
     { type: 'TEAM_STATS', key: 'stats', get: 'getTeamStats' },

@@ -6,7 +6,7 @@ import LoginStore from '../login/LoginStore';
 import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
 import { FetchTracker } from '../server/FetchTracker';
 import GameServerApi from '../server/GameServerApi';
-import { lazyGet } from '../server/lazyGetter';
+import { lazyGet, readUnlessInFlight } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
 
@@ -107,9 +107,7 @@ export class TeamStoreClass extends Store {
 
   /** Reads a type unless a read of it is already in flight. */
   private readOnce(type: DataType): void {
-    if (this.fetches.check(type)) return;
-    this.fetches.start(type);
-    void GameServerApi.readData([type]);
+    readUnlessInFlight(type, this.fetches);
   }
 
   // Handler

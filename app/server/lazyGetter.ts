@@ -24,12 +24,20 @@ export function lazyGet<T>({ type, tracker, read, expiration, readTypes }: LazyG
   expiration?.handleGet(type);
   const held = read();
   if (held !== null && held !== undefined) return held;
-  if (tracker.check(type)) return undefined;
-  // Nobody signed in: nothing would be sent, and a mark left behind would stop the read after sign-in.
-  if (GameServerApi._loginInfoGet(GameServerApi.getBaseURL()) === null) return undefined;
+  readUnlessInFlight(type, tracker, readTypes);
+  return undefined;
+}
+
+/**
+ * Asks the server for `type` (or `readTypes` in one request) unless a read of it is in flight, setting
+ * its fetch mark. While nobody is signed in nothing would be sent, and a mark left behind would stop the
+ * read after sign-in, so then it does nothing.
+ */
+export function readUnlessInFlight(type: DataType, tracker: FetchTracker, readTypes?: readonly DataType[]): void {
+  if (tracker.check(type)) return;
+  if (GameServerApi._loginInfoGet(GameServerApi.getBaseURL()) === null) return;
   tracker.start(type);
   void GameServerApi.readData(readTypes ?? [type]);
-  return undefined;
 }
 
 /** Whether server data holds every key a store requires before taking it. */
