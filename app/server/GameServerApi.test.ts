@@ -257,6 +257,23 @@ describe('status check and parsing', () => {
     expect(token).toBeTruthy();
   });
 
+  it.each([
+    ['signs out', () => signOut()],
+    ['signs in as another device', () => signInMobileOnly('device-2')],
+  ])('a reply that arrives after the user %s is dropped', async (_case, change) => {
+    signInMobileOnly();
+    let answer: (body: unknown) => void = () => undefined;
+    device.http.handler = () => new Promise((resolve) => (answer = (body) => resolve(ok(body))));
+    const seen: string[] = [];
+    const token = AppDispatcher.register((action) => void seen.push(action.type));
+    const sent = GameServerApi.readData(['BALANCES']);
+    change();
+    answer({ BALANCES: { balances: { cash: 5 } } });
+    await sent;
+    expect(seen).not.toContain('BALANCES');
+    void token;
+  });
+
   it('a connection failure shows the alert and sends no report', async () => {
     signInMobileOnly();
     passThrottle();

@@ -60,6 +60,7 @@ export function _request(
     log.warn('GameServerApi._request, not executing post, invalid url provided.');
     return Promise.resolve();
   }
+  const sentFor = loginQuery(getLoginInfo());
   return exchange(method, url).then((outcome) => {
     if ('failure' in outcome) {
       const failure = outcome.failure;
@@ -67,6 +68,12 @@ export function _request(
         ? () => logException('GameServerApi._request', `ERROR: ${failureText(failure)} from: ${cutAtQuery(url)}`)
         : undefined;
       showErrorAlert(failure, SERVER_ERROR_PREFIX, sendReport);
+      return;
+    }
+    // A reply for a login that has since signed out, or been replaced by another user's, must not fill
+    // the stores of whoever is signed in now.
+    if (loginQuery(getLoginInfo()) !== sentFor) {
+      log.info('GameServerApi._request, reply dropped: the login changed while the request was in flight.');
       return;
     }
     rcvData(outcome.reply);
