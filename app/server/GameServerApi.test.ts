@@ -235,7 +235,7 @@ describe('status check and parsing', () => {
     signInMobileOnly();
     passThrottle();
     const seen: string[] = [];
-    const token = AppDispatcher.register((action) => void seen.push(action.type));
+    AppDispatcher.register((action) => void seen.push(action.type));
     device.http.handler = (_method, url) => (url.includes('exception!log') ? ok({}) : { status, body });
     await GameServerApi.readData(['INFO']);
     await settle();
@@ -265,13 +265,12 @@ describe('status check and parsing', () => {
     let answer: (body: unknown) => void = () => undefined;
     device.http.handler = () => new Promise((resolve) => (answer = (body) => resolve(ok(body))));
     const seen: string[] = [];
-    const token = AppDispatcher.register((action) => void seen.push(action.type));
+    AppDispatcher.register((action) => void seen.push(action.type));
     const sent = GameServerApi.readData(['BALANCES']);
     change();
     answer({ BALANCES: { balances: { cash: 5 } } });
     await sent;
     expect(seen).not.toContain('BALANCES');
-    void token;
   });
 
   it('a connection failure shows the alert and sends no report', async () => {
