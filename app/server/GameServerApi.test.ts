@@ -235,7 +235,7 @@ describe('status check and parsing', () => {
     signInMobileOnly();
     passThrottle();
     const seen: string[] = [];
-    AppDispatcher.register((action) => void seen.push(action.type));
+    const token = AppDispatcher.register((action) => void seen.push(action.type));
     device.http.handler = (_method, url) => (url.includes('exception!log') ? ok({}) : { status, body });
     await GameServerApi.readData(['INFO']);
     await settle();
