@@ -126,6 +126,16 @@ describe('a new player in the browser', () => {
     await page.getByText(cash.toFixed(1), { exact: true }).first().waitFor();
     await page.getByText(String(balances()!.reputationPoints), { exact: true }).first().waitFor();
     await shot(page, 'home');
+    for (const [tab, entry] of [
+      ['GAMES', 'SEASON'],
+      ['TEAM', 'LINEUP'],
+      ['SIGN', 'HISTORICAL'],
+      ['STRATEGY', 'BADGES STORE'],
+    ]) {
+      await page.getByText(tab, { exact: true }).first().tap();
+      await page.getByText(entry, { exact: true }).first().waitFor();
+      await shot(page, `home-${tab.toLowerCase()}`);
+    }
 
     // A reload returns to home; on the way only the login screen may stand, never the wizard
     await page.reload();
