@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Text } from 'react-native';
-import { createMemoryPlatform } from '../platform/memory';
+import { freshClient } from '../testing/freshClient';
 import type { ModalContentProps } from './BlankModal';
 
 function Dialog({ name, inventory }: { name: string } & ModalContentProps) {
@@ -9,15 +9,12 @@ function Dialog({ name, inventory }: { name: string } & ModalContentProps) {
 }
 
 async function startClient() {
-  vi.resetModules();
-  const device = createMemoryPlatform();
-  device.http.handler = () => ({ status: 200, body: '{}' });
-  (await import('../platform')).installPlatform(device);
+  const { device, signInMobileOnly } = await freshClient();
   const { default: AppDispatcher } = await import('./AppDispatcher');
   const AppActions = (await import('./AppActions')).default;
   const { default: ModalStore } = await import('./ModalStore');
   const { BlankModal } = await import('./BlankModal');
-  AppDispatcher.dispatch({ type: 'MOBILEONLY_SIGN_IN', data: { result: true, deviceId: 'dev-1' } });
+  signInMobileOnly();
   return { AppDispatcher, AppActions, ModalStore, BlankModal, device };
 }
 

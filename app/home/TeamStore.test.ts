@@ -1,24 +1,17 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Action } from '../core/Action';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import type { MemoryPlatform } from '../platform/memory';
+import { freshClient } from '../testing/freshClient';
 
 let device: MemoryPlatform;
 let warnings: string[];
 
 async function startClient() {
-  vi.resetModules();
-  device = createMemoryPlatform();
-  device.http.handler = () => ({ status: 200, body: '{}' });
-  const { installPlatform } = await import('../platform');
-  installPlatform(device);
-  const { setLogSink } = await import('../core/log');
-  warnings = [];
-  setLogSink((level, text) => level === 'warn' && warnings.push(text));
-  const { default: AppDispatcher } = await import('../core/AppDispatcher');
+  const client = await freshClient({ keepLog: (level) => level === 'warn' });
+  device = client.device;
+  warnings = client.logLines;
   const { default: TeamStore } = await import('./TeamStore');
-  const dispatch = (action: Action) => AppDispatcher.dispatch(action);
-  const signIn = () => dispatch({ type: 'MOBILEONLY_SIGN_IN', data: { result: true, deviceId: 'dev-1' } });
-  return { TeamStore, dispatch, signIn };
+  return { TeamStore, dispatch: client.dispatch, signIn: () => client.signInMobileOnly() };
 }
 
 const teamReads = () => device.http.requests.filter((request) => new URL(request.url).pathname === '/mobile/team');

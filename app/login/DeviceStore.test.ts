@@ -1,19 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { describe, expect, it } from 'vitest';
+import type { MemoryPlatform } from '../platform/memory';
+import { freshClient } from '../testing/freshClient';
 
 // Each case runs on fresh modules (one dispatcher, one store of each) over the in-memory device services.
 let device: MemoryPlatform;
 let warnings: string[];
 
 async function startClient(stored?: object) {
-  vi.resetModules();
-  device = createMemoryPlatform();
-  const { installPlatform } = await import('../platform');
-  installPlatform(device);
+  const client = await freshClient({ replies: 'offline', keepLog: (level) => level !== 'info' });
+  device = client.device;
+  warnings = client.logLines;
   if (stored) device.plainStorage.values.set('KEY_DEVICEINFO', JSON.stringify(stored));
-  const { setLogSink } = await import('../core/log');
-  warnings = [];
-  setLogSink((level, text) => level !== 'info' && warnings.push(text));
   const { default: AppDispatcher } = await import('../core/AppDispatcher');
   const { default: DeviceStore } = await import('./DeviceStore');
   return { AppDispatcher, DeviceStore };

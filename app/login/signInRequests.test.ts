@@ -1,19 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Action } from '../core/Action';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import type { MemoryPlatform } from '../platform/memory';
+import { freshClient } from '../testing/freshClient';
 
 let device: MemoryPlatform;
 let logged: string[];
 let dispatched: Action[];
 
 async function startClient() {
-  vi.resetModules();
-  device = createMemoryPlatform();
-  const { installPlatform } = await import('../platform');
-  installPlatform(device);
-  const { setLogSink } = await import('../core/log');
-  logged = [];
-  setLogSink((_level, text) => logged.push(text));
+  const client = await freshClient({ replies: 'offline' });
+  device = client.device;
+  logged = client.logLines;
   const { default: AppDispatcher } = await import('../core/AppDispatcher');
   dispatched = [];
   AppDispatcher.register((action) => dispatched.push(action));

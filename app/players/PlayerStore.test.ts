@@ -1,26 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Action } from '../core/Action';
-import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import type { MemoryPlatform } from '../platform/memory';
+import { freshClient } from '../testing/freshClient';
 import { buildActiveIndices, type PlayerRecord } from './PlayerStore';
 
 let device: MemoryPlatform;
 let logged: string[];
 
 async function startClient() {
-  vi.resetModules();
-  device = createMemoryPlatform();
-  device.http.handler = () => ({ status: 200, body: '{}' });
-  const { installPlatform } = await import('../platform');
-  installPlatform(device);
-  const { setLogSink } = await import('../core/log');
-  logged = [];
-  setLogSink((_level, text) => logged.push(text));
-  const { default: AppDispatcher } = await import('../core/AppDispatcher');
+  const client = await freshClient();
+  device = client.device;
+  logged = client.logLines;
   const { default: PlayerStore } = await import('./PlayerStore');
-  const dispatch = (action: Action) => AppDispatcher.dispatch(action);
-  dispatch({ type: 'MOBILEONLY_SIGN_IN', data: { result: true, deviceId: 'dev-1' } });
+  client.signInMobileOnly();
   device.http.requests.length = 0;
-  return { PlayerStore, dispatch };
+  return { PlayerStore, dispatch: client.dispatch };
 }
 
 const dataReads = () =>

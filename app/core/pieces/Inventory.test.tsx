@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '../../platform/memory';
+import { describe, expect, it } from 'vitest';
+import { freshClient } from '../../testing/freshClient';
 import type { InventoryType } from '../AppConstants';
 import { formatCash, inventoryAmount } from './inventoryRules';
 
@@ -34,13 +34,10 @@ describe('balances bar amounts', () => {
 
 describe('Inventory', () => {
   it('shows 0 for every type before BALANCES, the real amounts after, and keeps them while an expired read is in flight', async () => {
-    vi.resetModules();
-    const device = createMemoryPlatform();
-    device.http.handler = () => ({ status: 200, body: '{}' });
-    (await import('../../platform')).installPlatform(device);
+    const { device, signInMobileOnly } = await freshClient();
     const { default: AppDispatcher } = await import('../AppDispatcher');
     const { Inventory } = await import('./Inventory');
-    AppDispatcher.dispatch({ type: 'MOBILEONLY_SIGN_IN', data: { result: true, deviceId: 'dev-1' } });
+    signInMobileOnly();
     const types: InventoryType[] = ['CASH', 'COIN', 'RP'];
     render(<Inventory types={types} />);
     const amounts = () => types.map((type) => screen.getByTestId(`inventory-${type}`).textContent);

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
+import { SpinnerCircle } from './SpinnerCircle';
 
 export interface LoadingIndicatorProps {
   text?: string;
@@ -9,9 +10,7 @@ export interface LoadingIndicatorProps {
 export function LoadingIndicator({ text = 'Loading...' }: LoadingIndicatorProps) {
   return (
     <View style={styles.fill}>
-      <View style={styles.circle}>
-        <ActivityIndicator color={colors.blue} size="small" />
-      </View>
+      <SpinnerCircle size={44} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -19,13 +18,5 @@ export function LoadingIndicator({ text = 'Loading...' }: LoadingIndicatorProps)
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   text: { color: colors.white, marginTop: 8, fontSize: 14, fontWeight: '600' },
 });
