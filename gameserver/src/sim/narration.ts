@@ -1,6 +1,8 @@
 // Texts of a played game: scoring play descriptions in the style of a broadcast summary, inning labels, the
 // score text and the result caption. Pure functions; the engine only calls them for plays that score.
 
+import { ordinalSuffix } from '../../../app/team/ordinal';
+
 export const PlayKind = {
   SINGLE: 0,
   DOUBLE: 1,
@@ -21,12 +23,9 @@ export const FIELDS = ['left field', 'center field', 'right field'] as const;
 const FIELD_LINES = ['left-field', 'center-field', 'right-field'] as const;
 export const BASE_NAMES = ['first', 'second', 'third'] as const;
 
-/** Ordinal suffix of a number: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 112th. */
+/** A number with its ordinal suffix: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 112th. */
 export function ordinal(n: number): string {
-  const r = n % 100;
-  if (r >= 11 && r <= 13) return `${n}th`;
-  const last = r % 10;
-  return `${n}${last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th'}`;
+  return `${n}${ordinalSuffix(n)}`;
 }
 
 export function inningLabel(inning: number, top: boolean): string {

@@ -4,7 +4,7 @@ import { teamOfUser, type TeamRow } from './teams';
 import { checkJerseyCode, checkStarter, checkTeamName } from './validate';
 import { createRng } from '../world/rng';
 import { pickProspects } from '../world/squad';
-import { insertTeamPlayers } from '../world/teamPlayers';
+import { insertTeamPlayers, readProspects } from '../world/teamPlayers';
 import { insertStartingBadges } from '../datatypes/badges';
 import { buildInfo } from '../datatypes/teamInfo';
 import { buildBalances, insertStartingBalances } from '../datatypes/balances';
@@ -43,12 +43,7 @@ export const createTeam: ProcessHandler = {
           .run(user.id, name.value, jersey.value, owner.first, owner.last, starter.value.proTeamId, now, now)
           .lastInsertRowid,
       );
-      const prospects = (
-        db.prepare("SELECT id, position_id FROM pool_players WHERE kind = 'prospect' ORDER BY id").all() as {
-          id: number;
-          position_id: number;
-        }[]
-      ).map((row) => ({ poolItemId: row.id, positionId: row.position_id }));
+      const prospects = readProspects(db);
       const star = db
         .prepare('SELECT position_id FROM pool_players WHERE id = ?')
         .get(starter.value.poolItemId) as { position_id: number };

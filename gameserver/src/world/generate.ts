@@ -8,7 +8,7 @@ import { PITCHER, positionIdOf } from './positions';
 import { maxOverallOf, overallOf, sellValueOf, valueOf } from './ratings';
 import { assignRoster } from './lineup';
 import { pickProspects } from './squad';
-import { insertTeamPlayers } from './teamPlayers';
+import { insertTeamPlayers, readProspects } from './teamPlayers';
 import { randomJersey } from './jersey';
 
 // The generated world: the player pool (starters of the wizard, prospects for new rosters, current,
@@ -272,12 +272,7 @@ function insertProRosters(db: Db): void {
 }
 
 function insertBotTeams(db: Db, rng: Rng): void {
-  const prospects = (
-    db.prepare("SELECT id, position_id FROM pool_players WHERE kind = 'prospect' ORDER BY id").all() as {
-      id: number;
-      position_id: number;
-    }[]
-  ).map((row) => ({ poolItemId: row.id, positionId: row.position_id }));
+  const prospects = readProspects(db);
   const stars = db
     .prepare(
       "SELECT id, position_id FROM pool_players WHERE kind = 'historical' AND player_level <= 210 ORDER BY id",

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import type { Prospect } from './squad';
 import { assignRoster } from './lineup';
 
 /** Gives a team its cards and places them on the active roster (the rest go to the minors). */
@@ -27,4 +28,12 @@ export function insertTeamPlayers(db: Db, teamId: number, poolItemIds: readonly 
       slot.depth,
     );
   }
+}
+
+/** The prospects of the pool, in id order: what new squads are filled from. */
+export function readProspects(db: Db): Prospect[] {
+  const rows = db
+    .prepare("SELECT id, position_id FROM pool_players WHERE kind = 'prospect' ORDER BY id")
+    .all() as { id: number; position_id: number }[];
+  return rows.map((row) => ({ poolItemId: row.id, positionId: row.position_id }));
 }
