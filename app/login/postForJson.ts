@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import { connectionFailure, parseFailure, type RequestFailure } from '../server/failures';
+import type { RequestFailure } from '../server/failures';
+import { exchange } from '../server/requestLayer';
 
 export type JsonExchange = { answer: unknown } | { failure: RequestFailure };
 
@@ -8,15 +8,6 @@ export type JsonExchange = { answer: unknown } | { failure: RequestFailure };
  * device requests are answered in their JSON alone). Never rejects.
  */
 export async function postForJson(url: string): Promise<JsonExchange> {
-  let body: string;
-  try {
-    ({ body } = await platform().http.request('POST', url));
-  } catch (error) {
-    return { failure: connectionFailure(error) };
-  }
-  try {
-    return { answer: JSON.parse(body) as unknown };
-  } catch (error) {
-    return { failure: parseFailure(error) };
-  }
+  const outcome = await exchange('POST', url, { statusCheck: false });
+  return 'failure' in outcome ? outcome : { answer: outcome.reply };
 }

@@ -24,8 +24,15 @@ export function _loginInfoGet(url: string): string | null {
 
 export type Exchange = { reply: unknown } | { failure: RequestFailure };
 
-/** One request: the HTTP exchange, the status check and the parse. Never rejects. */
-export async function exchange(method: HttpMethod, url: string): Promise<Exchange> {
+/**
+ * One request: the HTTP exchange, the status check (unless the answer's JSON alone counts, as for the
+ * sign-in and device requests) and the parse. Never rejects.
+ */
+export async function exchange(
+  method: HttpMethod,
+  url: string,
+  { statusCheck = true }: { statusCheck?: boolean } = {},
+): Promise<Exchange> {
   let status: number;
   let body: string;
   try {
@@ -33,7 +40,7 @@ export async function exchange(method: HttpMethod, url: string): Promise<Exchang
   } catch (error) {
     return { failure: connectionFailure(error) };
   }
-  const refused = checkStatus(status);
+  const refused = statusCheck ? checkStatus(status) : null;
   if (refused) return { failure: refused };
   try {
     return { reply: JSON.parse(body) as unknown };
