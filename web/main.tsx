@@ -10,6 +10,7 @@ import { APP_KEY, Root } from '../app/core/Root';
 import '../app/login/LoginStore';
 import '../app/login/DeviceStore';
 import '../app/home/TeamStore';
+import '../app/areas';
 
 // The icon font swaps in late; ask for it at once so the first screen's icons draw as glyphs.
 void document.fonts?.load('24px "Material Icons"');

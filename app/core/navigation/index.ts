@@ -5,3 +5,4 @@ export { TabbedPager, usePagerSwipeLock, type PagerTabBarProps, type PagerPage }
 export { runAfterTransition, beginTransition, isTransitionRunning } from './afterTransition';
 export { DEFAULT_TRANSITION, TRANSITION_MS } from './transitions';
 export type * from './types';
+export { lazyScreen, registerLazyScreen } from './lazyScreen';

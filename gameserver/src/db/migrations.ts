@@ -175,4 +175,46 @@ export const migrations: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- Played games, one row per game from the point of view of the team it was played for (a user's team;
+  -- league games between two bots are stored for the home team as LEAGUE_SIM).
+  CREATE TABLE played_games (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    match_type TEXT NOT NULL,
+    opponent TEXT NOT NULL,
+    season_number INTEGER,
+    postseason INTEGER NOT NULL DEFAULT 0,
+    is_home INTEGER NOT NULL,
+    is_win INTEGER NOT NULL,
+    runs_for INTEGER NOT NULL,
+    runs_against INTEGER NOT NULL,
+    hits_for INTEGER NOT NULL,
+    hits_against INTEGER NOT NULL,
+    record TEXT NOT NULL,
+    played_at INTEGER NOT NULL
+  );
+  CREATE INDEX played_games_team ON played_games(team_id, match_type, played_at);
+
+  CREATE TABLE batting_lines (
+    game_id INTEGER NOT NULL REFERENCES played_games(id),
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    user_player_id INTEGER NOT NULL,
+    pa INTEGER NOT NULL, ab INTEGER NOT NULL, h INTEGER NOT NULL, doubles INTEGER NOT NULL,
+    triples INTEGER NOT NULL, hr INTEGER NOT NULL, bb INTEGER NOT NULL, hbp INTEGER NOT NULL, so INTEGER NOT NULL,
+    rbi INTEGER NOT NULL, r INTEGER NOT NULL, sb INTEGER NOT NULL, cs INTEGER NOT NULL
+  );
+  CREATE INDEX batting_lines_player ON batting_lines(team_id, user_player_id);
+
+  CREATE TABLE pitching_lines (
+    game_id INTEGER NOT NULL REFERENCES played_games(id),
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    user_player_id INTEGER NOT NULL,
+    started INTEGER NOT NULL, outs INTEGER NOT NULL, h INTEGER NOT NULL, r INTEGER NOT NULL, er INTEGER NOT NULL,
+    hr INTEGER NOT NULL, bb INTEGER NOT NULL, so INTEGER NOT NULL, win INTEGER NOT NULL, loss INTEGER NOT NULL,
+    save INTEGER NOT NULL
+  );
+  CREATE INDEX pitching_lines_player ON pitching_lines(team_id, user_player_id);
+  `,
 ];
+

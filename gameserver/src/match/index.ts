@@ -1,0 +1,10 @@
+// Playing stored teams with the simulation engine, and keeping what was played.
+export { simTeamOfTeam, simTeamOfPro, PITCH_LIMIT, type TeamSimOptions } from './simTeams';
+export { ratingModifierFor, NO_MODIFIER, type GameRole, type RatingModifier } from './ratingModifiers';
+export {
+  storePlayedGame,
+  playedGamesOf,
+  type PlayedGameRow,
+  type StoreGameInput,
+  type StoredMatchType,
+} from './playedGames';

@@ -1,0 +1,119 @@
+import type { Db } from '../db/open';
+import type { SimulatedGame, Side, TeamGameLines } from '../sim';
+
+// Storage of played games: one row per game from the point of view of the team it was played for, and the
+// batting and pitching lines of that team's players. Team statistics and achievements count from here.
+
+export type StoredMatchType = 'REGULAR' | 'COMPUTER' | 'LEAGUE_SINGLE' | 'LEAGUE_SIM';
+
+export interface PlayedGameRow {
+  id: number;
+  team_id: number;
+  match_type: StoredMatchType;
+  opponent: string;
+  season_number: number | null;
+  postseason: number;
+  is_home: number;
+  is_win: number;
+  runs_for: number;
+  runs_against: number;
+  hits_for: number;
+  hits_against: number;
+  record: string;
+  played_at: number;
+}
+
+export interface StoreGameInput {
+  /** The team whose game this is (its players' lines are stored). */
+  teamId: number;
+  side: Side;
+  matchType: StoredMatchType;
+  /** "team:<id>" or "pro:<id>". */
+  opponent: string;
+  seasonNumber?: number;
+  postseason?: boolean;
+  game: SimulatedGame;
+  /** The record as sent to the client (JSON-serialisable). */
+  record: unknown;
+  now: number;
+}
+
+/** Stores a game and the team's player lines; returns the game's id. Call inside the request's transaction. */
+export function storePlayedGame(db: Db, input: StoreGameInput): number {
+  const own: TeamGameLines = input.game[input.side];
+  const other: TeamGameLines = input.game[input.side === 'home' ? 'away' : 'home'];
+  const gameId = Number(
+    db
+      .prepare(
+        `INSERT INTO played_games (team_id, match_type, opponent, season_number, postseason, is_home, is_win,
+           runs_for, runs_against, hits_for, hits_against, record, played_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        input.teamId,
+        input.matchType,
+        input.opponent,
+        input.seasonNumber ?? null,
+        input.postseason ? 1 : 0,
+        input.side === 'home' ? 1 : 0,
+        input.game.winner === input.side ? 1 : 0,
+        own.runs,
+        other.runs,
+        own.hits,
+        other.hits,
+        JSON.stringify(input.record),
+        input.now,
+      ).lastInsertRowid,
+  );
+  const batting = db.prepare(
+    `INSERT INTO batting_lines (game_id, team_id, user_player_id, pa, ab, h, doubles, triples, hr, bb, hbp, so, rbi,
+       r, sb, cs) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const line of own.batting)
+    batting.run(
+      gameId,
+      input.teamId,
+      Number(line.playerId),
+      line.pa,
+      line.ab,
+      line.h,
+      line.doubles,
+      line.triples,
+      line.hr,
+      line.bb,
+      line.hbp,
+      line.so,
+      line.rbi,
+      line.r,
+      line.sb,
+      line.cs,
+    );
+  const pitching = db.prepare(
+    `INSERT INTO pitching_lines (game_id, team_id, user_player_id, started, outs, h, r, er, hr, bb, so, win, loss,
+       save) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const line of own.pitching)
+    pitching.run(
+      gameId,
+      input.teamId,
+      Number(line.playerId),
+      line.started ? 1 : 0,
+      line.outs,
+      line.h,
+      line.r,
+      line.er,
+      line.hr,
+      line.bb,
+      line.so,
+      line.win ? 1 : 0,
+      line.loss ? 1 : 0,
+      line.save ? 1 : 0,
+    );
+  return gameId;
+}
+
+export function playedGamesOf(db: Db, teamId: number): PlayedGameRow[] {
+  return db
+    .prepare('SELECT * FROM played_games WHERE team_id = ? ORDER BY id')
+    .all(teamId) as PlayedGameRow[];
+}

@@ -1,0 +1,114 @@
+import type { Db } from '../db/open';
+import { RATING_NAMES, type SimBatter, type SimPitcher, type SimRatings, type SimTeam } from '../sim';
+import { ratingsAtLevel } from '../world/ratings';
+import { NO_MODIFIER, ratingModifierFor, type GameRole, type RatingModifier } from './ratingModifiers';
+
+// Turns a stored team (a user's or a bot's) or a historic pro team into the engine's input: the batting
+// order and fielding slots as set, the rotation by depth, the bullpen by depth (the closer first), every
+// player with his trained ratings and the team's badge and bonus changes.
+
+interface SlotRow {
+  player_id: number;
+  first_name: string;
+  last_name: string;
+  position_id: number;
+  ratings: string;
+  pitch_count: number | null;
+  level: number;
+  slot_group: 'starter' | 'bench' | 'sp' | 'rp';
+  fielding: string | null;
+  batting_order: number | null;
+  depth: number;
+}
+
+/** Pitches a starter and a reliever can throw before tiring, by the card's pitch-count strength (1–5). */
+export const PITCH_LIMIT = {
+  starterBase: 70,
+  starterPerPoint: 10,
+  relieverBase: 20,
+  relieverPerPoint: 5,
+} as const;
+
+function simRatings(values: readonly number[]): SimRatings {
+  const ratings = {} as Record<(typeof RATING_NAMES)[number], number>;
+  RATING_NAMES.forEach((name, index) => (ratings[name] = Math.max(0, Math.min(100, values[index] ?? 50))));
+  return ratings;
+}
+
+function buildTeam(
+  id: number | string,
+  name: string,
+  rows: readonly SlotRow[],
+  modify: RatingModifier,
+  rotationSlot: number,
+): SimTeam {
+  const ratingsOf = (row: SlotRow, role: GameRole) =>
+    modify(role, simRatings(ratingsAtLevel(JSON.parse(row.ratings) as number[], row.level)));
+  const person = (row: SlotRow) => ({
+    id: row.player_id,
+    firstName: row.first_name,
+    lastName: row.last_name,
+  });
+  const pitchCount = (row: SlotRow) => Math.max(1, Math.min(5, row.pitch_count ?? 3));
+  const lineup: SimBatter[] = rows
+    .filter((row) => row.slot_group === 'starter')
+    .sort((a, b) => (a.batting_order ?? 0) - (b.batting_order ?? 0))
+    .map((row) => {
+      const fielding = (row.fielding ?? 'DH') as SimBatter['fielding'];
+      return {
+        ...person(row),
+        fielding,
+        ratings: ratingsOf(row, { kind: 'batter', fielding, positionId: row.position_id }),
+      };
+    });
+  const pitchers = (group: 'sp' | 'rp'): SimPitcher[] =>
+    rows
+      .filter((row) => row.slot_group === group)
+      .sort((a, b) => a.depth - b.depth)
+      .map((row) => ({
+        ...person(row),
+        ratings: ratingsOf(row, { kind: group === 'sp' ? 'starter' : 'reliever' }),
+        pitchLimit:
+          group === 'sp'
+            ? PITCH_LIMIT.starterBase + PITCH_LIMIT.starterPerPoint * pitchCount(row)
+            : PITCH_LIMIT.relieverBase + PITCH_LIMIT.relieverPerPoint * pitchCount(row),
+      }));
+  return { id, name, lineup, starters: pitchers('sp'), bullpen: pitchers('rp'), rotationSlot };
+}
+
+const TEAM_SLOTS = `SELECT up.id AS player_id, p.first_name, p.last_name, p.position_id, p.ratings, p.pitch_count,
+    up.level, rc.slot_group, rc.fielding, rc.batting_order, rc.depth
+  FROM roster_choices rc
+  JOIN user_players up ON up.id = rc.user_player_id
+  JOIN pool_players p ON p.id = up.pool_item_id
+  WHERE rc.team_id = ?`;
+
+const PRO_SLOTS = `SELECT p.id AS player_id, p.first_name, p.last_name, p.position_id, p.ratings, p.pitch_count,
+    1 AS level, pr.slot_group, pr.fielding, pr.batting_order, pr.depth
+  FROM pro_roster pr
+  JOIN pool_players p ON p.id = pr.pool_item_id
+  WHERE pr.pro_team_id = ?`;
+
+export interface TeamSimOptions {
+  /** Which starter takes the ball (the team's rotation counter); taken modulo the rotation's size. */
+  rotationSlot: number;
+  /** Server time of the game: decides which bonuses are still running. */
+  now: number;
+}
+
+/** A user's or bot's team as it plays now. Box-score player ids are user_players ids. */
+export function simTeamOfTeam(db: Db, teamId: number, options: TeamSimOptions): SimTeam {
+  const team = db.prepare('SELECT name FROM teams WHERE id = ?').get(teamId) as { name: string } | undefined;
+  if (!team) throw new Error(`Unknown team ${teamId}`);
+  const rows = db.prepare(TEAM_SLOTS).all(teamId) as SlotRow[];
+  return buildTeam(teamId, team.name, rows, ratingModifierFor(db, teamId, options.now), options.rotationSlot);
+}
+
+/** A historic pro team. Box-score player ids are pool ids. */
+export function simTeamOfPro(db: Db, proTeamId: number, rotationSlot = 0): SimTeam {
+  const team = db.prepare('SELECT location, name FROM pro_teams WHERE id = ?').get(proTeamId) as
+    { location: string; name: string } | undefined;
+  if (!team) throw new Error(`Unknown pro team ${proTeamId}`);
+  const rows = db.prepare(PRO_SLOTS).all(proTeamId) as SlotRow[];
+  return buildTeam(`pro-${proTeamId}`, `${team.location} ${team.name}`, rows, NO_MODIFIER, rotationSlot);
+}
