@@ -2,3 +2,4 @@
 // (so they take every action from the first one on), wires its action-button options and registers its
 // screens by name. The screens themselves load as their own chunks when first opened.
 import './home/register';
+import './players/register';

@@ -1,4 +1,6 @@
 import type { TeamContext } from '../team/teams';
+import type { Query } from '../routes/query';
+import { buildGamePre } from '../match/gamePre';
 import { buildInfo } from './teamInfo';
 import { buildBalances } from './balances';
 import { buildBadges } from './badges';
@@ -12,7 +14,8 @@ import { teamPlayers } from './players';
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
 
-export type DataBuilder = (ctx: TeamContext) => Record<string, unknown>;
+/** Builds one data type; `query` carries the read's extra parameters (GAME_PRE's matchup). */
+export type DataBuilder = (ctx: TeamContext, query: Query) => Record<string, unknown>;
 
 /** Default age, ms, after which the client reads a type again. */
 export const EXPIRATION_MS = 3_600_000;
@@ -31,6 +34,7 @@ export const dataBuilders: Record<string, DataBuilder> = {
   HISTORICAL: (ctx) => buildCatalogue(ctx, CATALOGUES.HISTORICAL),
   LEGENDS: (ctx) => buildCatalogue(ctx, CATALOGUES.LEGENDS),
   LIMITED: buildLimited,
+  GAME_PRE: buildGamePre,
   ULTIMATE: buildUltimate,
 };
 

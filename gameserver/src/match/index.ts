@@ -8,3 +8,5 @@ export {
   type StoreGameInput,
   type StoredMatchType,
 } from './playedGames';
+export { quickOdds, ODDS_GAMES } from './odds';
+export { registerGamePre, buildGamePre, type GamePreBuilder } from './gamePre';

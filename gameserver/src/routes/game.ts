@@ -42,7 +42,7 @@ export function readData(ctx: UserContext): Reply {
   const reply: Reply = {};
   // Unknown types are skipped; each known one is answered once.
   for (const type of types)
-    if (hasBuilder(type) && !(type in reply)) reply[type] = dataBuilders[type](teamCtx);
+    if (hasBuilder(type) && !(type in reply)) reply[type] = dataBuilders[type](teamCtx, ctx.query);
   return reply;
 }
 

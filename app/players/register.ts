@@ -1,0 +1,2 @@
+// The players area: the player store reads the rosters once the team is known.
+import './PlayerStore';
