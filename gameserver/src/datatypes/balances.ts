@@ -1,35 +1,72 @@
 import type { Db } from '../db/open';
 import type { TeamContext } from '../team/teams';
+import { CASH_UNITS_PER_MILLION, shownAmount } from '../team/wallet';
 
 export const BONUS_SKILLS = ['spd', 'skl', 'pas', 'run', 'awr'] as const;
-export const STARTING_BALANCES = { reputationPoints: 50, cash: 5000, coins: 25, train: 12, tokens: 3, dailyGames: 10, proGames: 3 } as const;
+/** What a new team holds; cash in millions of dollars. */
+export const STARTING_BALANCES = {
+  reputationPoints: 50,
+  cash: 50,
+  coins: 25,
+  train: 12,
+  tokens: 3,
+  dailyGames: 10,
+  proGames: 3,
+} as const;
 /** Bonuses a new team holds: one level-1 bonus of each skill. */
-export const STARTING_BONUSES: ReadonlyArray<{ skill: string; level: number; quantity: number }> = BONUS_SKILLS.map((skill) => ({ skill, level: 1, quantity: 1 }));
+export const STARTING_BONUSES: ReadonlyArray<{ skill: string; level: number; quantity: number }> =
+  BONUS_SKILLS.map((skill) => ({ skill, level: 1, quantity: 1 }));
 
 export function insertStartingBalances(db: Db, teamId: number): void {
   const b = STARTING_BALANCES;
-  db.prepare('INSERT INTO balances (team_id, reputation_points, cash, coins, train, tokens, daily_games, pro_games) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-    .run(teamId, b.reputationPoints, b.cash, b.coins, b.train, b.tokens, b.dailyGames, b.proGames);
-  const insert = db.prepare('INSERT INTO bonus_inventory (team_id, skill, level, quantity) VALUES (?, ?, ?, ?)');
+  db.prepare(
+    'INSERT INTO balances (team_id, reputation_points, cash, coins, train, tokens, daily_games, pro_games) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    teamId,
+    b.reputationPoints,
+    b.cash * CASH_UNITS_PER_MILLION,
+    b.coins,
+    b.train,
+    b.tokens,
+    b.dailyGames,
+    b.proGames,
+  );
+  const insert = db.prepare(
+    'INSERT INTO bonus_inventory (team_id, skill, level, quantity) VALUES (?, ?, ?, ?)',
+  );
   for (const bonus of STARTING_BONUSES) insert.run(teamId, bonus.skill, bonus.level, bonus.quantity);
 }
 
 export function buildBalances(ctx: TeamContext) {
   const row = ctx.db.prepare('SELECT * FROM balances WHERE team_id = ?').get(ctx.team.id) as
-    | { reputation_points: number; cash: number; coins: number; train: number; tokens: number; daily_games: number; pro_games: number }
+    | {
+        reputation_points: number;
+        cash: number;
+        coins: number;
+        train: number;
+        tokens: number;
+        daily_games: number;
+        pro_games: number;
+      }
     | undefined;
-  const held = ctx.db.prepare('SELECT skill, level, quantity FROM bonus_inventory WHERE team_id = ?').all(ctx.team.id) as { skill: string; level: number; quantity: number }[];
+  const held = ctx.db
+    .prepare('SELECT skill, level, quantity FROM bonus_inventory WHERE team_id = ?')
+    .all(ctx.team.id) as { skill: string; level: number; quantity: number }[];
   const bonuses: Record<string, Record<number, { skill: string; level: number; quantity: number }>> = {};
   for (const skill of BONUS_SKILLS) {
     bonuses[skill] = {};
     for (const level of [1, 2, 3]) {
-      bonuses[skill][level] = { skill, level, quantity: held.find((entry) => entry.skill === skill && entry.level === level)?.quantity ?? 0 };
+      bonuses[skill][level] = {
+        skill,
+        level,
+        quantity: held.find((entry) => entry.skill === skill && entry.level === level)?.quantity ?? 0,
+      };
     }
   }
   return {
     balances: {
       reputationPoints: row?.reputation_points ?? 0,
-      cash: row?.cash ?? 0,
+      cash: shownAmount('CASH', row?.cash ?? 0),
       coins: row?.coins ?? 0,
       train: row?.train ?? 0,
       tokens: row?.tokens ?? 0,

@@ -216,5 +216,8 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX pitching_lines_player ON pitching_lines(team_id, user_player_id);
   `,
+  `
+  -- Cash counts tenths of a million dollars from here on (5000 of the old unit = $50.0M).
+  UPDATE balances SET cash = cash / 10;
+  `,
 ];
-

@@ -1,0 +1,66 @@
+import type { Db } from '../db/open';
+
+// A team's balances as the game's rules spend and grant them. Cash counts millions of dollars with one
+// decimal ($25M is 25.0); it is kept as whole tenths so that sums stay exact. Every other currency is a whole
+// count. Call these inside the transaction of the request that changes the balances.
+
+export const CURRENCIES = ['CASH', 'COIN', 'RP', 'TRAIN', 'TOKEN', 'DAILY', 'PRO'] as const;
+export type Currency = (typeof CURRENCIES)[number];
+
+const COLUMN: Readonly<Record<Currency, string>> = {
+  CASH: 'cash',
+  COIN: 'coins',
+  RP: 'reputation_points',
+  TRAIN: 'train',
+  TOKEN: 'tokens',
+  DAILY: 'daily_games',
+  PRO: 'pro_games',
+};
+
+/** Cash is stored in tenths of a million. */
+export const CASH_UNITS_PER_MILLION = 10;
+
+export function isCurrency(value: unknown): value is Currency {
+  return typeof value === 'string' && (CURRENCIES as readonly string[]).includes(value);
+}
+
+/** The stored units of an amount as the client reads it (cash in millions, the rest whole). */
+export function storedUnits(currency: Currency, amount: number): number {
+  return currency === 'CASH' ? Math.round(amount * CASH_UNITS_PER_MILLION) : Math.round(amount);
+}
+
+/** An amount as the client reads it from stored units. */
+export function shownAmount(currency: Currency, units: number): number {
+  return currency === 'CASH' ? units / CASH_UNITS_PER_MILLION : units;
+}
+
+/** What the team holds of a currency, as the client reads it. */
+export function balanceOf(db: Db, teamId: number, currency: Currency): number {
+  const row = db
+    .prepare(`SELECT ${COLUMN[currency]} AS units FROM balances WHERE team_id = ?`)
+    .get(teamId) as { units: number } | undefined;
+  return shownAmount(currency, row?.units ?? 0);
+}
+
+/**
+ * Takes `amount` of a currency when the team holds that much; returns false and changes nothing otherwise.
+ * A negative or non-finite amount is refused too.
+ */
+export function spend(db: Db, teamId: number, currency: Currency, amount: number): boolean {
+  const units = storedUnits(currency, amount);
+  if (!Number.isFinite(units) || units < 0) return false;
+  if (units === 0) return true;
+  const column = COLUMN[currency];
+  const result = db
+    .prepare(`UPDATE balances SET ${column} = ${column} - ? WHERE team_id = ? AND ${column} >= ?`)
+    .run(units, teamId, units);
+  return result.changes === 1;
+}
+
+/** Adds `amount` of a currency (a whole, non-negative amount; cash in millions). */
+export function grant(db: Db, teamId: number, currency: Currency, amount: number): void {
+  const units = storedUnits(currency, amount);
+  if (!Number.isFinite(units) || units < 0) throw new Error(`Cannot grant ${amount} ${currency}`);
+  const column = COLUMN[currency];
+  db.prepare(`UPDATE balances SET ${column} = ${column} + ? WHERE team_id = ?`).run(units, teamId);
+}
