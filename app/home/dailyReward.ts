@@ -34,6 +34,11 @@ export function markDailyRewardClaimed(): void {
   claimedThisRun = true;
 }
 
+/** For tests: a new run of the client. */
+export function resetDailyRewardForTests(): void {
+  claimedThisRun = false;
+}
+
 export const FIRST_MESSAGE = 'Tap a bonus reward to claim the item inside';
 export const CONTINUE_MESSAGE = 'Tap here to continue';
 
