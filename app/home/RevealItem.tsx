@@ -72,9 +72,13 @@ export function RevealItem({ box, prize, state, dropDelay, onPress }: RevealItem
     return () => opening.stop();
   }, [state, lid, bottom, boxOpacity, cardOpacity, cardScale]);
 
-  const lidHeight = width * (90 / 220);
-  const bottomWidth = width * 0.9;
+  // The box covers the card inside it: the bottom fills most of the height, the lid sits on it.
+  // (The pictures leave a clear edge: 4 of the lid's 90 units below it, 10 of the bottom's 150 above it.)
+  const lidWidth = width * 1.1;
+  const lidHeight = lidWidth * (90 / 220);
+  const bottomWidth = width;
   const bottomHeight = bottomWidth * 0.75;
+  const lidOverlap = lidHeight * (4 / 90) + bottomHeight * (10 / 150);
   const burst = prize && state === 'claimed' && box.item?.style === 'freeItemBig';
   return (
     <Pressable
@@ -101,7 +105,7 @@ export function RevealItem({ box, prize, state, dropDelay, onPress }: RevealItem
         </Animated.View>
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.box, { opacity: boxOpacity }]} testID="reward-box-closed">
           <Animated.View style={{ transform: [{ translateY: lid }] }}>
-            <Image aria-hidden source={images.home.boxLid} style={{ width, height: lidHeight, marginBottom: -lidHeight * 0.45 }} />
+            <Image aria-hidden source={images.home.boxLid} style={{ width: lidWidth, height: lidHeight, marginBottom: -lidOverlap }} />
           </Animated.View>
           <Animated.View style={{ transform: [{ translateY: bottom }] }}>
             <Image aria-hidden source={images.home.boxBottom} style={{ width: bottomWidth, height: bottomHeight }} />
@@ -113,7 +117,7 @@ export function RevealItem({ box, prize, state, dropDelay, onPress }: RevealItem
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
+  box: { alignItems: 'center', justifyContent: 'flex-end' },
   burst: { position: 'absolute' },
 });
 
