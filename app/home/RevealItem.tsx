@@ -66,11 +66,13 @@ export function RevealItem({ box, prize, state, dropDelay, onPress }: RevealItem
         ]),
       ]);
     } else {
-      opening = Animated.parallel([anim(lid, -200, 1000), anim(bottom, 200, 1000), anim(boxOpacity, 0, 500)]);
+      // A box opened after the claim; in a later showing of the run this may be the prize's own box.
+      const card = prize ? [anim(cardOpacity, 1, 300), anim(cardScale, 1, 300)] : [];
+      opening = Animated.parallel([anim(lid, -200, 1000), anim(bottom, 200, 1000), anim(boxOpacity, 0, 500), ...card]);
     }
     opening.start();
     return () => opening.stop();
-  }, [state, lid, bottom, boxOpacity, cardOpacity, cardScale]);
+  }, [state, prize, lid, bottom, boxOpacity, cardOpacity, cardScale]);
 
   // The box covers the card inside it: the bottom fills most of the height, the lid sits on it.
   // (The pictures leave a clear edge: 4 of the lid's 90 units below it, 10 of the bottom's 150 above it.)
