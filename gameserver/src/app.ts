@@ -53,7 +53,6 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     settings,
     clock: options.clock ?? Date.now,
   };
-  registerOfferKey(db, state.secret);
 
   const app = Fastify({
     // A path the router cannot read (a bad escape, an overlong part) is answered here, before routing and its
@@ -87,6 +86,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     reply.status(500).send({ error: 'The server could not complete the request.' });
   });
 
+  registerOfferKey(db, state.secret);
   registerGameRoutes(app, state);
   registerStandIns(app, state);
 
