@@ -3,7 +3,7 @@ import type { TeamContext } from '../team/teams';
 import { afterCopies } from '../badges/copies';
 import { WHEEL_PRICE, type StoreItemFigure } from './figures';
 import { offerKeyOf } from './offerKeys';
-import { dailyRewardDraw, dailyRewardDue, sealOffer, serverDay, storeLists, wheelBadge } from './rules';
+import { dailyRewardDraw, dailyRewardDue, sealOffer, serverDay, storeLists, untilNextDay, wheelBadge } from './rules';
 import { dailyRewardClaimed, wheelPurchasesOn } from './storage';
 
 // The store's data types (STORE, PLAYSTORE, BADGEWHEEL) and the daily reward of the team info.
@@ -22,6 +22,11 @@ function itemRecord(figure: StoreItemFigure, price: { cost: number | string; cur
   };
 }
 
+/** Today's offers are held by the client until the server day ends. */
+function untilTomorrow(now: number) {
+  return { expire: { storeName: 'ItemStore', expiration: untilNextDay(now) } };
+}
+
 function storeEntry(figure: StoreItemFigure) {
   return { item: itemRecord(figure), option: { type: 'PURCHASE', purchaseItemId: figure.id } };
 }
@@ -30,7 +35,7 @@ export function buildStore(ctx: TeamContext) {
   const lists = storeLists(serverDay(ctx.now), badgeName);
   const store: Record<string, unknown[]> = {};
   for (const [name, list] of Object.entries(lists)) store[name] = list.map(storeEntry);
-  return { store, lastModified: ctx.now };
+  return { store, ...untilTomorrow(ctx.now), lastModified: ctx.now };
 }
 
 export function buildPlayStore(ctx: TeamContext) {
@@ -72,6 +77,7 @@ export function buildBadgeWheel(ctx: TeamContext) {
       price: { ...WHEEL_PRICE },
       encodedData: sealOffer(key, { t: ctx.team.id, d: day, s: sequence, b: badgeTypeId }),
     },
+    ...untilTomorrow(ctx.now),
     lastModified: ctx.now,
   };
 }

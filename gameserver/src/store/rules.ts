@@ -26,6 +26,11 @@ export function serverDay(now: number): number {
   return Math.floor(now / DAY_MS);
 }
 
+/** Milliseconds from a server time to the start of the next server day. */
+export function untilNextDay(now: number): number {
+  return (serverDay(now) + 1) * DAY_MS - now;
+}
+
 /** Today's badges on sale: the same for every team, drawn from the day. */
 export function badgesOnSale(day: number): number[] {
   const rng = createRng(day * 2_654_435_761);

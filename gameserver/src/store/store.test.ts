@@ -50,7 +50,9 @@ describe('the store lists and purchases', () => {
   it('lists every kind of item with a purchase option, and a pack of games changes the balances', async () => {
     now = START;
     const team = await newTeam();
-    const { store } = (await read(team, 'STORE')).STORE;
+    const { store, expire } = (await read(team, 'STORE')).STORE;
+    // Today's offers are kept by the client until the server day ends (START is 10:00 UTC).
+    expect(expire).toEqual({ storeName: 'ItemStore', expiration: 14 * 3_600_000 });
     for (const list of ['rp', 'cash', 'games', 'badges', 'bonuses']) {
       expect(store[list].length).toBeGreaterThan(0);
       for (const entry of store[list]) expect(entry.option).toEqual({ type: 'PURCHASE', purchaseItemId: entry.item.id });
