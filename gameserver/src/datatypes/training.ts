@@ -17,7 +17,8 @@ export function buildTraining(ctx: TeamContext) {
           name: regimen.name,
           description: `${regimen.sessions} training sessions`,
           quantity: String(regimen.sessions),
-          price: { cost: regimen.cash, currency: 'CASH' },
+          // While the trainer rests the offers are shown but cannot be chosen.
+          price: isAvailable ? { cost: regimen.cash, currency: 'CASH' } : { cost: regimen.cash, currency: 'CASH', inactive: { title: 'Trainer Resting' } },
         },
         option: { type: 'TRAINREDEEM', optionId: regimen.optionId },
       })),
