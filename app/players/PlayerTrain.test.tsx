@@ -80,7 +80,7 @@ describe('the training dialog', () => {
 describe("the trainer's regimens", () => {
   const item = (optionId: number) => ({
     item: { name: `Regimen ${optionId}`, quantity: '5', description: '5 training sessions', price: { cost: 2.5, currency: 'CASH' } },
-    option: { type: 'TRAINREDEEM', optionId },
+    option: { type: 'TRAINREDEEM' as const, optionId },
   });
 
   it('while a regimen can be chosen, "Select" redeems it', async () => {
