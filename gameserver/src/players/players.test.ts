@@ -147,6 +147,18 @@ describe('refused roster and training requests', () => {
     now += 1;
     expect((await read()).TRAINING_SESSIONS.training.isAvailable).toBe(true);
   });
+
+  it('reputation points refresh a resting trainer', async () => {
+    await post('train!redeem', { option: 1, useExchange: 'false' });
+    const held = (await read()).BALANCES.balances;
+    const refreshed = await post('train!redeem', { option: 2, useExchange: 'true' });
+    expect(refreshed.BALANCES.balances).toMatchObject({
+      reputationPoints: held.reputationPoints - TRAINING.refreshRp,
+      cash: held.cash - 5,
+      train: held.train + 12,
+    });
+    now += TRAINING.cooldownMs;
+  });
 });
 
 describe('accepted roster changes', () => {
