@@ -146,6 +146,20 @@ describe('players in the browser', () => {
     const sale = await replyTo('playersell!sellPlayer', () => modal().getByText('Sell Player', { exact: true }).tap());
     expect(sale.BALANCES.balances.cash).toBeGreaterThan(50);
     await expect.poll(async () => (await rowNames()).length).toBe(minors.length - 1);
+    // A call-up into the last place the dialog offers: the minor leaguer joins the active roster, the player
+    // he replaces goes down, and the open dialog now shows him from his new place.
+    const [comer] = await rowNames();
+    await tapRowInView('roster-row');
+    const slot = modal().getByTestId('move-slot').last().getByRole('button');
+    await slot.waitFor();
+    const calledUp = await replyTo('roster!swap', () => slot.tap());
+    const { st, be } = calledUp.ROSTER_ACTIVE.players.defense as { st: Json[]; be: Json[] };
+    expect([...st, ...be].map((record) => `${record.firstName} ${record.lastName}`)).toContain(comer);
+    await modal().getByText('Sell Player', { exact: true }).waitFor({ state: 'detached' });
+    await shot(page, 'move-called-up');
+    await closeModal();
+    await expect.poll(async () => (await rowNames()).includes(comer!)).toBe(false);
+    await shot(page, 'minors-after-call-up');
     await tapTab('PITCHERS');
     await shot(page, 'minors-pitchers');
     await page.getByLabel('Back', { exact: true }).tap();
@@ -157,6 +171,7 @@ describe('players in the browser', () => {
     const redeemed = await replyTo('train!redeem', () => page.getByText('Select', { exact: true }).first().tap());
     expect(redeemed.BALANCES.balances.train).toBe(17);
     await page.getByText('REFRESH YOUR TRAINER NOW OR PURCHASE ADDITION SESSIONS').waitFor();
+    await page.getByText('Trainer Resting', { exact: true }).first().waitFor();
     await shot(page, 'train-cooldown');
     await tapTab('BATTERS');
     await page.getByText('PROGRESS').first().waitFor();
