@@ -57,11 +57,6 @@ export function movePlayers(choices: readonly DepthChoice[]): void {
   void GameServerApi.updateDepth(choices);
 }
 
-/** Redeems the trainer's regimen `optionId` for training sessions. */
-export function redeemTrainingSessions(optionId: Id): void {
-  void GameServerApi.redeemSessions(optionId, false);
-}
-
 const PlayerActions = {
   trainPlayer,
   signPlayer,
@@ -72,6 +67,5 @@ const PlayerActions = {
   swapPlayerFieldPositions,
   swapPitchingOrder,
   movePlayers,
-  redeemTrainingSessions,
 };
 export default PlayerActions;

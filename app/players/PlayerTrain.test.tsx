@@ -85,7 +85,9 @@ describe("the trainer's regimens", () => {
 
   it('while a regimen can be chosen, "Select" redeems it', async () => {
     const { TrainingTimerView } = await import('./TrainingTimer');
-    render(<TrainingTimerView training={{ isAvailable: true, timeEnd: 0, items: [item(1), item(2)] }} inventory={{ cash: 10 }} />);
+    client.dispatch({ type: 'BALANCES', data: { balances: { cash: 10 } } });
+    render(<TrainingTimerView training={{ isAvailable: true, timeEnd: 0, items: [item(1), item(2)] }} />);
+    act(() => void vi.advanceTimersByTime(1100));
     expect(screen.getByText('CHOOSE A TRAINING REGIMEN FOR THE DAY')).toBeTruthy();
     fireEvent.click(screen.getAllByText('Select')[1].closest('[role="button"]')!);
     await nextFrame();
@@ -97,6 +99,7 @@ describe("the trainer's regimens", () => {
     const { TrainingTimerView } = await import('./TrainingTimer');
     const timeEnd = device.clock.now() + (2 * 3600 + 5 * 60) * 1000;
     render(<TrainingTimerView training={{ isAvailable: false, timeEnd, items: [item(1)] }} />);
+    act(() => void vi.advanceTimersByTime(1100));
     expect(screen.getByText('REFRESH YOUR TRAINER NOW OR PURCHASE ADDITION SESSIONS')).toBeTruthy();
     expect(screen.getByText('Trainer Will Automatically Refresh In:', { exact: false })).toBeTruthy();
     expect(screen.getByText('02')).toBeTruthy();

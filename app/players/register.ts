@@ -1,6 +1,7 @@
 // The players area: the player store reads the rosters once the team is known; the roster, minors and
 // training screens load as their own chunk; the training options are performed by the player actions.
 import { registerLazyScreen } from '../core/navigation';
+import TeamActions from '../home/TeamActions';
 import { optionPerformers } from '../items/buttonOptions';
 import PlayerActions from './PlayerActions';
 import './PlayerStore';
@@ -10,4 +11,4 @@ registerLazyScreen('RosterInactiveView', () => import('./RosterInactiveView').th
 registerLazyScreen('TrainView', () => import('./TrainView').then((m) => m.TrainView));
 
 optionPerformers.TRAINPLAYER = (option) => PlayerActions.trainPlayer(option.rosterChoiceId, option.value);
-optionPerformers.TRAINREDEEM = (option) => PlayerActions.redeemTrainingSessions(option.optionId);
+optionPerformers.TRAINREDEEM = (option) => TeamActions.redeemSessions(option.optionId, false);

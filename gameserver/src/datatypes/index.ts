@@ -10,6 +10,7 @@ import { buildCatalogue, CATALOGUES } from './catalogues';
 import { buildLimited, buildUltimate } from './limitedAndUltimate';
 import { activeRoster, inactiveRoster } from './roster';
 import { teamPlayers } from './players';
+import { buildBadgeWheel, buildPlayStore, buildStore } from '../store/builders';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
@@ -36,6 +37,9 @@ export const dataBuilders: Record<string, DataBuilder> = {
   LIMITED: buildLimited,
   GAME_PRE: buildGamePre,
   ULTIMATE: buildUltimate,
+  STORE: buildStore,
+  PLAYSTORE: buildPlayStore,
+  BADGEWHEEL: buildBadgeWheel,
 };
 
 export function hasBuilder(type: string): boolean {
