@@ -5,6 +5,7 @@ import { grant, spend } from '../team/wallet';
 import { activeRoster, inactiveRoster } from '../datatypes/roster';
 import { teamPlayers } from '../datatypes/players';
 import { buildBalances } from '../datatypes/balances';
+import { buildInfo } from '../datatypes/teamInfo';
 import { buildTraining } from '../datatypes/training';
 import { ROSTER, TRAINING } from './figures';
 import {
@@ -41,6 +42,8 @@ const rosters = (ctx: TeamContext, inactive: boolean): Reply => {
   return {
     ROSTER_ACTIVE: { players: activeRoster(rows), lastModified: ctx.now },
     ...(inactive ? { ROSTER_INACTIVE: { players: inactiveRoster(rows), lastModified: ctx.now } } : {}),
+    // The team's ratings follow the lineup, the staff and the levels.
+    INFO: buildInfo(ctx),
   };
 };
 

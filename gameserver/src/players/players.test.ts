@@ -186,7 +186,9 @@ describe('accepted roster changes', () => {
     const player = r.sp[0];
     expect(player).toMatchObject({ level: 1, trainProgress: 0, trainNext: 6 });
     const trainBefore = (await read()).BALANCES.balances.train;
+    const ratingBefore = (await api.get(`/mobile/data${login}&types=INFO`)).INFO.teaminfo.rating.sp;
     const reply = await post('train!apply', { choiceId: player.rosterChoiceId, credits: 8 });
+    expect(reply.INFO.teaminfo.rating.sp).toBeGreaterThan(ratingBefore);
     const trained = reply.ROSTER_ACTIVE.players.pitchers.sp[0];
     expect(trained).toMatchObject({ poolItemId: player.poolItemId, level: 2, trainProgress: 2, trainNext: 7 });
     expect(trained.ovr).toBeGreaterThan(player.ovr);
