@@ -238,4 +238,12 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (team_id, day)
   );
   `,
+  `
+  -- The players area: the trainer's last chosen regimen per team (its cooldown runs from chosen_at).
+  CREATE TABLE trainer_choices (
+    team_id INTEGER PRIMARY KEY REFERENCES teams(id),
+    option_id INTEGER NOT NULL,
+    chosen_at INTEGER NOT NULL
+  );
+  `,
 ];
