@@ -220,4 +220,12 @@ export const migrations: readonly string[] = [
   -- Cash counts tenths of a million dollars from here on (5000 of the old unit = $50.0M).
   UPDATE balances SET cash = cash / 10;
   `,
+  `
+  -- The players area: the trainer's last chosen regimen per team (its cooldown runs from chosen_at).
+  CREATE TABLE trainer_choices (
+    team_id INTEGER PRIMARY KEY REFERENCES teams(id),
+    option_id INTEGER NOT NULL,
+    chosen_at INTEGER NOT NULL
+  );
+  `,
 ];

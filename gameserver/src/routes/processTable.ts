@@ -2,6 +2,7 @@ import type { ProcessHandler } from './context';
 import { deviceUpdate, exceptionLog, mobileOnlyLogin } from './devices';
 import { createTeam } from '../team/createTeam';
 import { signingOperations } from '../signing/operations';
+import { playersOperations } from '../players/operations';
 
 /** The operations of "process/<area>!<verb>". Later areas add theirs here. */
 export const processTable: Record<string, ProcessHandler> = {
@@ -10,4 +11,5 @@ export const processTable: Record<string, ProcessHandler> = {
   'exception!log': exceptionLog,
   'create!add': createTeam,
   ...signingOperations,
+  ...playersOperations,
 };
