@@ -95,6 +95,14 @@ describe('signing in the browser', () => {
     await text('Sell Player').waitFor();
     expect(await page.getByTestId('move-slot').count()).toBeGreaterThan(0);
     await shot(page, 'move-dialog');
+
+    // Called up into the first slot, he joins the active roster and the dialog follows him there.
+    const calledUp = page.waitForResponse((response) => response.url().includes('roster!swap'));
+    await page.getByTestId('move-slot').first().getByRole('button').tap();
+    expect(((await (await calledUp).json()) as { error?: string }).error).toBeUndefined();
+    await text('Sell Player').waitFor({ state: 'detached' });
+    await text(new RegExp(`^Adjust ${who} \\(.+\\) Starting Position$`)).waitFor();
+    await shot(page, 'move-dialog-called-up');
     await page.getByLabel('Close', { exact: true }).last().tap();
     // Signed, he leaves the catalogue.
     await expect.poll(() => page.getByTestId('cash-player-row').count()).toBe(3);
