@@ -43,14 +43,14 @@ export function isUnlocked(db: Db, teamId: number, poolItemId: number): boolean 
   return db.prepare('SELECT 1 AS one FROM unlocks WHERE team_id = ? AND pool_item_id = ?').get(teamId, poolItemId) !== undefined;
 }
 
-/** Unlocked cards of a kind that the team does not hold yet, in edition and id order. */
+/** Unlocked cards of a kind that the team does not hold yet, by edition, then position, then id. */
 export function unlockedUnheld(db: Db, teamId: number, kind: string): PoolRow[] {
   return db
     .prepare(
       `SELECT p.* FROM unlocks u JOIN pool_players p ON p.id = u.pool_item_id
        WHERE u.team_id = ? AND p.kind = ?
          AND NOT EXISTS (SELECT 1 FROM user_players up WHERE up.team_id = u.team_id AND up.pool_item_id = p.id)
-       ORDER BY p.player_level, p.id`,
+       ORDER BY p.player_level, p.position_id, p.id`,
     )
     .all(teamId, kind) as PoolRow[];
 }
