@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ListSimple, type ListRowProps, type SectionHeaderProps } from '../core/ListSimple';
 import type { ScreenStack } from '../core/navigation';
@@ -34,8 +34,10 @@ const READERS: Readonly<Record<CatalogueName, () => { tiers?: PlayerGroups; pack
 
 /** The wiring: the catalogue's tiers and packs, read again on every player-store change. */
 export function SignTierScreen({ catalogue, navigator }: { catalogue: CatalogueName; navigator: Pick<ScreenStack, 'pop'> }) {
-  const { tiers, packs } = useStore(PlayerStore, READERS[catalogue]);
-  const ready = usePlaceholderDone();
+  const opened = useRef(PlayerStore.getVersion());
+  const { tiers, packs, version } = useStore(PlayerStore, () => ({ ...READERS[catalogue](), version: PlayerStore.getVersion() }));
+  // The placeholder ends after its time, or at the first change notice.
+  const ready = usePlaceholderDone() || version !== opened.current;
   return (
     <SignTierPages
       catalogue={catalogue}

@@ -47,12 +47,13 @@ function catalogueRecord(poolItemId: number, extra: Partial<PlayerRecord> = {}):
 }
 
 describe('tier screens', () => {
-  it('a current catalogue whose second tier has no sections shows its text on the TIER 2 tab', async () => {
+  it('a current catalogue shows its players once its reply arrives, and the TIER 2 tab without sections its text', async () => {
     const { SignCurrentView } = await import('./SignCurrentView');
     render(<SignCurrentView {...screenProps} />);
     expect(requests('data').map((url) => url.searchParams.get('types'))).toEqual(['CURRENT']);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // The reply's change notice ends the placeholder at once.
     act(() => client.dispatch({ type: 'CURRENT', data: { players: { tierOne: { c: [catalogueRecord(1)] }, tierTwo: {} }, items: [] } }));
-    afterPlaceholder();
     expect(screen.getByText('CATCHERS')).toBeTruthy();
     expect(screen.getByText('Buy Current Player Packs to Unlock Tier II Players')).toBeTruthy();
   });
