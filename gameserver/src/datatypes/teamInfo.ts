@@ -75,7 +75,6 @@ export function buildInfo(ctx: TeamContext) {
         carousel: [
           { title: 'Set your lineup', description: 'Put your new star where he helps the most', component: 'RosterView' },
           { title: 'Train your players', description: 'Training sessions raise every rating', component: 'TrainView' },
-          { title: 'Ring of Honor', description: 'Collect limited editions of the greats', component: 'SignLimitedView' },
         ],
       },
       challenges: [0, 0, 0, 0, 0],
