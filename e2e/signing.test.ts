@@ -71,7 +71,9 @@ describe('signing in the browser', () => {
     await shot(page, 'current-packs');
     const unlocked = page.waitForResponse((response) => response.url().includes('coin!unlockPay'));
     await text('Select').first().tap();
-    const reply = (await (await unlocked).json()) as { CURRENT: { players: { tierOne: Record<string, unknown[]> } } };
+    const reply = (await (await unlocked).json()) as {
+      CURRENT: { players: { tierOne: Record<string, unknown[]> } };
+    };
     expect(Object.values(reply.CURRENT.players.tierOne).flat()).toHaveLength(4);
 
     await text('PLAYERS').tap();

@@ -26,7 +26,9 @@ export interface SeriesRecord {
   item?: StoreEntry & { option?: { coinPlayerId?: number | string; poolItemId?: number | string } };
 }
 
-export function purchaseSeries(option: { coinPlayerId?: number | string; poolItemId?: number | string } | undefined): void {
+export function purchaseSeries(
+  option: { coinPlayerId?: number | string; poolItemId?: number | string } | undefined,
+): void {
   if (option?.coinPlayerId === undefined) return;
   PlayerActions.signPlayer(option.coinPlayerId);
   modalOpen({ component: <PlayerMove poolItemId={option.poolItemId} /> });
@@ -48,7 +50,7 @@ export function SeriesCollection({ players }: { players: readonly (PlayerRecord 
             testID={owned ? 'helmet-owned' : 'helmet-neutral'}
             style={[styles.helmet, { right: place.right, top: place.row * h, opacity: owned ? 1 : 0.85 }]}
           >
-            <ProHelmet teamImage={owned ? player.teamImage as string : null} height={h} />
+            <ProHelmet teamImage={owned ? (player.teamImage as string) : null} height={h} />
           </View>
         );
       })}

@@ -19,20 +19,35 @@ export interface PlayerListNoSectionsProps {
   emptyText: string;
 }
 
-export function PlayerListNoSections({ data, row, header, tip, emptyText }: PlayerListNoSectionsProps): ReactElement {
+export function PlayerListNoSections({
+  data,
+  row,
+  header,
+  tip,
+  emptyText,
+}: PlayerListNoSectionsProps): ReactElement {
   const ready = usePlaceholderDone();
   if (!data || !ready) return <Loading />;
   return <PlayerRows data={data} row={row} header={header} tip={tip} emptyText={emptyText} />;
 }
 
 /** The list as drawn once the data is there. */
-export function PlayerRows({ data, row, header, tip, emptyText }: PlayerListNoSectionsProps & { data: readonly PlayerRecord[] }) {
+export function PlayerRows({
+  data,
+  row,
+  header,
+  tip,
+  emptyText,
+}: PlayerListNoSectionsProps & { data: readonly PlayerRecord[] }) {
   if (data.length === 0) return <NoData nullText={emptyText} />;
   return (
     <View style={styles.fill}>
       <HelpHeader label={<Text style={styles.label}>TIP</Text>} text={tip} />
       {header}
-      <ListSimple dataSource={Object.fromEntries(data.map((record, index) => [String(index), record]))} row={row as never} />
+      <ListSimple
+        dataSource={Object.fromEntries(data.map((record, index) => [String(index), record]))}
+        row={row as never}
+      />
     </View>
   );
 }

@@ -57,7 +57,9 @@ export function PlayerSignView({ player, roster, inventory }: PlayerSignViewProp
       <CompareRow player={player} highlighted />
       <HelpHeader label={<Text style={styles.label}>VS</Text>} text={compareText(player)} />
       {roster.length === 0 ? (
-        <Text style={styles.none}>{`You have no ${player.position?.name ?? ''}s on your active roster yet`}</Text>
+        <Text
+          style={styles.none}
+        >{`You have no ${player.position?.name ?? ''}s on your active roster yet`}</Text>
       ) : (
         <ScrollView style={{ height: compareListHeight(roster.length) }} testID="sign-compare">
           {roster.map((other) => (
@@ -79,7 +81,10 @@ export function PlayerSignView({ player, roster, inventory }: PlayerSignViewProp
 
 function CompareRow({ player, highlighted = false }: { player: PlayerRecord; highlighted?: boolean }) {
   return (
-    <View style={[styles.row, highlighted && styles.highlighted]} testID={highlighted ? 'sign-player' : 'sign-compare-row'}>
+    <View
+      style={[styles.row, highlighted && styles.highlighted]}
+      testID={highlighted ? 'sign-player' : 'sign-compare-row'}
+    >
       <PlayerName player={player} />
       <Text style={styles.ovr}>
         {twoDecimals(player.ovr)}

@@ -31,7 +31,13 @@ export function SignLimitedView({ navigator }: ScreenProps): ReactElement {
     held.current = { version, inventory: TeamStore.getTeamInfoInventory() ?? held.current?.inventory };
   const ready = usePlaceholderDone();
   const series = Array.isArray(limited?.series) ? (limited.series as SeriesRecord[]) : undefined;
-  return <SignLimitedPages series={ready ? series : undefined} inventory={held.current.inventory} navigator={navigator} />;
+  return (
+    <SignLimitedPages
+      series={ready ? series : undefined}
+      inventory={held.current.inventory}
+      navigator={navigator}
+    />
+  );
 }
 
 const PAGES: readonly PagerPage[] = [{ name: 'RING OF HONOR' }];
@@ -56,7 +62,9 @@ export function SignLimitedPages({ series, inventory, navigator }: SignLimitedPa
       <AppBackground />
       <TabbedPager
         pages={PAGES}
-        renderTabBar={(bar) => <ViewTabBar {...bar} navigator={navigator} invs={['COIN']} helpContext="current" />}
+        renderTabBar={(bar) => (
+          <ViewTabBar {...bar} navigator={navigator} invs={['COIN']} helpContext="limited" />
+        )}
         renderPage={() => (
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.hero}>
@@ -81,7 +89,14 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   hero: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   heroPicture: { width: 150, height: 100 },
-  frame: { flex: 1, borderWidth: 2, borderColor: colors.orange, borderRadius: 6, padding: 8, backgroundColor: colors.panelDark },
+  frame: {
+    flex: 1,
+    borderWidth: 2,
+    borderColor: colors.orange,
+    borderRadius: 6,
+    padding: 8,
+    backgroundColor: colors.panelDark,
+  },
   heroText: { color: colors.white, fontSize: 12, lineHeight: 16 },
   divider: { height: 12, marginVertical: 8, marginHorizontal: 8 },
 });

@@ -33,9 +33,18 @@ const READERS: Readonly<Record<CatalogueName, () => { tiers?: PlayerGroups; pack
 };
 
 /** The wiring: the catalogue's tiers and packs, read again on every player-store change. */
-export function SignTierScreen({ catalogue, navigator }: { catalogue: CatalogueName; navigator: Pick<ScreenStack, 'pop'> }) {
+export function SignTierScreen({
+  catalogue,
+  navigator,
+}: {
+  catalogue: CatalogueName;
+  navigator: Pick<ScreenStack, 'pop'>;
+}) {
   const opened = useRef(PlayerStore.getVersion());
-  const { tiers, packs, version } = useStore(PlayerStore, () => ({ ...READERS[catalogue](), version: PlayerStore.getVersion() }));
+  const { tiers, packs, version } = useStore(PlayerStore, () => ({
+    ...READERS[catalogue](),
+    version: PlayerStore.getVersion(),
+  }));
   // The placeholder ends after its time, or at the first change notice.
   const ready = usePlaceholderDone() || version !== opened.current;
   return (
@@ -82,7 +91,9 @@ export function SignTierPages({ catalogue, tiers, packs, navigator }: SignTierPa
             <TabbedPager
               pages={tierPages}
               renderTabBar={(bar) => <SectionViewTabBar {...bar} />}
-              renderPage={(_tier, index) => <TierList tiers={tiers} index={index} packWord={figures.packWord} />}
+              renderPage={(_tier, index) => (
+                <TierList tiers={tiers} index={index} packWord={figures.packWord} />
+              )}
             />
           ) : (
             <ItemScrollView items={packs ?? []} title={figures.packTitle} description={PACK_DESCRIPTION} />

@@ -13,14 +13,24 @@ import { UltimateColumns, UltimatePlayerRow } from './UltimatePlayerRow';
 // The ultimates in three lists: recent, recommended (the team's partly completed ones) and all.
 
 export const ULTIMATE_TABS = [
-  { name: 'RECENT', list: 'recent', tip: 'Tap Ultimate Player to view details or to sign', empty: 'There are no recent Ultimates' },
+  {
+    name: 'RECENT',
+    list: 'recent',
+    tip: 'Tap Ultimate Player to view details or to sign',
+    empty: 'There are no recent Ultimates',
+  },
   {
     name: 'RECOMMENDED',
     list: 'recommended',
     tip: 'Recommended players are your partial completed Ultimate Players',
     empty: 'There are no recommended Ultimates at the moment',
   },
-  { name: 'ALL', list: 'all', tip: 'Tap Ultimate Player to view details or to sign', empty: 'There are no Ultimates' },
+  {
+    name: 'ALL',
+    list: 'all',
+    tip: 'Tap Ultimate Player to view details or to sign',
+    empty: 'There are no Ultimates',
+  },
 ] as const;
 
 const PAGES: readonly PagerPage[] = ULTIMATE_TABS.map(({ name }) => ({ name }));
@@ -30,7 +40,11 @@ export type UltimateLists = Record<(typeof ULTIMATE_TABS)[number]['list'], Ultim
 /** The three lists of the ultimate data; three empty lists while nothing is held. */
 export function ultimateLists(data: Record<string, unknown> | undefined): UltimateLists {
   const players = (data?.players ?? {}) as Record<string, unknown>;
-  return { recent: ultimateRows(players.recent), recommended: ultimateRows(players.recommended), all: ultimateRows(players.all) };
+  return {
+    recent: ultimateRows(players.recent),
+    recommended: ultimateRows(players.recommended),
+    all: ultimateRows(players.all),
+  };
 }
 
 export function SignUltimateView({ navigator }: ScreenProps): ReactElement {
@@ -38,13 +52,21 @@ export function SignUltimateView({ navigator }: ScreenProps): ReactElement {
   return <SignUltimatePages lists={lists} navigator={navigator} />;
 }
 
-export function SignUltimatePages({ lists, navigator }: { lists: UltimateLists; navigator: Pick<ScreenStack, 'pop'> }) {
+export function SignUltimatePages({
+  lists,
+  navigator,
+}: {
+  lists: UltimateLists;
+  navigator: Pick<ScreenStack, 'pop'>;
+}) {
   return (
     <View style={styles.fill}>
       <AppBackground />
       <TabbedPager
         pages={PAGES}
-        renderTabBar={(bar) => <ViewTabBar {...bar} navigator={navigator} invs={['COIN']} helpContext="ultimate" />}
+        renderTabBar={(bar) => (
+          <ViewTabBar {...bar} navigator={navigator} invs={['COIN']} helpContext="ultimate" />
+        )}
         renderPage={(_page, index) => {
           const tab = ULTIMATE_TABS[index];
           return (

@@ -12,7 +12,13 @@ import { platform } from '../platform';
 import PlayerActions from '../players/PlayerActions';
 import { PlayerCard } from '../players/PlayerCard';
 import { PlayerMove } from '../players/PlayerMove';
-import { gridWidthShare, ultimateGrid, ultimateSentence, ultimateTitle, type UltimateRecord } from './signingRules';
+import {
+  gridWidthShare,
+  ultimateGrid,
+  ultimateSentence,
+  ultimateTitle,
+  type UltimateRecord,
+} from './signingRules';
 
 // The dialog of one ultimate: what it asks for, the cards collected so far, and the signing, which the
 // server allows through the price once the conditions are met.
@@ -38,10 +44,18 @@ export function UltimateSign({ record, inventory }: UltimateSignProps): ReactEle
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.sentence}>{ultimateSentence(record)}</Text>
         <View style={styles.parts}>
-          <View style={[styles.grid, { width: gridWidthShare(cards.length) * screen }]} testID="ultimate-grid">
+          <View
+            style={[styles.grid, { width: gridWidthShare(cards.length) * screen }]}
+            testID="ultimate-grid"
+          >
             {cards.map((card) => (
               <View key={card.key} style={styles.cell} testID={card.empty ? 'grid-empty' : 'grid-held'}>
-                <PlayerCard player={card.player} scale={small} empty={card.empty} description={card.description} />
+                <PlayerCard
+                  player={card.player}
+                  scale={small}
+                  empty={card.empty}
+                  description={card.description}
+                />
               </View>
             ))}
           </View>

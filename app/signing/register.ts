@@ -7,7 +7,9 @@ import PlayerActions from '../players/PlayerActions';
 optionPerformers.UNLOCKPLAYERS = (option) => PlayerActions.unlockPlayer(option.level);
 
 registerLazyScreen('SignCurrentView', () => import('./SignCurrentView').then((m) => m.SignCurrentView));
-registerLazyScreen('SignHistoricalView', () => import('./SignHistoricalView').then((m) => m.SignHistoricalView));
+registerLazyScreen('SignHistoricalView', () =>
+  import('./SignHistoricalView').then((m) => m.SignHistoricalView),
+);
 registerLazyScreen('SignLegendView', () => import('./SignLegendView').then((m) => m.SignLegendView));
 registerLazyScreen('SignLimitedView', () => import('./SignLimitedView').then((m) => m.SignLimitedView));
 registerLazyScreen('SignUltimateView', () => import('./SignUltimateView').then((m) => m.SignUltimateView));

@@ -73,7 +73,12 @@ function ultimate(editions: boolean[], baseHeld: boolean, count: number): Ultima
     firstName: 'Ace',
     lastName: 'Moreno',
     playerLevel: 350,
-    basePlayer: { firstName: 'Ace', lastName: 'Moreno', playerType: 'Legend', ...(baseHeld ? { poolItemId: 5 } : {}) },
+    basePlayer: {
+      firstName: 'Ace',
+      lastName: 'Moreno',
+      playerType: 'Legend',
+      ...(baseHeld ? { poolItemId: 5 } : {}),
+    },
     lePlayers: editions.map((held, n) => edition(held, n)),
     lePlayerCount: count,
   };

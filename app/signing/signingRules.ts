@@ -53,7 +53,8 @@ export const TIER_SCREENS: Readonly<Record<CatalogueName, TierScreenFigures>> = 
   },
 };
 
-export const PACK_DESCRIPTION = 'Once unlocked, these players are permanently available to be signed using cash';
+export const PACK_DESCRIPTION =
+  'Once unlocked, these players are permanently available to be signed using cash';
 
 export function tierTabNames(count: number): string[] {
   return Array.from({ length: count }, (_, i) => `TIER ${i + 1}`);
@@ -65,7 +66,10 @@ export function emptyTierText(packWord: string, index: number): string {
 }
 
 /** A tier's position sections as the list takes them, or undefined when it has no players at all. */
-export function tierSections(tiers: PlayerGroups | undefined, key: TierKey): Record<string, PlayerRecord[]> | undefined {
+export function tierSections(
+  tiers: PlayerGroups | undefined,
+  key: TierKey,
+): Record<string, PlayerRecord[]> | undefined {
   const tier = tiers?.[key];
   if (!tier || typeof tier !== 'object') return undefined;
   const sections = Object.entries(tier).filter(([, rows]) => Array.isArray(rows) && rows.length > 0);

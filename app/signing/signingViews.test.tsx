@@ -27,7 +27,9 @@ const screenProps = {
 const afterPlaceholder = () => act(() => void vi.advanceTimersByTime(2000));
 const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
 const requests = (path: string) =>
-  device.http.requests.map((request) => new URL(request.url)).filter((url) => url.pathname === `/mobile/${path}`);
+  device.http.requests
+    .map((request) => new URL(request.url))
+    .filter((url) => url.pathname === `/mobile/${path}`);
 
 function catalogueRecord(poolItemId: number, extra: Partial<PlayerRecord> = {}): PlayerRecord {
   return {
@@ -53,7 +55,12 @@ describe('tier screens', () => {
     expect(requests('data').map((url) => url.searchParams.get('types'))).toEqual(['CURRENT']);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     // The reply's change notice ends the placeholder at once.
-    act(() => client.dispatch({ type: 'CURRENT', data: { players: { tierOne: { c: [catalogueRecord(1)] }, tierTwo: {} }, items: [] } }));
+    act(() =>
+      client.dispatch({
+        type: 'CURRENT',
+        data: { players: { tierOne: { c: [catalogueRecord(1)] }, tierTwo: {} }, items: [] },
+      }),
+    );
     expect(screen.getByText('CATCHERS')).toBeTruthy();
     expect(screen.getByText('Buy Current Player Packs to Unlock Tier II Players')).toBeTruthy();
   });
@@ -63,14 +70,24 @@ describe('tier screens', () => {
     render(<SignLegendView {...screenProps} />);
     act(() => client.dispatch({ type: 'LEGENDS', data: { players: {}, items: [] } }));
     afterPlaceholder();
-    expect(['TIER 1', 'TIER 2', 'TIER 3', 'TIER 4', 'TIER 5'].map((tab) => screen.getAllByText(tab).length)).toEqual([1, 1, 1, 1, 1]);
+    expect(
+      ['TIER 1', 'TIER 2', 'TIER 3', 'TIER 4', 'TIER 5'].map((tab) => screen.getAllByText(tab).length),
+    ).toEqual([1, 1, 1, 1, 1]);
     expect(screen.getByText('Buy Legend Player Packs to Unlock Tier V Players')).toBeTruthy();
   });
 
   it("a pack's Select unlocks its level", async () => {
     const { SignCurrentView } = await import('./SignCurrentView');
     client.dispatch({ type: 'BALANCES', data: { balances: { reputationPoints: 50, cash: 50, coins: 0 } } });
-    const pack = { item: { id: 'unlock-cur-1', type: 'unlock-cur-1', name: 'Current Tier 1 Pack', price: { cost: 20, currency: 'RP' } }, option: { type: 'UNLOCKPLAYERS', level: 100 } };
+    const pack = {
+      item: {
+        id: 'unlock-cur-1',
+        type: 'unlock-cur-1',
+        name: 'Current Tier 1 Pack',
+        price: { cost: 20, currency: 'RP' },
+      },
+      option: { type: 'UNLOCKPLAYERS', level: 100 },
+    };
     render(<SignCurrentView {...screenProps} />);
     act(() => client.dispatch({ type: 'CURRENT', data: { players: {}, items: [pack] } }));
     afterPlaceholder();
@@ -78,7 +95,9 @@ describe('tier screens', () => {
     afterPlaceholder();
     fireEvent.click(screen.getByText('Select'));
     await nextFrame();
-    expect(requests('process/coin!unlockPay').map((url) => url.searchParams.get('playerLevel'))).toEqual(['100']);
+    expect(requests('process/coin!unlockPay').map((url) => url.searchParams.get('playerLevel'))).toEqual([
+      '100',
+    ]);
   });
 });
 
@@ -86,7 +105,20 @@ describe('the signing dialog', () => {
   async function openSign(poolItemId: number, cash: number) {
     const { PlayerSign } = await import('./PlayerSign');
     client.dispatch({ type: 'ROSTER_ACTIVE', data: activeRosterData() });
-    client.dispatch({ type: 'CURRENT', data: { players: { tierOne: { c: [catalogueRecord(7), catalogueRecord(8, { position: { id: 1, abbrev: 'P', name: 'Pitcher' } })] } }, items: [] } });
+    client.dispatch({
+      type: 'CURRENT',
+      data: {
+        players: {
+          tierOne: {
+            c: [
+              catalogueRecord(7),
+              catalogueRecord(8, { position: { id: 1, abbrev: 'P', name: 'Pitcher' } }),
+            ],
+          },
+        },
+        items: [],
+      },
+    });
     render(<PlayerSign poolItemId={poolItemId} inventory={{ cash }} />);
   }
 
@@ -130,12 +162,21 @@ describe('the signing dialog', () => {
 
 function series(owned: number, total = 11) {
   return {
-    players: Array.from({ length: total }, (_, i) => ({ poolItemId: 400 + i, teamImage: 'NYY_1', owned: i < owned ? 1 : 0 })),
+    players: Array.from({ length: total }, (_, i) => ({
+      poolItemId: 400 + i,
+      teamImage: 'NYY_1',
+      owned: i < owned ? 1 : 0,
+    })),
     unlocked: owned,
     status: 'Series Ends In',
     statusTime: 1_000_000,
     item: {
-      item: { id: 'limted-sb-1', type: 'limted-sb-1', name: 'Series 1', price: { cost: 40, currency: 'COIN' } },
+      item: {
+        id: 'limted-sb-1',
+        type: 'limted-sb-1',
+        name: 'Series 1',
+        price: { cost: 40, currency: 'COIN' },
+      },
       option: { coinPlayerId: 900000011, poolItemId: 405 },
     },
   };
@@ -170,7 +211,9 @@ describe('limited editions', () => {
     act(() => client.dispatch({ type: 'BALANCES', data: { balances: { coins: 0 } } }));
     fireEvent.click(screen.getByText('Purchase'));
     await nextFrame();
-    expect(requests('process/coin!redeem').map((url) => url.searchParams.get('coinPlayerId'))).toEqual(['900000011']);
+    expect(requests('process/coin!redeem').map((url) => url.searchParams.get('coinPlayerId'))).toEqual([
+      '900000011',
+    ]);
     expect(ModalStore.getModalData()?.component.props).toEqual({ poolItemId: 405 });
 
     act(() => client.dispatch({ type: 'LIMITED', data: { series: [series(4)] } }));
@@ -184,10 +227,22 @@ describe('ultimates', () => {
   it('the RECOMMENDED tab without rows shows its text; a row opens the ultimate dialog', async () => {
     const { SignUltimateView } = await import('./SignUltimateView');
     const { default: ModalStore } = await import('../core/ModalStore');
-    const row = { ...catalogueRecord(70, { playerLevel: 350 }), basePlayer: { playerType: 'Legend' }, lePlayers: [{}, {}], lePlayerCount: 0 };
+    const row = {
+      ...catalogueRecord(70, { playerLevel: 350 }),
+      basePlayer: { playerType: 'Legend' },
+      lePlayers: [{}, {}],
+      lePlayerCount: 0,
+    };
     render(<SignUltimateView {...screenProps} />);
     expect(requests('data').filter((url) => url.searchParams.get('types') === 'ULTIMATE')).toHaveLength(1);
-    act(() => client.dispatch({ type: 'ULTIMATE', data: { players: { recent: { players: [row] }, recommended: { players: [] }, all: { players: { a: row } } } } }));
+    act(() =>
+      client.dispatch({
+        type: 'ULTIMATE',
+        data: {
+          players: { recent: { players: [row] }, recommended: { players: [] }, all: { players: { a: row } } },
+        },
+      }),
+    );
     afterPlaceholder();
     expect(screen.getByText('There are no recommended Ultimates at the moment')).toBeTruthy();
     expect(screen.getAllByText('LIMITED ED. COLLECTED')).toHaveLength(2);
@@ -211,6 +266,8 @@ describe('ultimates', () => {
     expect(getComputedStyle(screen.getByTestId('ultimate-grid')).width).toBe(`${0.275 * width}px`);
     fireEvent.click(screen.getByText('Sign Ultimate'));
     await nextFrame();
-    expect(requests('process/coin!redeem').map((url) => url.searchParams.get('coinPlayerId'))).toEqual(['70']);
+    expect(requests('process/coin!redeem').map((url) => url.searchParams.get('coinPlayerId'))).toEqual([
+      '70',
+    ]);
   });
 });

@@ -66,7 +66,12 @@ export const catalogueBuilders = {
 };
 
 /** One series of the limited set as the team sees it now: its cards, its window and its next card. */
-export function seriesState(ctx: TeamContext, series: number, members: readonly PoolRow[], held: Map<number, number>) {
+export function seriesState(
+  ctx: TeamContext,
+  series: number,
+  members: readonly PoolRow[],
+  held: Map<number, number>,
+) {
   const unowned = members.filter((row) => !held.has(row.id)).map((row) => row.id);
   const { window, endsAt } = seriesWindow(series, ctx.now);
   return {
@@ -140,7 +145,10 @@ export function ultimateEntries(ctx: TeamContext): UltimateEntry[] {
   const legends = new Map(poolCardsOfKind(ctx.db, 'legend').map((row) => [row.id, row]));
   return poolCardsOfKind(ctx.db, 'ultimate').map((row, place) => {
     const base = row.base_pool_item_id === null ? undefined : legends.get(row.base_pool_item_id);
-    const editions = requiredEditions(place, limited.map((edition) => edition.id)).map((id) => limitedById.get(id)!);
+    const editions = requiredEditions(
+      place,
+      limited.map((edition) => edition.id),
+    ).map((id) => limitedById.get(id)!);
     return {
       row,
       base,
@@ -170,7 +178,9 @@ export function buildUltimate(ctx: TeamContext) {
       cacheKey: `${entry.row.id}-${count}-${entry.progress.baseLevel ?? 0}-${entry.progress.signed ? 1 : 0}`,
     };
   });
-  const recommended = records.filter((_, i) => collectedCount(entries[i].progress) > 0 && !entries[i].progress.signed);
+  const recommended = records.filter(
+    (_, i) => collectedCount(entries[i].progress) > 0 && !entries[i].progress.signed,
+  );
   return {
     players: {
       recent: { players: records.slice(-ULTIMATE.recentCount).reverse() },

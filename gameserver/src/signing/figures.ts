@@ -68,7 +68,11 @@ export const FIRST_LEGEND_TEAM_LEVEL = 40;
 
 /** Signing prices from a card's market value: cash (millions) per value point, and value points per coin. */
 export const CASH_PER_VALUE_POINT = 0.5;
-export const VALUE_POINTS_PER_COIN: Readonly<Record<CatalogueKind, number>> = { current: 10, historical: 10, legend: 5 };
+export const VALUE_POINTS_PER_COIN: Readonly<Record<CatalogueKind, number>> = {
+  current: 10,
+  historical: 10,
+  legend: 5,
+};
 
 /** The limited-edition set on sale. */
 export const LIMITED_SET = {

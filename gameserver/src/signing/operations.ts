@@ -7,8 +7,23 @@ import { buildBalances } from '../datatypes/balances';
 import { inactiveRoster } from '../datatypes/roster';
 import { teamPlayers } from '../datatypes/players';
 import { CATALOGUE_FIGURES, LIMITED_SET, ULTIMATE, type CatalogueFigures } from './figures';
-import { pickSome, readOffer, signingPrice, tierOfLevel, tierOpen, ultimateEarned, type PriceRecord } from './rules';
-import { buildCatalogue, buildLimited, buildUltimate, limitedSeries, seriesState, ultimateEntries } from './builders';
+import {
+  pickSome,
+  readOffer,
+  signingPrice,
+  tierOfLevel,
+  tierOpen,
+  ultimateEarned,
+  type PriceRecord,
+} from './rules';
+import {
+  buildCatalogue,
+  buildLimited,
+  buildUltimate,
+  limitedSeries,
+  seriesState,
+  ultimateEntries,
+} from './builders';
 import { heldCards, insertUnlocks, insertUserPlayer, isUnlocked, lockedCards, poolCard } from './storage';
 
 // Unlocking packs and signing players. Every request is checked against the caller's own team and applied
@@ -54,7 +69,8 @@ export const unlockPay: ProcessHandler = {
     if (!named || playerLevel === undefined) return { error: 'No such player pack.' };
     const { catalogue, tier } = named;
     return inTransaction(ctx, (team) => {
-      if (!tierOpen(catalogue, tier, team.team.level)) return { error: 'This tier is not open for your team yet.' };
+      if (!tierOpen(catalogue, tier, team.team.level))
+        return { error: 'This tier is not open for your team yet.' };
       const locked = lockedCards(team.db, team.team.id, catalogue.kind, playerLevel);
       if (locked.length === 0) return { error: 'Every player of this tier is unlocked already.' };
       if (!pay(team, { cost: catalogue.packRp[tier - 1], currency: 'RP' }))
@@ -72,11 +88,21 @@ const signedReply = (ctx: TeamContext, first: Reply): Reply => ({
   BALANCES: buildBalances(ctx),
 });
 
-function signCatalogueCard(team: TeamContext, catalogue: CatalogueFigures, poolItemId: number, value: number): Outcome {
+function signCatalogueCard(
+  team: TeamContext,
+  catalogue: CatalogueFigures,
+  poolItemId: number,
+  value: number,
+): Outcome {
   if (!isUnlocked(team.db, team.team.id, poolItemId)) return { error: 'This player is not unlocked yet.' };
   if (heldCards(team.db, team.team.id).has(poolItemId)) return { error: 'You already have this player.' };
   if (!pay(team, signingPrice(catalogue, value)))
-    return { error: catalogue.currency === 'CASH' ? 'Not enough cash to sign this player.' : 'Not enough coins to sign this player.' };
+    return {
+      error:
+        catalogue.currency === 'CASH'
+          ? 'Not enough cash to sign this player.'
+          : 'Not enough coins to sign this player.',
+    };
   insertUserPlayer(team.db, team.team.id, poolItemId, team.now);
   return { reply: () => signedReply(team, { [catalogue.type]: buildCatalogue(team, catalogue) }) };
 }

@@ -44,7 +44,9 @@ export function tierOpen(catalogue: CatalogueFigures, tier: number, teamLevel: n
 export function closedTierTitle(catalogue: CatalogueFigures, tier: number, teamLevel: number): string {
   const needed = catalogue.opensAt[tier - 1];
   if (!catalogue.legendLevels) return `Reach Level ${needed}`;
-  return teamLevel < FIRST_LEGEND_TEAM_LEVEL ? `Reach Level ${FIRST_LEGEND_TEAM_LEVEL}` : `Reach Legend Level ${needed}`;
+  return teamLevel < FIRST_LEGEND_TEAM_LEVEL
+    ? `Reach Level ${FIRST_LEGEND_TEAM_LEVEL}`
+    : `Reach Legend Level ${needed}`;
 }
 
 /** Signing price of a catalogue card from its market value: cash in millions (one decimal), or coins. */
@@ -58,7 +60,8 @@ export function signingPrice(catalogue: CatalogueFigures, value: number): PriceR
 export function pickSome<T>(rng: Pick<Rng, 'next'>, list: readonly T[], count: number): T[] {
   const rest = [...list];
   const picked: T[] = [];
-  while (picked.length < count && rest.length > 0) picked.push(rest.splice(Math.floor(rng.next() * rest.length), 1)[0]);
+  while (picked.length < count && rest.length > 0)
+    picked.push(rest.splice(Math.floor(rng.next() * rest.length), 1)[0]);
   return picked;
 }
 
@@ -87,7 +90,12 @@ export function readOffer(id: number): { series: number; window: number } | unde
  * The next card a team draws from a series: a random one of those it does not own, the same one until it
  * is signed, so the card the screen announces is the card the purchase brings.
  */
-export function nextLimitedCard(teamId: number, series: number, unowned: readonly number[], ownedCount: number): number | undefined {
+export function nextLimitedCard(
+  teamId: number,
+  series: number,
+  unowned: readonly number[],
+  ownedCount: number,
+): number | undefined {
   if (unowned.length === 0) return undefined;
   const seed = (teamId * 7919 + series * 104729 + ownedCount * 31) >>> 0;
   // One step of the same mixing as the world's generator, inlined to keep this a pure lookup.
@@ -131,5 +139,7 @@ export function ultimateEarned(progress: UltimateProgress): boolean {
 
 export function ultimatePrice(progress: UltimateProgress): PriceRecord {
   if (progress.signed) return { ...ULTIMATE.price, inactive: { title: 'Signed' } };
-  return ultimateEarned(progress) ? { ...ULTIMATE.price } : { ...ULTIMATE.price, inactive: { title: 'Locked' } };
+  return ultimateEarned(progress)
+    ? { ...ULTIMATE.price }
+    : { ...ULTIMATE.price, inactive: { title: 'Locked' } };
 }

@@ -38,7 +38,9 @@ async function newTeam(): Promise<{ login: string; teamId: number }> {
 function teamIdOf(login: string): number {
   const device = decodeURIComponent(/deviceId=([^&]+)/.exec(login)![1]);
   const row = db
-    .prepare("SELECT t.id FROM teams t JOIN logins l ON l.user_id = t.user_id WHERE l.kind = 'MOBILEONLY' AND l.subject = ?")
+    .prepare(
+      "SELECT t.id FROM teams t JOIN logins l ON l.user_id = t.user_id WHERE l.kind = 'MOBILEONLY' AND l.subject = ?",
+    )
     .get(device) as { id: number };
   return row.id;
 }
@@ -55,7 +57,9 @@ async function snapshot(login: string) {
     balances: data.BALANCES.balances,
     inactive: data.ROSTER_INACTIVE.players,
     active: data.ROSTER_ACTIVE.players,
-    unlocks: db.prepare('SELECT pool_item_id FROM unlocks WHERE team_id = ? ORDER BY pool_item_id').all(teamId),
+    unlocks: db
+      .prepare('SELECT pool_item_id FROM unlocks WHERE team_id = ? ORDER BY pool_item_id')
+      .all(teamId),
   };
 }
 
@@ -64,8 +68,8 @@ function tierPlayers(catalogue: Json, tier: string): Json[] {
 }
 
 function inactivePlayers(reply: Json): Json[] {
-  return Object.values(reply.ROSTER_INACTIVE.players as Record<string, Record<string, Json[]>>).flatMap((group) =>
-    Object.values(group).flat(),
+  return Object.values(reply.ROSTER_INACTIVE.players as Record<string, Record<string, Json[]>>).flatMap(
+    (group) => Object.values(group).flat(),
   );
 }
 
@@ -97,7 +101,9 @@ describe('packs and signings of the catalogues', () => {
     expect(minor).toMatchObject({ sellValue: cheapest.sellValue, level: 1 });
     expect(typeof minor?.userPlayerId).toBe('number');
     expect(signed.BALANCES.balances.cash).toBeCloseTo(before.BALANCES.balances.cash - cheapest.price.cost, 5);
-    expect(tierPlayers(signed.CURRENT, 'tierOne').map((player) => player.poolItemId)).not.toContain(cheapest.poolItemId);
+    expect(tierPlayers(signed.CURRENT, 'tierOne').map((player) => player.poolItemId)).not.toContain(
+      cheapest.poolItemId,
+    );
   });
 
   it.each([
@@ -115,16 +121,22 @@ describe('packs and signings of the catalogues', () => {
 
   it('refuses a pack the team cannot pay for, and one whose tier is fully unlocked', async () => {
     const { login, teamId } = await newTeam();
-    db.prepare("UPDATE teams SET level = 40 WHERE id = ?").run(teamId);
+    db.prepare('UPDATE teams SET level = 40 WHERE id = ?').run(teamId);
     const packRp = CATALOGUE_FIGURES.LEGENDS.packRp[0];
     const rp = (await read(login, 'BALANCES')).BALANCES.balances.reputationPoints as number;
     expect(rp).toBeLessThan(packRp);
     let before = await snapshot(login);
-    expect((await post(login, 'coin!unlockPay', { playerLevel: 300 })).error).toContain('Not enough reputation');
+    expect((await post(login, 'coin!unlockPay', { playerLevel: 300 })).error).toContain(
+      'Not enough reputation',
+    );
     expect(await snapshot(login)).toEqual(before);
 
     grant(db, teamId, 'RP', 10_000);
-    const legendCount = (db.prepare("SELECT COUNT(*) AS n FROM pool_players WHERE kind = 'legend' AND player_level = 300").get() as { n: number }).n;
+    const legendCount = (
+      db
+        .prepare("SELECT COUNT(*) AS n FROM pool_players WHERE kind = 'legend' AND player_level = 300")
+        .get() as { n: number }
+    ).n;
     let unlockedCount = 0;
     while (unlockedCount < legendCount) {
       const reply = await post(login, 'coin!unlockPay', { playerLevel: 300 });
@@ -142,14 +154,27 @@ describe('packs and signings of the catalogues', () => {
     const { login, teamId } = await newTeam();
     db.prepare('UPDATE teams SET level = 12 WHERE id = ?').run(teamId);
     const data = await read(login, 'CURRENT,HISTORICAL,LEGENDS');
-    const titles = (catalogue: Json) => catalogue.items.map((entry: Json) => entry.item.price.inactive?.title ?? null);
+    const titles = (catalogue: Json) =>
+      catalogue.items.map((entry: Json) => entry.item.price.inactive?.title ?? null);
     expect(titles(data.CURRENT)).toEqual([null, null, 'Reach Level 20', 'Reach Level 30']);
     expect(titles(data.HISTORICAL)).toEqual([null, 'Reach Level 15', 'Reach Level 25', 'Reach Level 35']);
     expect(titles(data.LEGENDS)).toEqual(Array(5).fill('Reach Level 40'));
-    expect(Object.keys(data.LEGENDS.players)).toEqual(['tierOne', 'tierTwo', 'tierThree', 'tierFour', 'tierFive']);
+    expect(Object.keys(data.LEGENDS.players)).toEqual([
+      'tierOne',
+      'tierTwo',
+      'tierThree',
+      'tierFour',
+      'tierFive',
+    ]);
     db.prepare('UPDATE teams SET level = 49 WHERE id = ?').run(teamId);
     const legends = (await read(login, 'LEGENDS')).LEGENDS;
-    expect(titles(legends)).toEqual([null, null, 'Reach Legend Level 25', 'Reach Legend Level 50', 'Reach Legend Level 75']);
+    expect(titles(legends)).toEqual([
+      null,
+      null,
+      'Reach Legend Level 25',
+      'Reach Legend Level 50',
+      'Reach Legend Level 75',
+    ]);
   });
 
   it.each([
@@ -159,14 +184,25 @@ describe('packs and signings of the catalogues', () => {
     ['an unknown card', 'unknown', 'No such player'],
   ] as const)('refuses to sign %s, spending nothing', async (_name, kind, error) => {
     const { login, teamId } = await newTeam();
-    const unlocked = tierPlayers((await post(login, 'coin!unlockPay', { playerLevel: 100 })).CURRENT, 'tierOne');
+    const unlocked = tierPlayers(
+      (await post(login, 'coin!unlockPay', { playerLevel: 100 })).CURRENT,
+      'tierOne',
+    );
     let coinPlayerId: number;
     if (kind === 'locked') {
-      coinPlayerId = (db
-        .prepare("SELECT id FROM pool_players WHERE kind = 'current' AND player_level = 100 AND id NOT IN (SELECT pool_item_id FROM unlocks WHERE team_id = ?) LIMIT 1")
-        .get(teamId) as { id: number }).id;
+      coinPlayerId = (
+        db
+          .prepare(
+            "SELECT id FROM pool_players WHERE kind = 'current' AND player_level = 100 AND id NOT IN (SELECT pool_item_id FROM unlocks WHERE team_id = ?) LIMIT 1",
+          )
+          .get(teamId) as { id: number }
+      ).id;
     } else if (kind === 'held') {
-      coinPlayerId = (db.prepare('SELECT pool_item_id AS id FROM user_players WHERE team_id = ? LIMIT 1').get(teamId) as { id: number }).id;
+      coinPlayerId = (
+        db.prepare('SELECT pool_item_id AS id FROM user_players WHERE team_id = ? LIMIT 1').get(teamId) as {
+          id: number;
+        }
+      ).id;
     } else if (kind === 'broke') {
       const cash = (await read(login, 'BALANCES')).BALANCES.balances.cash as number;
       // Sign the cheapest until the dearest of the rest is out of reach.
@@ -188,10 +224,15 @@ describe('packs and signings of the catalogues', () => {
 
   it('refuses to sign the same unlocked player twice', async () => {
     const { login } = await newTeam();
-    const [player] = tierPlayers((await post(login, 'coin!unlockPay', { playerLevel: 100 })).CURRENT, 'tierOne');
+    const [player] = tierPlayers(
+      (await post(login, 'coin!unlockPay', { playerLevel: 100 })).CURRENT,
+      'tierOne',
+    );
     expect((await post(login, 'coin!redeem', { coinPlayerId: player.coinPlayerId })).error).toBeUndefined();
     const before = await snapshot(login);
-    expect((await post(login, 'coin!redeem', { coinPlayerId: player.coinPlayerId })).error).toContain('already have');
+    expect((await post(login, 'coin!redeem', { coinPlayerId: player.coinPlayerId })).error).toContain(
+      'already have',
+    );
     expect(await snapshot(login)).toEqual(before);
   });
 });
@@ -224,7 +265,9 @@ describe('limited editions', () => {
     expect(done.players.every((player: Json) => player.owned === 1)).toBe(true);
     expect(done.item.item.price.inactive).toEqual({ title: 'Complete' });
     const before = await snapshot(login);
-    expect((await post(login, 'coin!redeem', { coinPlayerId: done.item.option.coinPlayerId })).error).toContain('own every');
+    expect(
+      (await post(login, 'coin!redeem', { coinPlayerId: done.item.option.coinPlayerId })).error,
+    ).toContain('own every');
     expect(await snapshot(login)).toEqual(before);
   });
 
@@ -236,11 +279,15 @@ describe('limited editions', () => {
     now = series.statusTime;
     try {
       const before = await snapshot(login);
-      expect((await post(login, 'coin!redeem', { coinPlayerId: series.item.option.coinPlayerId })).error).toContain('ended');
+      expect(
+        (await post(login, 'coin!redeem', { coinPlayerId: series.item.option.coinPlayerId })).error,
+      ).toContain('ended');
       expect(await snapshot(login)).toEqual(before);
       const renewed = (await read(login, 'LIMITED')).LIMITED.series[1];
       expect(renewed.statusTime).toBe(series.statusTime + LIMITED_SET.windowWeeks * WEEK_MS);
-      expect((await post(login, 'coin!redeem', { coinPlayerId: renewed.item.option.coinPlayerId })).error).toBeUndefined();
+      expect(
+        (await post(login, 'coin!redeem', { coinPlayerId: renewed.item.option.coinPlayerId })).error,
+      ).toBeUndefined();
     } finally {
       now = saved;
     }
@@ -260,17 +307,27 @@ describe('ultimates', () => {
     expect(ultimate.price.inactive).toEqual({ title: 'Locked' });
     const attempt = async (error: string) => {
       const before = await snapshot(login);
-      expect((await post(login, 'coin!redeem', { coinPlayerId: ultimate.coinPlayerId })).error).toContain(error);
+      expect((await post(login, 'coin!redeem', { coinPlayerId: ultimate.coinPlayerId })).error).toContain(
+        error,
+      );
       expect(await snapshot(login)).toEqual(before);
     };
     await attempt('first');
 
     // The base legend, held but untrained, and the editions: the base card of the pool and the limited cards,
     // given to the team as a season's rewards would.
-    const baseId = (db.prepare('SELECT base_pool_item_id AS id FROM pool_players WHERE id = ?').get(ultimate.coinPlayerId) as { id: number }).id;
-    const give = db.prepare('INSERT INTO user_players (team_id, pool_item_id, level, train_progress, acquired_at) VALUES (?, ?, ?, 0, ?)');
+    const baseId = (
+      db
+        .prepare('SELECT base_pool_item_id AS id FROM pool_players WHERE id = ?')
+        .get(ultimate.coinPlayerId) as { id: number }
+    ).id;
+    const give = db.prepare(
+      'INSERT INTO user_players (team_id, pool_item_id, level, train_progress, acquired_at) VALUES (?, ?, ?, 0, ?)',
+    );
     give.run(teamId, baseId, 1, now);
-    const editionIds = (db.prepare("SELECT id FROM pool_players WHERE kind = 'limited' ORDER BY id").all() as { id: number }[])
+    const editionIds = (
+      db.prepare("SELECT id FROM pool_players WHERE kind = 'limited' ORDER BY id").all() as { id: number }[]
+    )
       .slice(0, ULTIMATE.editionCounts[0])
       .map((row) => row.id);
     for (const id of editionIds) give.run(teamId, id, 1, now);
@@ -280,7 +337,10 @@ describe('ultimates', () => {
     expect(ultimate.price.inactive).toEqual({ title: 'Locked' });
     await attempt('first');
 
-    db.prepare('UPDATE user_players SET level = 25 WHERE team_id = ? AND pool_item_id = ?').run(teamId, baseId);
+    db.prepare('UPDATE user_players SET level = 25 WHERE team_id = ? AND pool_item_id = ?').run(
+      teamId,
+      baseId,
+    );
     ultimate = await ultimateOf();
     expect(ultimate.price).toEqual(ULTIMATE.price);
     const coins = (await read(login, 'BALANCES')).BALANCES.balances.coins as number;

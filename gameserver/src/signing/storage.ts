@@ -40,7 +40,11 @@ export function insertUnlocks(db: Db, teamId: number, poolItemIds: readonly numb
 }
 
 export function isUnlocked(db: Db, teamId: number, poolItemId: number): boolean {
-  return db.prepare('SELECT 1 AS one FROM unlocks WHERE team_id = ? AND pool_item_id = ?').get(teamId, poolItemId) !== undefined;
+  return (
+    db
+      .prepare('SELECT 1 AS one FROM unlocks WHERE team_id = ? AND pool_item_id = ?')
+      .get(teamId, poolItemId) !== undefined
+  );
 }
 
 /** Unlocked cards of a kind that the team does not hold yet, by edition, then position, then id. */
@@ -59,7 +63,9 @@ export function unlockedUnheld(db: Db, teamId: number, kind: string): PoolRow[] 
 export function insertUserPlayer(db: Db, teamId: number, poolItemId: number, now: number): number {
   return Number(
     db
-      .prepare('INSERT INTO user_players (team_id, pool_item_id, level, train_progress, acquired_at) VALUES (?, ?, 1, 0, ?)')
+      .prepare(
+        'INSERT INTO user_players (team_id, pool_item_id, level, train_progress, acquired_at) VALUES (?, ?, 1, 0, ?)',
+      )
       .run(teamId, poolItemId, now).lastInsertRowid,
   );
 }
