@@ -70,17 +70,19 @@ export function LimitedSeriesPanel({ series, inventory }: LimitedSeriesPanelProp
   return (
     <View style={styles.panel} testID="series-panel">
       <View style={styles.left}>
-        <SeriesCollection players={players} />
-        <View style={styles.disc} testID="series-disc">
-          <Text style={styles.discText}>{String(series.unlocked ?? 0)}</Text>
-          <View style={styles.discLine} />
-          <Text style={styles.discText}>{String(players.length)}</Text>
+        <View style={styles.collection}>
+          <SeriesCollection players={players} />
+          <View style={styles.disc} testID="series-disc">
+            <Text style={styles.discText}>{String(series.unlocked ?? 0)}</Text>
+            <View style={styles.discLine} />
+            <Text style={styles.discText}>{String(players.length)}</Text>
+          </View>
+          <CountdownTimer
+            color="light"
+            label={series.status}
+            initialTimeRemaining={Number(series.statusTime ?? 0) - platform().clock.now()}
+          />
         </View>
-        <CountdownTimer
-          color="light"
-          label={series.status}
-          initialTimeRemaining={Number(series.statusTime ?? 0) - platform().clock.now()}
-        />
       </View>
       {entry ? (
         <PurchaseItem
@@ -114,6 +116,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   left: { flex: 1, alignItems: 'flex-end', paddingRight: 12 },
+  collection: { alignItems: 'center' },
   helmet: { position: 'absolute' },
   disc: {
     width: 44,
