@@ -271,6 +271,15 @@ describe('limited editions', () => {
     expect(await snapshot(login)).toEqual(before);
   });
 
+  it('refuses a purchase the team cannot pay for, spending nothing', async () => {
+    const { login } = await newTeam();
+    const series = (await read(login, 'LIMITED')).LIMITED.series[2];
+    const before = await snapshot(login);
+    expect(before.balances.coins).toBeLessThan(LIMITED_SET.price.cost);
+    expect((await post(login, 'coin!redeem', { coinPlayerId: series.item.option.coinPlayerId })).error).toContain('Not enough coins');
+    expect(await snapshot(login)).toEqual(before);
+  });
+
   it('refuses a purchase once its series has ended, and offers the next window', async () => {
     const { login, teamId } = await newTeam();
     grant(db, teamId, 'COIN', 100);
