@@ -56,7 +56,7 @@ describe('the home menu', () => {
   it.each([
     { title: 'PRO TEAMS', locked: 'Coming Soon....' },
     { title: 'LEGENDS', locked: 'Reach Level 40 to unlock' },
-    { title: 'ULTIMATES', locked: 'Coming Soon....' },
+    { title: 'ULTIMATES', locked: undefined },
     { title: 'HISTORICAL', locked: undefined },
     { title: 'SEASON', locked: undefined },
   ])('$title is locked with $locked', ({ title, locked }) => {

@@ -68,14 +68,8 @@ export const HOME_MENU: Readonly<Record<MenuTab, readonly (readonly MenuEntry[])
         art: 'legends',
         lockedText: 'Reach Level 40 to unlock',
       }),
-      entry(
-        'ULTIMATES',
-        'Collect Players and their Limited Editions to unlock Ultimates',
-        'SignUltimateView',
-        {
-          lockedText: COMING_SOON,
-        },
-      ),
+      // Open: the ultimates screen tells what each ultimate still asks for.
+      entry('ULTIMATES', 'Collect Players and their Limited Editions to unlock Ultimates', 'SignUltimateView'),
     ],
   ],
   STRATEGY: [

@@ -2,6 +2,7 @@ import type { ProcessHandler } from './context';
 import { deviceUpdate, exceptionLog, mobileOnlyLogin } from './devices';
 import { createTeam } from '../team/createTeam';
 import { storeOperations } from '../store/operations';
+import { signingOperations } from '../signing/operations';
 import { playersOperations } from '../players/operations';
 
 /** The operations of "process/<area>!<verb>". Later areas add theirs here. */
@@ -11,5 +12,6 @@ export const processTable: Record<string, ProcessHandler> = {
   'exception!log': exceptionLog,
   'create!add': createTeam,
   ...storeOperations,
+  ...signingOperations,
   ...playersOperations,
 };
