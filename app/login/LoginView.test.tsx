@@ -76,7 +76,7 @@ describe('LoginView', () => {
     const { AppDispatcher, LoginView } = await startClient();
     device.http.handler = (_method, url) => ({
       status: 200,
-      body: url.includes('mobileonly!login') ? '{"result":true,"deviceId":"test-device-0001"}' : '{"result":true}',
+      body: url.includes('mobileonly!login') ? '{"result":true,"deviceId":"6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b"}' : '{"result":true}',
     });
     AppDispatcher.dispatch({ type: 'APP_INIT' });
     await settle();
@@ -84,7 +84,7 @@ describe('LoginView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Skip for now' }));
     await act(settle);
     const login = device.http.requests.find((request) => request.url.includes('mobileonly!login'));
-    expect(login?.url).toMatch(/\/mobile\/process\/mobileonly!login\?platform=android&source=mobileonly&deviceId=test-device-0001$/);
+    expect(login?.url).toMatch(/\/mobile\/process\/mobileonly!login\?platform=android&source=mobileonly&deviceId=6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b$/);
     expect(dispatched.map((action) => action.type)).toContain('MOBILEONLY_SIGN_IN');
     expect(device.http.requests.some((request) => new URL(request.url).pathname === '/mobile/team')).toBe(true);
   });
