@@ -1,6 +1,7 @@
 import type { Db } from '../db/open';
 import { verifyToken } from './tokens';
 import type { FacebookChecker } from './facebook';
+import { decodeBase64Url } from './base64url';
 import { readText, type Query } from '../routes/query';
 import { withoutControlCharacters } from '../routes/text';
 
@@ -35,8 +36,9 @@ export function isValidId(value: string | undefined): value is string {
   return value !== undefined && value.length > 0 && value.length <= MAX_ID && ID_PATTERN.test(value);
 }
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
-const HEX_128 = /^[0-9a-f]{32,128}$/i;
+const UUID_SHAPE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const RANDOM_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+const HEX = /^[0-9a-f]+$/i;
 const BASE64URL_128 = /^[A-Za-z0-9_-]{22,128}$/;
 
 export const DEVICE_ID_RULE =
@@ -48,7 +50,10 @@ export const DEVICE_ID_RULE =
  */
 export function isDeviceId(value: string | undefined): value is string {
   if (value === undefined) return false;
-  return UUID.test(value) || HEX_128.test(value) || BASE64URL_128.test(value);
+  // A UUID of another version (time- or name-based) is not random; a hex string is held to 32 digits.
+  if (UUID_SHAPE.test(value)) return RANDOM_UUID.test(value);
+  if (HEX.test(value)) return value.length >= 32 && value.length <= 128;
+  return BASE64URL_128.test(value) && decodeBase64Url(value) !== null;
 }
 
 export async function identify(

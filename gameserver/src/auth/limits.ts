@@ -27,8 +27,12 @@ export class LimitReached extends Error {
   }
 }
 
-function tooMany(seconds: number): string {
-  return `Too many requests from your address. Please wait ${seconds} seconds and try again.`;
+export function seconds(count: number): string {
+  return `${count} second${count === 1 ? '' : 's'}`;
+}
+
+function tooMany(count: number): string {
+  return `Too many requests from your address. Please wait ${seconds(count)} and try again.`;
 }
 
 function payloadFor(group: LimitGroup, message: string): Record<string, unknown> {

@@ -4,7 +4,7 @@ import { readText, type Query } from './query';
 import { pseudonym, sameSecret, signToken } from '../auth/tokens';
 import { isValidId } from '../auth/identify';
 import { createGuessGuard } from '../auth/guessGuard';
-import { limitOf, type RouteLimiter } from '../auth/limits';
+import { limitOf, seconds, type RouteLimiter } from '../auth/limits';
 
 // Local stand-ins for the two outside sign-in services, so that every way in works on one machine: a
 // Facebook-style login that issues access tokens, and the partner portal's mobile login with one dev account.
@@ -39,7 +39,7 @@ export function registerStandIns(
       reply.status(429).header('Retry-After', String(Math.ceil(wait / 1000)));
       return portalRefusal(
         'too_many_attempts',
-        `Too many failed sign-in attempts. Please wait ${Math.ceil(wait / 1000)} seconds and try again.`,
+        `Too many failed sign-in attempts. Please wait ${seconds(Math.ceil(wait / 1000))} and try again.`,
       );
     }
     const clientOk =
