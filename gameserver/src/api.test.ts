@@ -185,6 +185,10 @@ describe('team creation', () => {
   const cases: [string, Partial<typeof WAS_TEAM>, RegExp][] = [
     ['an empty name', { teamName: '' }, /name is required/],
     ['a name of 17 characters', { teamName: 'x'.repeat(17) }, /at most 16/],
+    ['a name of spaces only', { teamName: '   ' }, /visible character/],
+    ['a name of invisible characters', { teamName: '\u200b\u3000' }, /visible character/],
+    ['a name with a right-to-left override', { teamName: 'Sox\u202eskcoR' }, /text-direction/],
+    ['a name with a control character', { teamName: 'Sox\u0085' }, /control/],
     ['a jersey of four fields', { jersey: '3:3:0:1' }, /five fields/],
     ['a cap tint above 13', { jersey: '14:3:0:1:2' }, /field 1/],
     ['a logo above 28', { jersey: '3:3:0:29:2' }, /field 4/],
@@ -198,6 +202,12 @@ describe('team creation', () => {
     const login = await api.mobileOnly(`refused-${_case.replace(/\W/g, '')}`);
     expect((await api.createTeam(login, { ...WAS_TEAM, ...change })).error).toMatch(error);
     expect((await api.get(`/mobile/team${login}`)).TEAM_INIT.hasTeam).toBe(false);
+  });
+
+  it('takes a name of 16 emoji, counted as the wizard counts them', async () => {
+    const login = await api.mobileOnly('emoji-team');
+    const created = await api.createTeam(login, { ...WAS_TEAM, teamName: '\u{1F525}'.repeat(16) });
+    expect(created.INFO.teaminfo.teamName).toBe('\u{1F525}'.repeat(16));
   });
 
   it('keeps "&" and spaces, answers TEAM_INIT then INFO, and refuses a second team', async () => {
