@@ -61,6 +61,11 @@ describe.each(SIZES)('first-run screens at $width×$height', (size) => {
       if (message.type() === 'error') blocked.push(message.text());
     });
     const name = `${size.width}x${size.height}`;
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/mobile/data') reads.push(url.searchParams.get('types') ?? '');
+    });
     onTestFailed(async () => {
       await shot(page, `${name}-failed`);
     });
@@ -105,6 +110,9 @@ describe.each(SIZES)('first-run screens at $width×$height', (size) => {
 
       await page.getByText('GAMES', { exact: true }).first().waitFor();
       await page.waitForLoadState('networkidle');
+      // the production bundle holds the player store: TEAM_INIT with the new team makes it read the rosters
+      expect(reads).toContain('ROSTER_ACTIVE,EXPIRE');
+      expect(reads).toContain('ROSTER_INACTIVE');
       for (const tab of ['GAMES', 'TEAM', 'SIGN', 'STRATEGY']) {
         await page.getByRole('tab', { name: tab }).tap();
         await page.waitForTimeout(400);

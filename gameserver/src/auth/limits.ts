@@ -40,9 +40,11 @@ function payloadFor(group: LimitGroup, message: string): Record<string, unknown>
     case 'portal':
       return { body: { errors: [{ code: 'too_many_requests', message }] } };
     case 'deviceUpdate':
+    case 'signIn':
+      // the mobile-only login and the device update answer with `result`; the stand-in reads `error`
       return { result: false, error: message };
     default:
-      return { error: message, result: false };
+      return { error: message };
   }
 }
 
