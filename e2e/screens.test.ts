@@ -53,7 +53,12 @@ const inside = (inner: Box, outer: Box) =>
 
 describe.each(SIZES)('first-run screens at $width×$height', (size) => {
   it('draws the login screen, the portal form and the home menu without cut or covered text', async () => {
-    const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const context = await browser.newContext({
+      viewport: size,
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(20_000);
     const blocked: string[] = [];
@@ -88,7 +93,11 @@ describe.each(SIZES)('first-run screens at $width×$height', (size) => {
       await password.pressSequentially('not-the-password');
       await shot(page, `${name}-portal-typed`);
       await page.getByText('Login', { exact: true }).tap();
-      await page.getByText('Unable to log you in with Vexa. Please verify your credentials and try again.', { exact: false }).waitFor();
+      await page
+        .getByText('Unable to log you in with Vexa. Please verify your credentials and try again.', {
+          exact: false,
+        })
+        .waitFor();
       await shot(page, `${name}-portal-refused`);
       // the app's alert shows too unless its throttle holds it back (as in the first seconds after start)
       const ok = page.getByText('Ok', { exact: true });

@@ -66,7 +66,8 @@ export function HomePanel({
   const [tile, setTile] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: tileWidth, height: tileHeight } = event.nativeEvent.layout;
-    if (tile?.width !== tileWidth || tile?.height !== tileHeight) setTile({ width: tileWidth, height: tileHeight });
+    if (tile?.width !== tileWidth || tile?.height !== tileHeight)
+      setTile({ width: tileWidth, height: tileHeight });
   };
   const windowSize = platform().window.get();
   // Until the tile is measured its art waits, so it never shows at a size that does not fit.

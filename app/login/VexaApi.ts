@@ -48,7 +48,9 @@ async function send(url: string): Promise<PortalOutcome> {
     return { signedIn: false, refusal: null };
   }
   vexaSignIn(result.answer);
-  return getLoginInfo()?.loginType === 'VEXA' ? { signedIn: true } : { signedIn: false, refusal: portalMessage(result.answer) };
+  return getLoginInfo()?.loginType === 'VEXA'
+    ? { signedIn: true }
+    : { signedIn: false, refusal: portalMessage(result.answer) };
 }
 
 const VexaApi = { vexaLogin };

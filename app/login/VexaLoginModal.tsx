@@ -56,7 +56,10 @@ export function VexaLoginModal() {
     cancelScroll();
     pending.current = platform().clock.setTimeout(() => {
       pending.current = null;
-      scroller.current?.scrollTo({ y: Math.max(fieldTops.current[field] - KEYBOARD_SPARE, 0), animated: true });
+      scroller.current?.scrollTo({
+        y: Math.max(fieldTops.current[field] - KEYBOARD_SPARE, 0),
+        animated: true,
+      });
     }, FOCUS_SCROLL_DELAY_MS);
   };
   const onEndEditing = () => {
@@ -85,7 +88,13 @@ export function VexaLoginModal() {
         return;
       }
       setPassword('');
-      setProblem(outcome.refusal === null ? PORTAL_FAILED : outcome.refusal === INVALID_CREDENTIALS ? PORTAL_REFUSED : outcome.refusal);
+      setProblem(
+        outcome.refusal === null
+          ? PORTAL_FAILED
+          : outcome.refusal === INVALID_CREDENTIALS
+            ? PORTAL_REFUSED
+            : outcome.refusal,
+      );
     });
   };
 
@@ -98,7 +107,9 @@ export function VexaLoginModal() {
         contentContainerStyle={styles.centre}
       >
         <View style={styles.panel}>
-          <Text style={styles.intro}>Play anywhere with your phone or in your browser with your Vexa Sports account.</Text>
+          <Text style={styles.intro}>
+            Play anywhere with your phone or in your browser with your Vexa Sports account.
+          </Text>
           <View onLayout={measure('email')}>
             <TextInput
               style={styles.field}

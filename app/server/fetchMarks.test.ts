@@ -21,7 +21,10 @@ async function clientWithHeldReplies() {
   await import('../areas');
   const { default: PlayerStore } = await import('../players/PlayerStore');
   const reads = (type: string) =>
-    held.filter(({ url }) => url.includes('/mobile/data?') && new URL(url).searchParams.get('types')?.split(',').includes(type));
+    held.filter(
+      ({ url }) =>
+        url.includes('/mobile/data?') && new URL(url).searchParams.get('types')?.split(',').includes(type),
+    );
   return { ...client, held, reads, TeamStore, PlayerStore };
 }
 
@@ -47,12 +50,17 @@ describe('fetch marks across logins', () => {
     const ofA = client.held.filter(({ url }) => url.includes(UUID_A));
     client.held.splice(0, client.held.length, ...client.held.filter(({ url }) => !url.includes(UUID_A)));
     for (const { answer } of ofA)
-      answer({ status: 200, body: JSON.stringify({ BALANCES: { balances: { CASH: 1 } }, ROSTER_ACTIVE: { players: {} } }) });
+      answer({
+        status: 200,
+        body: JSON.stringify({ BALANCES: { balances: { CASH: 1 } }, ROSTER_ACTIVE: { players: {} } }),
+      });
     await settle();
     expect(client.logLines.some((line) => line.includes('reply dropped'))).toBe(true);
     expect(client.TeamStore.getTeamInfoInventory()).toBeUndefined();
     expect(client.PlayerStore.getRoster()).toBeUndefined();
-    expect(client.reads('BALANCES').map(({ url }) => url)).toEqual([expect.stringContaining(`deviceId=${UUID_B}`)]);
+    expect(client.reads('BALANCES').map(({ url }) => url)).toEqual([
+      expect.stringContaining(`deviceId=${UUID_B}`),
+    ]);
     expect(client.reads('ROSTER_ACTIVE')).toHaveLength(1);
   });
 

@@ -29,11 +29,15 @@ function serve(fault: Fault) {
   installPlatform({ ...device, http: createWebHttp(30, fetchImpl) });
 }
 
-const respond = (status: number, body: string, type = 'application/json'): Fault => () =>
-  Promise.resolve(new Response(body, { status, headers: { 'Content-Type': type } }));
+const respond =
+  (status: number, body: string, type = 'application/json'): Fault =>
+  () =>
+    Promise.resolve(new Response(body, { status, headers: { 'Content-Type': type } }));
 
 const neverAnswers: Fault = (signal) =>
-  new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+  new Promise((_resolve, reject) =>
+    signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  );
 
 const resetBeforeAnswer: Fault = () => Promise.reject(new TypeError('fetch failed'));
 
@@ -59,24 +63,68 @@ interface FaultRow {
 }
 
 const faults: FaultRow[] = [
-  { fault: 'status 500', serve: respond(500, '{"error":"x"}'), reported: true, message: /Recieved status 500, likely template error\./ },
-  { fault: 'status 502', serve: respond(502, '<html>Bad Gateway</html>', 'text/html'), reported: true, message: /Unhandled http error response status: 502\./ },
-  { fault: 'status 404', serve: respond(404, ''), reported: true, message: /Unhandled http error response status: 404\./ },
+  {
+    fault: 'status 500',
+    serve: respond(500, '{"error":"x"}'),
+    reported: true,
+    message: /Recieved status 500, likely template error\./,
+  },
+  {
+    fault: 'status 502',
+    serve: respond(502, '<html>Bad Gateway</html>', 'text/html'),
+    reported: true,
+    message: /Unhandled http error response status: 502\./,
+  },
+  {
+    fault: 'status 404',
+    serve: respond(404, ''),
+    reported: true,
+    message: /Unhandled http error response status: 404\./,
+  },
   { fault: 'a timeout', serve: neverAnswers, reported: false, message: /Network request failed/ },
-  { fault: 'a reset before the answer', serve: resetBeforeAnswer, reported: false, message: /Network request failed/ },
-  { fault: 'a reset inside the body', serve: resetInBody, reported: false, message: /Network request failed/ },
-  { fault: 'truncated JSON', serve: respond(200, '{"INFO":{"teaminfo":{"teamName":"S'), reported: true, message: /SyntaxError/ },
-  { fault: 'an HTML page', serve: respond(200, '<!doctype html><p>Maintenance</p>', 'text/html'), reported: true, message: /SyntaxError/ },
+  {
+    fault: 'a reset before the answer',
+    serve: resetBeforeAnswer,
+    reported: false,
+    message: /Network request failed/,
+  },
+  {
+    fault: 'a reset inside the body',
+    serve: resetInBody,
+    reported: false,
+    message: /Network request failed/,
+  },
+  {
+    fault: 'truncated JSON',
+    serve: respond(200, '{"INFO":{"teaminfo":{"teamName":"S'),
+    reported: true,
+    message: /SyntaxError/,
+  },
+  {
+    fault: 'an HTML page',
+    serve: respond(200, '<!doctype html><p>Maintenance</p>', 'text/html'),
+    reported: true,
+    message: /SyntaxError/,
+  },
   { fault: 'an empty body', serve: respond(200, ''), reported: true, message: /SyntaxError/ },
   { fault: 'JSON null', serve: respond(200, 'null'), reported: true, message: /not a JSON object/ },
-  { fault: 'a JSON list', serve: respond(200, '[{"INFO":{"teaminfo":{}}}]'), reported: true, message: /not a JSON object/ },
+  {
+    fault: 'a JSON list',
+    serve: respond(200, '[{"INFO":{"teaminfo":{}}}]'),
+    reported: true,
+    message: /not a JSON object/,
+  },
   { fault: 'a JSON number', serve: respond(200, '42'), reported: true, message: /not a JSON object/ },
   { fault: 'a JSON text', serve: respond(200, '"ok"'), reported: true, message: /not a JSON object/ },
 ];
 
 const requests = [
   { request: 'a read', send: () => GameServerApi.readData(['INFO']), path: '/mobile/data' },
-  { request: 'a process request', send: () => GameServerApi.leagueJoin(), path: '/mobile/process/league!start' },
+  {
+    request: 'a process request',
+    send: () => GameServerApi.leagueJoin(),
+    path: '/mobile/process/league!start',
+  },
 ];
 
 const cases = faults.flatMap((fault) => requests.map((request) => ({ ...fault, ...request })));
@@ -121,7 +169,9 @@ describe('request faults', () => {
     for (const report of reports) {
       const params = new URL(report).searchParams;
       expect(params.get('className')).toBe('GameServerApi._request');
-      expect(params.get('message')).toMatch(new RegExp(`^ERROR: .* from: http://127\\.0\\.0\\.1:8080${path}$`));
+      expect(params.get('message')).toMatch(
+        new RegExp(`^ERROR: .* from: http://127\\.0\\.0\\.1:8080${path}$`),
+      );
     }
     expect(seen.filter((type) => type === 'INFO')).toEqual([]);
   });

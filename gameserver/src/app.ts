@@ -124,6 +124,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
     // The reference server speaks plain HTTP on this machine; HTTPS and its headers belong to the proxy in front.
     strictTransportSecurity: false,
+    xFrameOptions: { action: 'deny' },
   });
   const limiter = await createRouteLimiter(app, settings.rateLimits);
   app.addHook('onRequest', limitOperations(limiter));

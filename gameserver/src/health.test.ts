@@ -1,6 +1,15 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, openSync, rmSync, statSync, writeFileSync, writeSync, closeSync } from 'node:fs';
+import {
+  chmodSync,
+  mkdtempSync,
+  openSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  writeSync,
+  closeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startGameServer } from './testing/startServer';
@@ -61,18 +70,24 @@ describe('start-up health', () => {
   it('refuses a data folder that cannot be written', async (context) => {
     const dir = tempDir();
     if (!makeReadOnly(dir)) context.skip();
-    await expect(startGameServer({ dataDir: dir })).rejects.toThrow(/^The data folder .* cannot be written \(E[A-Z]+: /);
+    await expect(startGameServer({ dataDir: dir })).rejects.toThrow(
+      /^The data folder .* cannot be written \(E[A-Z]+: /,
+    );
   });
 
   it('refuses a file that is not a database', async () => {
     const dir = tempDir();
     writeFileSync(join(dir, DATABASE_FILE), 'this is not a database file, just some text'.repeat(200));
-    await expect(startGameServer({ dataDir: dir })).rejects.toThrow(/^The database file .* (cannot be read|failed its integrity check)/);
+    await expect(startGameServer({ dataDir: dir })).rejects.toThrow(
+      /^The database file .* (cannot be read|failed its integrity check)/,
+    );
   });
 
   it('refuses a database whose pages are damaged', async () => {
     const dir = await damagedDatabase();
-    await expect(startGameServer({ dataDir: dir })).rejects.toThrow(/^The database file .* (cannot be read|failed its integrity check)/);
+    await expect(startGameServer({ dataDir: dir })).rejects.toThrow(
+      /^The database file .* (cannot be read|failed its integrity check)/,
+    );
   });
 
   it('starts again on a healthy database it made itself', async () => {

@@ -28,7 +28,9 @@ export function checkDataFolderWritable(dataDir: string): void {
     }
     unlinkSync(probe);
   } catch (error) {
-    throw new StartupError(`The data folder ${dataDir} cannot be written (${reason(error)}); the server keeps its database there.`);
+    throw new StartupError(
+      `The data folder ${dataDir} cannot be written (${reason(error)}); the server keeps its database there.`,
+    );
   }
 }
 
@@ -45,7 +47,9 @@ export function checkDatabaseFile(dataDir: string): void {
       db.close();
     }
   } catch (error) {
-    throw new StartupError(`The database file ${file} cannot be read (${reason(error)}); restore it from a backup.`);
+    throw new StartupError(
+      `The database file ${file} cannot be read (${reason(error)}); restore it from a backup.`,
+    );
   }
   if (problems.length !== 1 || problems[0] !== 'ok') {
     throw new StartupError(

@@ -58,7 +58,8 @@ export function createFacebookChecker(app: FacebookAppSettings): FacebookChecker
     } catch {
       return 'unavailable';
     }
-    if (data.is_valid !== true || String(data.app_id) !== app.appId || String(data.user_id) !== uid) return 'invalid';
+    if (data.is_valid !== true || String(data.app_id) !== app.appId || String(data.user_id) !== uid)
+      return 'invalid';
     // expires_at is in seconds; 0 stands for a token that does not expire.
     const expiresAt = typeof data.expires_at === 'number' ? data.expires_at * 1000 : 0;
     if (expiresAt !== 0 && expiresAt <= now) return 'expired';

@@ -108,7 +108,8 @@ async function checkFacebook(
     const check = verifyToken(verifiers.secret, token, 'facebook', uid, now);
     if (check.ok) return 'ok';
     // A stand-in token that is only out of date stays one; anything else may be a real Facebook token.
-    if (check.reason === 'expired' || verifiers.facebook === null) return check.reason === 'expired' ? 'expired' : 'invalid';
+    if (check.reason === 'expired' || verifiers.facebook === null)
+      return check.reason === 'expired' ? 'expired' : 'invalid';
   }
   if (verifiers.facebook === null) return 'off';
   return verifiers.facebook(uid, token, now);

@@ -49,7 +49,11 @@ function payloadFor(group: LimitGroup, message: string): Record<string, unknown>
 }
 
 function maxOf(limits: RateLimits, group: LimitGroup): number {
-  return group === 'deviceUpdate' ? limits.deviceUpdate : group === 'teamCreate' ? limits.teamCreate : limits.signIn;
+  return group === 'deviceUpdate'
+    ? limits.deviceUpdate
+    : group === 'teamCreate'
+      ? limits.teamCreate
+      : limits.signIn;
 }
 
 /** Registers the plugin (for no route by itself) and makes one limiter per group. */
@@ -63,7 +67,12 @@ export async function createRouteLimiter(app: FastifyInstance, limits: RateLimit
       errorResponseBuilder: (_request, context) =>
         new LimitReached(payloadFor(group, tooMany(Math.max(1, Math.ceil(context.ttl / 1000))))),
     }) as LimitHook;
-  return { signIn: make('signIn'), portal: make('portal'), deviceUpdate: make('deviceUpdate'), teamCreate: make('teamCreate') };
+  return {
+    signIn: make('signIn'),
+    portal: make('portal'),
+    deviceUpdate: make('deviceUpdate'),
+    teamCreate: make('teamCreate'),
+  };
 }
 
 /** Route options that put a route under its group's limit. */
@@ -76,7 +85,8 @@ export function limitOperations(limiter: RouteLimiter): LimitHook {
   return async (request, reply) => {
     if (request.routeOptions.url !== '/mobile/process/:operation') return;
     const operation = (request.params as { operation?: unknown } | undefined)?.operation;
-    if (typeof operation !== 'string' || !Object.prototype.hasOwnProperty.call(LIMITED_OPERATIONS, operation)) return;
+    if (typeof operation !== 'string' || !Object.prototype.hasOwnProperty.call(LIMITED_OPERATIONS, operation))
+      return;
     await limiter[LIMITED_OPERATIONS[operation]](request, reply);
   };
 }

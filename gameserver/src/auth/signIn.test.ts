@@ -35,7 +35,9 @@ describe('access tokens', () => {
   async function tokenWithUrlCharacters(): Promise<{ uid: string; token: string }> {
     for (let i = 0; ; i++) {
       const uid = `fb-canon-${i}`;
-      const { accessToken } = (await api.post(`/stand-in/facebook/login?uid=${uid}`)) as { accessToken: string };
+      const { accessToken } = (await api.post(`/stand-in/facebook/login?uid=${uid}`)) as {
+        accessToken: string;
+      };
       if (/[-_]/.test(accessToken.split('.')[1])) return { uid, token: accessToken };
     }
   }
@@ -67,10 +69,14 @@ describe('access tokens', () => {
   });
 
   it('refuses claims signed with another secret and an overlong token', async () => {
-    const claims = Buffer.from(JSON.stringify({ kind: 'facebook', sub: 'fb-x', exp: Date.now() + 1e9 })).toString('base64url');
+    const claims = Buffer.from(
+      JSON.stringify({ kind: 'facebook', sub: 'fb-x', exp: Date.now() + 1e9 }),
+    ).toString('base64url');
     const forged = `${claims}.${randomBytes(32).toString('base64url')}`;
     expect((await api.get(`/mobile/team${facebookQuery('fb-x', forged)}`)).error).toMatch(/not valid/);
-    expect((await api.get(`/mobile/team${facebookQuery('fb-x', `${claims}.${'A'.repeat(3000)}`)}`)).error).toMatch(/not valid/);
+    expect(
+      (await api.get(`/mobile/team${facebookQuery('fb-x', `${claims}.${'A'.repeat(3000)}`)}`)).error,
+    ).toMatch(/not valid/);
   });
 });
 
@@ -91,7 +97,9 @@ describe('device ids', () => {
     ['256 bits as base64url', randomBytes(32).toString('base64url')],
   ])('takes %s', async (_case, deviceId) => {
     expect(await mobileOnlyLogin(api, deviceId)).toEqual({ result: true, deviceId });
-    expect((await api.get(`/mobile/team?source=mobileonly&deviceId=${deviceId}&platform=android`)).TEAM_INIT).toBeDefined();
+    expect(
+      (await api.get(`/mobile/team?source=mobileonly&deviceId=${deviceId}&platform=android`)).TEAM_INIT,
+    ).toBeDefined();
   });
 
   it.each([
@@ -111,14 +119,17 @@ describe('device ids', () => {
     expect(login.error).toMatch(/random UUID/);
     const query = `?source=mobileonly&deviceId=${encodeURIComponent(deviceId)}&platform=android`;
     expect((await api.get(`/mobile/team${query}`)).error).toMatch(/^Invalid login: .*random UUID/);
-    const update = await api.post(`/mobile/process/device!update?type=android&deviceId=${encodeURIComponent(deviceId)}&info=%7B%7D`);
+    const update = await api.post(
+      `/mobile/process/device!update?type=android&deviceId=${encodeURIComponent(deviceId)}&info=%7B%7D`,
+    );
     expect(update).toMatchObject({ result: false, error: expect.stringMatching(/random UUID/) });
   });
 
   it("never names the user of another login's device", async () => {
     const phone = randomUUID();
     await mobileOnlyLogin(api, phone);
-    const { userId } = (await api.get(`/mobile/team?source=mobileonly&deviceId=${phone}&platform=android`)).TEAM_INIT;
+    const { userId } = (await api.get(`/mobile/team?source=mobileonly&deviceId=${phone}&platform=android`))
+      .TEAM_INIT;
     expect(userId).toEqual(expect.any(Number));
     const answer = await api.post(`/mobile/process/device!update?type=android&deviceId=${phone}&info=%7B%7D`);
     expect(answer).toEqual({ result: true });
@@ -127,7 +138,9 @@ describe('device ids', () => {
   it('caps the size of a device record', async () => {
     const phone = randomUUID();
     const info = encodeURIComponent('x'.repeat(2001));
-    const answer = await api.post(`/mobile/process/device!update?type=android&deviceId=${phone}&info=${info}`);
+    const answer = await api.post(
+      `/mobile/process/device!update?type=android&deviceId=${phone}&info=${info}`,
+    );
     expect(answer).toMatchObject({ result: false, error: expect.stringMatching(/too long/) });
     expect(
       await api.post(`/mobile/process/device!update?type=${'a'.repeat(33)}&deviceId=${phone}&info=%7B%7D`),
@@ -150,9 +163,14 @@ describe('the Facebook stand-in', () => {
 
   it('warns at start while it runs, and when off issues nothing and its tokens are refused', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-standin-'));
-    const on = await buildServer({ settings: { ...defaultSettings, dataDir, tokenSecret: SECRET }, logLevel: 'silent' });
+    const on = await buildServer({
+      settings: { ...defaultSettings, dataDir, tokenSecret: SECRET },
+      logLevel: 'silent',
+    });
     expect(on.warnings).toEqual([STAND_IN_WARNING]);
-    const issued = (await on.app.inject({ method: 'POST', url: '/stand-in/facebook/login?uid=fb-1' })).json() as Json;
+    const issued = (
+      await on.app.inject({ method: 'POST', url: '/stand-in/facebook/login?uid=fb-1' })
+    ).json() as Json;
     await on.app.close();
 
     const off = await startGameServer({ dataDir, settings: { tokenSecret: SECRET, facebookStandIn: 'off' } });
@@ -168,7 +186,11 @@ describe('the Facebook stand-in', () => {
       rmSync(dataDir, { recursive: true, force: true });
     }
     const offBuilt = await buildServer({
-      settings: { ...defaultSettings, dataDir: mkdtempSync(join(tmpdir(), 'pennvale-standin-')), host: '0.0.0.0' },
+      settings: {
+        ...defaultSettings,
+        dataDir: mkdtempSync(join(tmpdir(), 'pennvale-standin-')),
+        host: '0.0.0.0',
+      },
       logLevel: 'silent',
     });
     expect(offBuilt.warnings).toEqual([]);
@@ -182,11 +204,31 @@ describe('real Facebook tokens', () => {
   const now = Date.now();
   // What the fake token-debug endpoint knows: token → its debug data.
   const tokens: Record<string, Json> = {
-    'good-token': { app_id: APP_ID, is_valid: true, user_id: '1001', expires_at: Math.floor(now / 1000) + 3600 },
+    'good-token': {
+      app_id: APP_ID,
+      is_valid: true,
+      user_id: '1001',
+      expires_at: Math.floor(now / 1000) + 3600,
+    },
     'forever-token': { app_id: APP_ID, is_valid: true, user_id: '1004', expires_at: 0 },
-    'other-app-token': { app_id: '999', is_valid: true, user_id: '1002', expires_at: Math.floor(now / 1000) + 3600 },
-    'revoked-token': { app_id: APP_ID, is_valid: false, user_id: '1003', expires_at: Math.floor(now / 1000) + 3600 },
-    'expired-token': { app_id: APP_ID, is_valid: true, user_id: '1003', expires_at: Math.floor(now / 1000) - 60 },
+    'other-app-token': {
+      app_id: '999',
+      is_valid: true,
+      user_id: '1002',
+      expires_at: Math.floor(now / 1000) + 3600,
+    },
+    'revoked-token': {
+      app_id: APP_ID,
+      is_valid: false,
+      user_id: '1003',
+      expires_at: Math.floor(now / 1000) + 3600,
+    },
+    'expired-token': {
+      app_id: APP_ID,
+      is_valid: true,
+      user_id: '1003',
+      expires_at: Math.floor(now / 1000) - 60,
+    },
   };
   const asked: URL[] = [];
   let fake: Server;
@@ -199,7 +241,10 @@ describe('real Facebook tokens', () => {
       asked.push(url);
       const data = tokens[url.searchParams.get('input_token') ?? ''];
       response.setHeader('Content-Type', 'application/json');
-      if (url.pathname !== '/debug_token' || url.searchParams.get('access_token') !== `${APP_ID}|${APP_SECRET}`) {
+      if (
+        url.pathname !== '/debug_token' ||
+        url.searchParams.get('access_token') !== `${APP_ID}|${APP_SECRET}`
+      ) {
         response.statusCode = 400;
         response.end(JSON.stringify({ error: { message: 'Invalid OAuth access token.' } }));
       } else if (!data) {
@@ -244,12 +289,17 @@ describe('real Facebook tokens', () => {
 
   it('refuses, asking to try again, while Facebook cannot be reached', async () => {
     const unreachable = await startGameServer({
-      settings: { facebookStandIn: 'off', facebookAppId: APP_ID, facebookAppSecret: APP_SECRET, facebookGraphUrl: 'http://127.0.0.1:9' },
+      settings: {
+        facebookStandIn: 'off',
+        facebookAppId: APP_ID,
+        facebookAppSecret: APP_SECRET,
+        facebookGraphUrl: 'http://127.0.0.1:9',
+      },
     });
     try {
-      expect((await clientOf(unreachable).get(`/mobile/team${facebookQuery('1001', 'good-token')}`)).error).toMatch(
-        /could not check the access token just now/,
-      );
+      expect(
+        (await clientOf(unreachable).get(`/mobile/team${facebookQuery('1001', 'good-token')}`)).error,
+      ).toMatch(/could not check the access token just now/);
     } finally {
       await unreachable.close();
     }
@@ -261,7 +311,9 @@ describe('the token secret', () => {
     ['empty', ''],
     ['31 bytes', 'x'.repeat(31)],
   ])('refuses a TOKEN_SECRET that is %s at start', async (_case, tokenSecret) => {
-    await expect(startGameServer({ settings: { tokenSecret } })).rejects.toThrow(/TOKEN_SECRET is \d+ bytes long/);
+    await expect(startGameServer({ settings: { tokenSecret } })).rejects.toThrow(
+      /TOKEN_SECRET is \d+ bytes long/,
+    );
   });
 
   it.each([
@@ -272,7 +324,9 @@ describe('the token secret', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-secret-'));
     try {
       writeFileSync(join(dataDir, SECRET_FILE), text);
-      await expect(startGameServer({ dataDir })).rejects.toThrow(/token secret file .* does not hold at least 32 bytes/);
+      await expect(startGameServer({ dataDir })).rejects.toThrow(
+        /token secret file .* does not hold at least 32 bytes/,
+      );
       expect(readFileSync(join(dataDir, SECRET_FILE), 'utf8')).toBe(text);
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
