@@ -220,4 +220,14 @@ export const migrations: readonly string[] = [
   -- Cash counts tenths of a million dollars from here on (5000 of the old unit = $50.0M).
   UPDATE balances SET cash = cash / 10;
   `,
+  `
+  -- Achievement rewards taken, once per achievement and period.
+  CREATE TABLE achievement_claims (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    achievement_id INTEGER NOT NULL,
+    period_id INTEGER NOT NULL,
+    claimed_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, achievement_id, period_id)
+  );
+  `,
 ];

@@ -1,6 +1,8 @@
 import type { ProcessHandler } from './context';
 import { deviceUpdate, exceptionLog, mobileOnlyLogin } from './devices';
 import { createTeam } from '../team/createTeam';
+import { badgeOperations } from '../badges/operations';
+import { achievementOperations } from '../achievements/operations';
 
 /** The operations of "process/<area>!<verb>". Later areas add theirs here. */
 export const processTable: Record<string, ProcessHandler> = {
@@ -8,4 +10,6 @@ export const processTable: Record<string, ProcessHandler> = {
   'device!update': deviceUpdate,
   'exception!log': exceptionLog,
   'create!add': createTeam,
+  ...badgeOperations,
+  ...achievementOperations,
 };
