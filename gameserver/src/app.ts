@@ -10,6 +10,7 @@ import type { Settings } from './settings';
 import type { ServerState } from './routes/context';
 import { registerGameRoutes } from './routes/game';
 import { registerStandIns } from './routes/standIns';
+import { registerOfferKey } from './store/offerKeys';
 
 export interface ServerOptions {
   settings: Settings;
@@ -52,6 +53,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     settings,
     clock: options.clock ?? Date.now,
   };
+  registerOfferKey(db, state.secret);
 
   const app = Fastify({
     // A path the router cannot read (a bad escape, an overlong part) is answered here, before routing and its

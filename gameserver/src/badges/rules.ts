@@ -133,3 +133,10 @@ export function gainsByTarget(badges: readonly PlacedBadge[], bonuses: readonly 
   }
   return byTarget;
 }
+
+/** A badge type's name (ids 1–40). */
+export function badgeName(id: number): string {
+  const type = badgeType(id);
+  if (!type) throw new Error(`Unknown badge ${id}`);
+  return type.name;
+}

@@ -10,6 +10,7 @@ import { buildCatalogue, CATALOGUES } from './catalogues';
 import { buildLimited, buildUltimate } from './limitedAndUltimate';
 import { activeRoster, inactiveRoster } from './roster';
 import { teamPlayers } from './players';
+import { buildBadgeWheel, buildPlayStore, buildStore } from '../store/builders';
 import { buildAchievements, buildLegendAchievements } from '../achievements/build';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
@@ -37,6 +38,9 @@ export const dataBuilders: Record<string, DataBuilder> = {
   LIMITED: buildLimited,
   GAME_PRE: buildGamePre,
   ULTIMATE: buildUltimate,
+  STORE: buildStore,
+  PLAYSTORE: buildPlayStore,
+  BADGEWHEEL: buildBadgeWheel,
   ACHIEVEMENTS: buildAchievements,
   ACHIEVEMENTSLEGEND: buildLegendAchievements,
 };

@@ -1,6 +1,7 @@
 import type { ProcessHandler } from './context';
 import { deviceUpdate, exceptionLog, mobileOnlyLogin } from './devices';
 import { createTeam } from '../team/createTeam';
+import { storeOperations } from '../store/operations';
 import { badgeOperations } from '../badges/operations';
 import { achievementOperations } from '../achievements/operations';
 
@@ -10,6 +11,7 @@ export const processTable: Record<string, ProcessHandler> = {
   'device!update': deviceUpdate,
   'exception!log': exceptionLog,
   'create!add': createTeam,
+  ...storeOperations,
   ...badgeOperations,
   ...achievementOperations,
 };
