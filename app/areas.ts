@@ -4,3 +4,4 @@
 import './home/register';
 import './players/register';
 import './items/register';
+import './badges/register';
