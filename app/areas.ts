@@ -5,3 +5,4 @@ import './home/register';
 import './players/register';
 import './items/register';
 import './badges/register';
+import './achievements/register';
