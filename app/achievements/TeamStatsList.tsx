@@ -40,7 +40,8 @@ export function TeamStatsList({ data, nullText }: { data?: StatsSections | null;
   const ready = usePlaceholderDone(STATS_PLACEHOLDER_MS);
   if (data === undefined || data === null || !ready) return <Loading />;
   if (isEmptyStats(data)) return <NoData nullText={nullText} />;
-  const items: Item[] = STAT_SECTIONS.flatMap((section): Item[] => [
+  // A section without rows (a side with no historical pitchers, say) is left out.
+  const items: Item[] = STAT_SECTIONS.filter((section) => (data[section.key]?.length ?? 0) > 0).flatMap((section): Item[] => [
     { kind: 'head', section },
     ...(data[section.key] ?? []).map((row, index): Item => ({ kind: 'row', row, key: `${section.key}-${String(row.cacheKey ?? index)}` })),
   ]);

@@ -32,10 +32,13 @@ export function BadgeWheel(): ReactElement {
   useEffect(() => {
     const wheel = timing.current!;
     const items = ItemStore.subscribe(() => wheel.offerArrived(ItemStore.getBadgeWheel()));
+    // A reply that came between the first read and this subscription.
+    wheel.offerArrived(ItemStore.getBadgeWheel());
     const pending: { cancel(): void }[] = [];
-    const team = TeamStore.subscribe(() =>
-      pending.push(runAfterTransition(() => setBalances(TeamStore.getTeamInfoInventory() as BalanceRecord | undefined))),
-    );
+    const takeBalances = () =>
+      pending.push(runAfterTransition(() => setBalances(TeamStore.getTeamInfoInventory() as BalanceRecord | undefined)));
+    const team = TeamStore.subscribe(takeBalances);
+    takeBalances();
     return () => {
       items.remove();
       team.remove();

@@ -95,7 +95,7 @@ export function rarityOf(id: number): Rarity {
 export const BADGE_GAIN_BASE: Readonly<Record<Rarity, number>> = { R: 3, U: 2, C: 1 };
 
 /** The badge record draws each gain as a bar of this many times its points (the bars read value : 400). */
-export const BADGE_BAR_SCALE = 20;
+export const BADGE_BAR_SCALE = 50;
 
 /** Badges a new team holds, and at which level. */
 export const STARTING_BADGES: ReadonlyArray<{ id: number; level: number }> = [
