@@ -3,3 +3,4 @@
 // screens by name. The screens themselves load as their own chunks when first opened.
 import './home/register';
 import './players/register';
+import './games/register';
