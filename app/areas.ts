@@ -4,3 +4,4 @@
 import './home/register';
 import './players/register';
 import './league/register';
+import './games/register';

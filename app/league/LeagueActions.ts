@@ -1,7 +1,6 @@
 import AppDispatcher from '../core/AppDispatcher';
 import type { Action } from '../core/Action';
 import GameServerApi from '../server/GameServerApi';
-import type { GameEntry, MatchType } from '../server/gameRecords';
 
 // The league's action functions: each forwards to one server operation (or dispatches one action) and
 // changes no client data itself; the replies bring the new league data.
@@ -26,10 +25,5 @@ export function leagueAdvance(): void {
   void GameServerApi.leagueAdvance();
 }
 
-/** Reads the odds of a league game's matchup (GAME_PRE), as a pre-game that opens for it does. */
-export function readGamePre(entry: GameEntry, matchType: MatchType): void {
-  void GameServerApi.readData(['GAME_PRE'], { awayTeamId: entry.teamId, matchType });
-}
-
-const LeagueActions = { clearLeagueData, leagueJoin, leagueFinish, leagueAdvance, readGamePre };
+const LeagueActions = { clearLeagueData, leagueJoin, leagueFinish, leagueAdvance };
 export default LeagueActions;
