@@ -10,6 +10,7 @@ import { buildCatalogue, CATALOGUES } from './catalogues';
 import { buildLimited, buildUltimate } from './limitedAndUltimate';
 import { activeRoster, inactiveRoster } from './roster';
 import { teamPlayers } from './players';
+import { leagueDataBuilders } from '../league';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
@@ -36,6 +37,7 @@ export const dataBuilders: Record<string, DataBuilder> = {
   LIMITED: buildLimited,
   GAME_PRE: buildGamePre,
   ULTIMATE: buildUltimate,
+  ...leagueDataBuilders,
 };
 
 export function hasBuilder(type: string): boolean {
