@@ -6,3 +6,5 @@ import './players/register';
 import './items/register';
 import './badges/register';
 import './achievements/register';
+import './league/register';
+import './games/register';

@@ -12,6 +12,7 @@ import { activeRoster, inactiveRoster } from './roster';
 import { teamPlayers } from './players';
 import { buildBadgeWheel, buildPlayStore, buildStore } from '../store/builders';
 import { buildAchievements, buildLegendAchievements } from '../achievements/build';
+import { leagueDataBuilders } from '../league';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
@@ -43,6 +44,7 @@ export const dataBuilders: Record<string, DataBuilder> = {
   BADGEWHEEL: buildBadgeWheel,
   ACHIEVEMENTS: buildAchievements,
   ACHIEVEMENTSLEGEND: buildLegendAchievements,
+  ...leagueDataBuilders,
 };
 
 export function hasBuilder(type: string): boolean {

@@ -4,6 +4,7 @@ import { createTeam } from '../team/createTeam';
 import { storeOperations } from '../store/operations';
 import { badgeOperations } from '../badges/operations';
 import { achievementOperations } from '../achievements/operations';
+import { leagueOperations } from '../league';
 
 /** The operations of "process/<area>!<verb>". Later areas add theirs here. */
 export const processTable: Record<string, ProcessHandler> = {
@@ -14,4 +15,5 @@ export const processTable: Record<string, ProcessHandler> = {
   ...storeOperations,
   ...badgeOperations,
   ...achievementOperations,
+  ...leagueOperations,
 };
