@@ -171,7 +171,7 @@ registerGameViews(GamePre, GameIn);
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
   notice: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingLeft: 12, paddingRight: 52 },
   odds: { alignItems: 'center' },
   oddsLabel: { color: colors.white, fontSize: 11, fontWeight: '800', letterSpacing: 1, marginBottom: 4 },
   oddsTrack: { height: 12, borderRadius: 6, backgroundColor: colors.dim50, overflow: 'hidden', borderWidth: 1, borderColor: colors.white50 },

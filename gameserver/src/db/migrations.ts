@@ -325,4 +325,29 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (team_id, level, challenge)
   );
   `,
+  `
+  -- Exhibition and pro games: today's exhibition opponents of each team with the games played against them,
+  -- each team's latest result per rung of the pro ladder, and the server day of each team's last stock refill.
+  CREATE TABLE exhibition_deals (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    day INTEGER NOT NULL,
+    opponent_id INTEGER NOT NULL REFERENCES teams(id),
+    plays INTEGER NOT NULL DEFAULT 0,
+    last_win INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (team_id, day, opponent_id)
+  );
+  CREATE TABLE pro_ladder_results (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    place INTEGER NOT NULL,
+    pro_team_id INTEGER NOT NULL REFERENCES pro_teams(id),
+    is_win INTEGER NOT NULL,
+    score TEXT NOT NULL,
+    day INTEGER NOT NULL,
+    PRIMARY KEY (team_id, place)
+  );
+  CREATE TABLE game_stock_days (
+    team_id INTEGER PRIMARY KEY REFERENCES teams(id),
+    day INTEGER NOT NULL
+  );
+  `,
 ];

@@ -5,6 +5,7 @@ import { storeOperations } from '../store/operations';
 import { badgeOperations } from '../badges/operations';
 import { achievementOperations } from '../achievements/operations';
 import { leagueOperations } from '../league';
+import { gameOperations } from '../games/operations';
 
 /** The operations of "process/<area>!<verb>". Later areas add theirs here. */
 export const processTable: Record<string, ProcessHandler> = {
@@ -16,4 +17,5 @@ export const processTable: Record<string, ProcessHandler> = {
   ...badgeOperations,
   ...achievementOperations,
   ...leagueOperations,
+  ...gameOperations,
 };
