@@ -116,3 +116,19 @@ describe('team stats', () => {
     expect(rows[0].a).toBeGreaterThan(0);
   });
 });
+
+describe('after a real exhibition', () => {
+  it('achievement progress and team stats move when the team plays a game through match!play', async () => {
+    const sumOf = (set: Json) =>
+      Object.values(set.achievements as Record<string, Json[]>).flat().reduce((sum, entry) => sum + entry.progress, 0);
+    const before = await read('ACHIEVEMENTS,TEAM_STATS');
+    const opponents = Object.keys((await read('DAILYGAMES')).DAILYGAMES.teams);
+    expect(opponents.length).toBeGreaterThan(0);
+    const played = await api.post(`/mobile/process/match!play${login}${params({ opponentId: opponents[0], type: 'REGULAR' })}`);
+    expect(played.error).toBeUndefined();
+    const after = await read('ACHIEVEMENTS,TEAM_STATS');
+    expect(sumOf(after.ACHIEVEMENTS)).toBeGreaterThan(sumOf(before.ACHIEVEMENTS));
+    const abs = (stats: Json) => (stats.TEAM_STATS.stats.current.G0 as Json[]).reduce((sum, row) => sum + row.a, 0);
+    expect(abs(after)).toBeGreaterThan(abs(before));
+  });
+});
