@@ -8,8 +8,8 @@ import { ButtonAction } from '../items/ButtonAction';
 import type { PriceRecord } from '../items/affordability';
 import { platform } from '../platform';
 import type { AchievementRecord } from './AchieveStore';
-import { ACHIEVEMENT_PERIOD_ID, checkPicture } from './achievementRules';
-import { ProgressBar } from './ProgressBar';
+import { ACHIEVEMENT_PERIOD_ID, barOf, checkPicture } from './achievementRules';
+import { AchievementBar } from '../league/AchievementBar';
 
 /** The claim dialog of a complete achievement: its reward as a credit on "Claim Achievement Reward". */
 export function Achievement({ record }: { record: AchievementRecord }): ReactElement {
@@ -27,7 +27,9 @@ export function Achievement({ record }: { record: AchievementRecord }): ReactEle
         <View style={styles.texts}>
           <Text style={styles.title}>{String(record.title ?? '').toUpperCase()}</Text>
           <Text style={styles.description}>{String(record.description ?? '')}</Text>
-          <ProgressBar progress={record.progress} total={record.progressTotal} />
+          <View style={barStyle}>
+            <AchievementBar record={barOf(record)} scheme="green" />
+          </View>
         </View>
       </View>
       <View style={styles.button}>
@@ -37,8 +39,16 @@ export function Achievement({ record }: { record: AchievementRecord }): ReactEle
   );
 }
 
+const barStyle = { alignSelf: 'stretch' as const };
+
 const styles = StyleSheet.create({
-  panel: { alignSelf: 'center', backgroundColor: colors.panelDark, borderRadius: 6, overflow: 'hidden', paddingBottom: 10 },
+  panel: {
+    alignSelf: 'center',
+    backgroundColor: colors.panelDark,
+    borderRadius: 6,
+    overflow: 'hidden',
+    paddingBottom: 10,
+  },
   body: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   check: { width: 56, height: 56, marginRight: 12 },
   texts: { flex: 1 },

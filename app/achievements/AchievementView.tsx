@@ -27,7 +27,13 @@ export function AchievementLegendView({ navigator }: ScreenProps): ReactElement 
 type Lists = ReturnType<typeof groupLists>;
 
 /** Loading while the first group is missing; then five tabs that change by tapping only. */
-export function AchievementPages({ lists, navigator }: { lists: Lists; navigator: Pick<ScreenStack, 'pop'> }): ReactElement {
+export function AchievementPages({
+  lists,
+  navigator,
+}: {
+  lists: Lists;
+  navigator: Pick<ScreenStack, 'pop'>;
+}): ReactElement {
   if (!lists) return <Loading />;
   return (
     <View style={styles.fill}>
@@ -36,7 +42,9 @@ export function AchievementPages({ lists, navigator }: { lists: Lists; navigator
         pages={PAGES}
         swipeEnabled={false}
         renderTabBar={(bar) => <ViewTabBar {...bar} navigator={navigator} helpContext="achievements" />}
-        renderPage={(_page, index) => <AchievementsList list={lists[index] as readonly (AchievementRecord | null)[] | undefined} />}
+        renderPage={(_page, index) => (
+          <AchievementsList list={lists[index] as readonly (AchievementRecord | null)[] | undefined} />
+        )}
       />
     </View>
   );

@@ -7,14 +7,18 @@ import { colors } from '../core/theme';
 import { usePlaceholderDone } from '../items/ItemScrollView';
 import type { AchievementRecord } from './AchieveStore';
 import { Achievement } from './Achievement';
-import { checkPicture, openPicture, rewardIcon, rowState } from './achievementRules';
-import { ProgressBar } from './ProgressBar';
+import { barOf, checkPicture, openPicture, rewardIcon, rowState } from './achievementRules';
+import { AchievementBar } from '../league/AchievementBar';
 
 export const LIST_PLACEHOLDER_MS = 300;
 export const CLAIMABLE_GREEN = 'rgba(85, 125, 18, 0.9)';
 
 /** One group's achievements: loading until the list is there and 300 ms after the entry transition. */
-export function AchievementsList({ list }: { list?: readonly (AchievementRecord | null | undefined)[] }): ReactElement {
+export function AchievementsList({
+  list,
+}: {
+  list?: readonly (AchievementRecord | null | undefined)[];
+}): ReactElement {
   const ready = usePlaceholderDone(LIST_PLACEHOLDER_MS);
   if (!list || !ready) return <Loading />;
   if (list.length === 0) return <NoData />;
@@ -27,7 +31,9 @@ export function AchievementsList({ list }: { list?: readonly (AchievementRecord 
           </Text>
         ))}
       </View>
-      {list.map((record, index) => (record ? <AchievementRow key={String(record.id ?? index)} record={record} /> : null))}
+      {list.map((record, index) =>
+        record ? <AchievementRow key={String(record.id ?? index)} record={record} /> : null,
+      )}
     </ScrollView>
   );
 }
@@ -40,7 +46,11 @@ export function AchievementRow({ record }: { record: AchievementRecord }): React
     <>
       <View style={[styles.cell, COLUMN[0]]}>
         {state === 'open' ? (
-          <Image testID="status-open" source={openPicture} style={[styles.status, { tintColor: colors.white20 }]} />
+          <Image
+            testID="status-open"
+            source={openPicture}
+            style={[styles.status, { tintColor: colors.white20 }]}
+          />
         ) : (
           <Image testID="status-check" source={checkPicture} style={styles.status} />
         )}
@@ -57,7 +67,9 @@ export function AchievementRow({ record }: { record: AchievementRecord }): React
         {state === 'claimed' ? (
           <Text style={[styles.complete, styles.quarter]}>COMPLETE</Text>
         ) : (
-          <ProgressBar progress={record.progress} total={record.progressTotal} />
+          <View style={barStyle}>
+            <AchievementBar record={barOf(record)} scheme="green" />
+          </View>
         )}
       </View>
       <View style={[styles.cell, COLUMN[3]]}>{state === 'claimed' ? null : <Reward record={record} />}</View>
@@ -91,9 +103,18 @@ export function Reward({ record }: { record: AchievementRecord }): ReactElement 
   );
 }
 
+const barStyle = { alignSelf: 'stretch' as const };
+
 const styles = StyleSheet.create({
   list: { padding: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5, paddingHorizontal: 6, marginBottom: 2, borderRadius: 3 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 5,
+    paddingHorizontal: 6,
+    marginBottom: 2,
+    borderRadius: 3,
+  },
   header: { backgroundColor: colors.ink },
   headText: { color: colors.white50, fontSize: 10, fontWeight: '800', textAlign: 'center' },
   dark: { backgroundColor: colors.inkTranslucent },
@@ -105,7 +126,14 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontWeight: '800', fontSize: 12 },
   description: { color: colors.white, fontSize: 10 },
   complete: { color: colors.white, fontWeight: '800', fontSize: 12 },
-  plate: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.pricePlate, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  plate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.pricePlate,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
   icon: { width: 16, height: 16, marginRight: 4 },
   cost: { color: colors.white, fontWeight: '800', fontSize: 12 },
 });

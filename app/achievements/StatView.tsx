@@ -6,7 +6,13 @@ import { AppBackground } from '../core/pieces/AppBackground';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { useStore } from '../core/useStore';
 import TeamStore from '../home/TeamStore';
-import { TeamStatsList, type StatsSections } from './TeamStatsList';
+import { usePlaceholderDone } from '../items/ItemScrollView';
+import type { LeagueStats } from '../league/leagueRecords';
+import { LeagueStatsList } from '../league/lists/LeagueStatsList';
+import { ListFrame } from '../league/lists/ListFrame';
+
+/** How long after the entry transition each list keeps its loading view. */
+export const STATS_PLACEHOLDER_MS = 300;
 
 const TABS = [
   { name: 'CURRENT', key: 'current', nullText: 'No active player stats' },
@@ -14,7 +20,7 @@ const TABS = [
 ] as const;
 const PAGES: readonly PagerPage[] = TABS.map(({ name }) => ({ name }));
 
-type TeamStats = { current?: StatsSections; historical?: StatsSections };
+type TeamStats = { current?: LeagueStats; historical?: LeagueStats };
 
 /** The team's player statistics (wiring): TEAM_STATS from TeamStore, re-read on every change. */
 export function StatView({ navigator }: ScreenProps): ReactElement {
@@ -22,17 +28,37 @@ export function StatView({ navigator }: ScreenProps): ReactElement {
   return <StatPages stats={stats} navigator={navigator} />;
 }
 
-export function StatPages({ stats, navigator }: { stats?: TeamStats; navigator: Pick<ScreenStack, 'pop'> }): ReactElement {
+export function StatPages({
+  stats,
+  navigator,
+}: {
+  stats?: TeamStats;
+  navigator: Pick<ScreenStack, 'pop'>;
+}): ReactElement {
   return (
     <View style={styles.fill}>
       <AppBackground />
       <TabbedPager
         pages={PAGES}
         swipeEnabled={false}
-        renderTabBar={(bar) => <ViewTabBar {...bar} navigator={navigator} invs={['PRO', 'DAILY']} helpContext="store" />}
-        renderPage={(_page, index) => <TeamStatsList data={stats?.[TABS[index].key]} nullText={TABS[index].nullText} />}
+        renderTabBar={(bar) => (
+          <ViewTabBar {...bar} navigator={navigator} invs={['PRO', 'DAILY']} helpContext="store" />
+        )}
+        renderPage={(_page, index) => (
+          <StatsTab data={stats?.[TABS[index].key]} emptyText={TABS[index].nullText} />
+        )}
       />
     </View>
+  );
+}
+
+/** One tab: the league statistics list of its rows, its loading view and its own empty text. */
+function StatsTab({ data, emptyText }: { data?: LeagueStats; emptyText: string }): ReactElement {
+  const ready = usePlaceholderDone(STATS_PLACEHOLDER_MS);
+  return (
+    <ListFrame data={data} waiting={!ready} emptyText={emptyText}>
+      {(stats) => <LeagueStatsList stats={stats} />}
+    </ListFrame>
   );
 }
 

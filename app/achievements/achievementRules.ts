@@ -31,3 +31,8 @@ export const openPicture = images.icon.challengeOpen;
 
 /** The claim's achievement period: always 1. */
 export const ACHIEVEMENT_PERIOD_ID = 1;
+
+/** The figures the achievement bar draws. */
+export function barOf(record: AchievementRecord) {
+  return { progress: record.progress, progressTotal: record.progressTotal, isComplete: record.isComplete };
+}

@@ -4,7 +4,6 @@ import { settle } from '../server/testKit';
 import { freshClient } from '../testing/freshClient';
 import type { AchievementRecord } from './AchieveStore';
 import { groupLists, LEGEND_KEYS, REGULAR_KEYS, rewardIcon, rowState } from './achievementRules';
-import { isEmptyStats } from './TeamStatsList';
 
 const record = (more: Partial<AchievementRecord> = {}): AchievementRecord => ({
   id: 17,
@@ -28,10 +27,26 @@ async function startClient() {
   const AppActions = (await import('../core/AppActions')).default;
   client.signInMobileOnly();
   const reads = () =>
-    client.device.http.requests.map((request) => new URL(request.url)).filter((url) => url.pathname === '/mobile/data').map((url) => url.searchParams.get('types'));
+    client.device.http.requests
+      .map((request) => new URL(request.url))
+      .filter((url) => url.pathname === '/mobile/data')
+      .map((url) => url.searchParams.get('types'));
   const sent = (path: string) =>
-    client.device.http.requests.map((request) => new URL(request.url)).filter((url) => url.pathname.endsWith(path)).map((url) => url.searchParams);
-  return { ...client, AchieveStore, AchievementRow, Achievement, AchievementPages, ModalStore, AppActions, reads, sent };
+    client.device.http.requests
+      .map((request) => new URL(request.url))
+      .filter((url) => url.pathname.endsWith(path))
+      .map((url) => url.searchParams);
+  return {
+    ...client,
+    AchieveStore,
+    AchievementRow,
+    Achievement,
+    AchievementPages,
+    ModalStore,
+    AppActions,
+    reads,
+    sent,
+  };
 }
 
 describe('achievement rules', () => {
@@ -43,8 +58,17 @@ describe('achievement rules', () => {
   ] as const)('%s is %s', (_case, more, state) => expect(rowState(record(more))).toBe(state));
 
   it.each([
-    ['RP', true], ['CASH', true], ['COIN', true], ['TRAIN', true], ['DAILY', true], ['PRO', false], ['TOKEN', false], ['GOLD', false],
-  ] as const)('a reward in %s has an icon: %s', (currency, icon) => expect(rewardIcon(currency) !== undefined).toBe(icon));
+    ['RP', true],
+    ['CASH', true],
+    ['COIN', true],
+    ['TRAIN', true],
+    ['DAILY', true],
+    ['PRO', false],
+    ['TOKEN', false],
+    ['GOLD', false],
+  ] as const)('a reward in %s has an icon: %s', (currency, icon) =>
+    expect(rewardIcon(currency) !== undefined).toBe(icon),
+  );
 
   it('a set without its first group has no lists, even when the others are there', () => {
     const others = { groupTwo: [], groupThree: [], groupFour: [], groupFive: [] };
@@ -52,10 +76,6 @@ describe('achievement rules', () => {
     expect(groupLists({ ...others, groupOne: [] }, REGULAR_KEYS)).toHaveLength(5);
     expect(groupLists({ groupOneLegend: [record()] }, LEGEND_KEYS)?.[0]).toHaveLength(1);
   });
-
-  it.each([
-    [{}, true], [{ G0: [], G1: [] }, true], [[], true], [{ G0: [{ name: 'A' }] }, false],
-  ])('stats %j are empty: %s', (value, empty) => expect(isEmptyStats(value)).toBe(empty));
 });
 
 describe('achievement rows', () => {
@@ -65,7 +85,15 @@ describe('achievement rows', () => {
       <>
         <AchievementRow record={record({ id: 1 })} />
         <AchievementRow record={record({ id: 2, isClaimed: true, title: 'Done' })} />
-        <AchievementRow record={record({ id: 3, isComplete: false, progress: 0, title: 'Open', reward: { currency: 'PRO', cost: 3 } })} />
+        <AchievementRow
+          record={record({
+            id: 3,
+            isComplete: false,
+            progress: 0,
+            title: 'Open',
+            reward: { currency: 'PRO', cost: 3 },
+          })}
+        />
       </>,
     );
     expect(screen.getByTestId('row-claimed').textContent).toContain('COMPLETE');
@@ -90,7 +118,9 @@ describe('achievement rows', () => {
         await settle();
       });
       const claims = sent('achievement!claim');
-      expect(claims.map((query) => [query.get('achievementId'), query.get('achievementPeriodId')])).toEqual([['17', '1']]);
+      expect(claims.map((query) => [query.get('achievementId'), query.get('achievementPeriodId')])).toEqual([
+        ['17', '1'],
+      ]);
       expect(ModalStore.getModalOpen()).toBe(false);
     } finally {
       vi.useRealTimers();
@@ -127,9 +157,22 @@ describe('AchieveStore', () => {
     const { AchievementPages } = await startClient();
     const navigator = { pop: () => {} };
     const others = { groupTwo: [record()], groupThree: [], groupFour: [], groupFive: [] };
-    const { rerender } = render(<AchievementPages lists={groupLists(others, REGULAR_KEYS)} navigator={navigator} />);
+    const { rerender } = render(
+      <AchievementPages lists={groupLists(others, REGULAR_KEYS)} navigator={navigator} />,
+    );
     expect(screen.queryByRole('tab')).toBeNull();
-    rerender(<AchievementPages lists={groupLists({ ...others, groupOne: [] }, REGULAR_KEYS)} navigator={navigator} />);
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['MANAGEMENT', 'MOTIVATION', 'LEADERSHIP', 'COACHING', 'STRATEGY']);
+    rerender(
+      <AchievementPages
+        lists={groupLists({ ...others, groupOne: [] }, REGULAR_KEYS)}
+        navigator={navigator}
+      />,
+    );
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'MANAGEMENT',
+      'MOTIVATION',
+      'LEADERSHIP',
+      'COACHING',
+      'STRATEGY',
+    ]);
   });
 });
