@@ -11,6 +11,7 @@ import type { BalanceRecord } from '../items/affordability';
 import { ButtonAction } from '../items/ButtonAction';
 import { usePlaceholderDone } from '../items/ItemScrollView';
 import ItemStore, { type BadgeWheelOffer } from '../items/ItemStore';
+import { platform } from '../platform';
 import { BadgeCard } from './BadgeCard';
 import type { BadgeRecord } from './badgeRules';
 import { WheelTiming, type WheelState } from './wheelTiming';
@@ -100,16 +101,18 @@ function WheelResult({ offer }: { offer: BadgeWheelOffer }): ReactElement {
   const drop = useRef(new Animated.Value(-160)).current;
   const fade = useRef(new Animated.Value(1)).current;
   useEffect(() => {
-    const animation = Animated.sequence([
-      Animated.timing(drop, { toValue: 0, duration: DROP_IN_MS, easing: Easing.bounce, useNativeDriver: false }),
-      Animated.delay(FADE_OUT_AFTER_MS - DROP_IN_MS),
-      Animated.parallel([
-        Animated.timing(fade, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false }),
-        Animated.timing(drop, { toValue: -60, duration: FADE_OUT_MS, useNativeDriver: false }),
-      ]),
+    const dropIn = Animated.timing(drop, { toValue: 0, duration: DROP_IN_MS, easing: Easing.bounce, useNativeDriver: false });
+    const fadeOut = Animated.parallel([
+      Animated.timing(fade, { toValue: 0, duration: FADE_OUT_MS, useNativeDriver: false }),
+      Animated.timing(drop, { toValue: -60, duration: FADE_OUT_MS, useNativeDriver: false }),
     ]);
-    animation.start();
-    return () => animation.stop();
+    dropIn.start();
+    const timer = platform().clock.setTimeout(() => fadeOut.start(), FADE_OUT_AFTER_MS);
+    return () => {
+      platform().clock.clearTimeout(timer);
+      dropIn.stop();
+      fadeOut.stop();
+    };
   }, [drop, fade]);
   return (
     <Animated.View testID="wheel-result" style={[styles.resultCard, { opacity: fade, transform: [{ translateY: drop }] }]}>

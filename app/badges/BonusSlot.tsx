@@ -52,12 +52,15 @@ function ActiveSlot({ skill, level, expire, size }: { skill: string; level: numb
   const pop = useRef(new Animated.Value(0)).current;
   const fade = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    const animation = Animated.parallel([
-      Animated.sequence([Animated.delay(ICON_DELAY_MS), Animated.spring(pop, { toValue: 1, bounciness: 12, useNativeDriver: false })]),
-      Animated.sequence([Animated.delay(COUNTDOWN_DELAY_MS), Animated.timing(fade, { toValue: 1, duration: 300, easing: Easing.out(Easing.quad), useNativeDriver: false })]),
-    ]);
-    animation.start();
-    return () => animation.stop();
+    const popIn = Animated.spring(pop, { toValue: 1, bounciness: 12, useNativeDriver: false });
+    const fadeIn = Animated.timing(fade, { toValue: 1, duration: 300, easing: Easing.out(Easing.quad), useNativeDriver: false });
+    const clock = platform().clock;
+    const timers = [clock.setTimeout(() => popIn.start(), ICON_DELAY_MS), clock.setTimeout(() => fadeIn.start(), COUNTDOWN_DELAY_MS)];
+    return () => {
+      timers.forEach((timer) => clock.clearTimeout(timer));
+      popIn.stop();
+      fadeIn.stop();
+    };
   }, [pop, fade]);
   return (
     <View testID="bonus-slot-active" style={{ width: size - 8, height: size - 8 }}>
