@@ -90,6 +90,9 @@ describe('badges, the badge store, achievements and stats in the browser', () =>
     await openFromMenu('STRATEGY', 'BADGES');
     await page.getByText('YOUR BADGES', { exact: true }).first().waitFor();
     await shot(page, 'badges-batting');
+    await page.getByText('STILL TO COLLECT', { exact: true }).first().scrollIntoViewIfNeeded();
+    await shot(page, 'badges-to-collect');
+    await page.getByText('Add', { exact: true }).first().scrollIntoViewIfNeeded();
     await page.getByText('Add', { exact: true }).first().tap();
     await page.getByText('Apply Badge', { exact: true }).waitFor();
     await shot(page, 'apply-badge');
