@@ -135,3 +135,19 @@ describe('team bonuses over HTTP', () => {
     expect(expired.INFO.teaminfo.rating.defense).toEqual(ratingBefore.defense);
   });
 });
+
+describe('badge records after copies', () => {
+  it('an offer of a badge not yet held reads as held at level 1', async () => {
+    const { openDatabase } = await import('../db/open');
+    const { badgeRecordAfterCopies } = await import('./build');
+    const db = openDatabase(server.dataDir);
+    try {
+      const team = db.prepare('SELECT * FROM teams WHERE is_bot = 0 LIMIT 1').get() as import('../team/teams').TeamRow;
+      const ctx = { db, team, userId: team.user_id ?? 0, now };
+      expect(badgeRecordAfterCopies(ctx, 1, 1)).toMatchObject({ id: 1, badgeLevel: 1, locked: false, badgeProgress: 0, badgeNext: 3 });
+      expect(badgeRecordAfterCopies(ctx, 12, 3)).toMatchObject({ id: 12, badgeLevel: 2, badgeProgress: 0 });
+    } finally {
+      db.close();
+    }
+  });
+});

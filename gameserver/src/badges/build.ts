@@ -1,6 +1,6 @@
 import type { TeamContext } from '../team/teams';
 import { RATING_NAMES, ratingsRecord } from '../world/ratings';
-import { copiesForNextLevel } from './copies';
+import { afterCopies, copiesForNextLevel } from './copies';
 import { BADGE_BAR_SCALE, BADGE_TYPES, FIRST_PITCHING_BADGE, SLOT_NAMES } from './figures';
 import { badgeGains, badgeType } from './rules';
 import { heldBadges, slotContents, type HeldBadge } from './storage';
@@ -57,4 +57,11 @@ export function buildBadges(ctx: TeamContext) {
     slots: { batting: SLOT_NAMES.batting.map(slotOf), pitching: SLOT_NAMES.pitching.map(slotOf) },
     lastModified: ctx.now,
   };
+}
+
+/** A team's badge record as it will be after `copies` more copies (what an offer of the badge yields). */
+export function badgeRecordAfterCopies(ctx: TeamContext, badgeTypeId: number, copies: number) {
+  const held = heldBadges(ctx.db, ctx.team.id).get(badgeTypeId);
+  const next = afterCopies(held?.badge_level ?? 0, held?.progress ?? 0, copies);
+  return badgeRecord(badgeTypeId, { badge_type_id: badgeTypeId, badge_level: next.level, progress: next.progress });
 }
