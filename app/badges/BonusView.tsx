@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../core/navigation';
 import { TabbedPager, type PagerPage } from '../core/navigation/TabbedPager';
 import { AppBackground } from '../core/pieces/AppBackground';
@@ -10,7 +10,6 @@ import { colors } from '../core/theme';
 import { useStore } from '../core/useStore';
 import TeamStore from '../home/TeamStore';
 import { Icon } from '../img/Icon';
-import { images } from '../img';
 import { ItemScrollView } from '../items/ItemScrollView';
 import ItemStore from '../items/ItemStore';
 import { platform } from '../platform';
@@ -52,7 +51,6 @@ export function BonusApplyPanel({ bonuses }: { bonuses: unknown }): ReactElement
         <RosterRating roster="def" style="bonusView" />
       </View>
       <View style={styles.slots}>
-        <Image source={images.background.itemGradient} style={StyleSheet.absoluteFill} resizeMode="stretch" />
         {BONUS_GROUPS.map((group) => (
           <BonusSlot key={group.code} group={group.code} label={group.label} color={group.color} value={values[group.code]} size={size} />
         ))}
@@ -78,7 +76,15 @@ export function BonusStoreView(): ReactElement {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   ratings: { flexDirection: 'row', paddingHorizontal: 4, paddingTop: 4 },
-  slots: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6, marginHorizontal: 4, borderRadius: 6, overflow: 'hidden' },
+  slots: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 6,
+    marginHorizontal: 4,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: colors.dim50,
+  },
 });
 
 export default BonusView;
