@@ -5,3 +5,7 @@ import './home/register';
 import './players/register';
 import './items/register';
 import './signing/register';
+import './badges/register';
+import './achievements/register';
+import './league/register';
+import './games/register';

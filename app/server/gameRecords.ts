@@ -31,7 +31,7 @@ export interface GameEntry {
   isHome?: boolean;
   /** Pro games. */
   teamYear?: number | string;
-  reward?: { currency: string; cost: number | string };
+  reward?: { currency: string; cost: number | string; level?: number | string };
   [key: string]: unknown;
 }
 

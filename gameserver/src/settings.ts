@@ -45,6 +45,8 @@ export interface Settings {
   /** Base of Facebook's Graph API, where the token-debug endpoint lives. */
   facebookGraphUrl: string;
   rateLimits: RateLimits;
+  /** Real length of a league's regular season, ms; its 24 periods are spread evenly over it. */
+  seasonLengthMs: number;
 }
 
 export const defaultRateLimits: RateLimits = {
@@ -70,6 +72,7 @@ export const defaultSettings: Settings = {
   facebookStandIn: 'auto',
   facebookGraphUrl: 'https://graph.facebook.com',
   rateLimits: defaultRateLimits,
+  seasonLengthMs: 86_400_000,
 };
 
 function whole(text: string | undefined, fallback: number, name: string): number {
@@ -112,6 +115,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       portalFirstWaitMs: whole(env.PORTAL_FIRST_WAIT_MS, limits.portalFirstWaitMs, 'PORTAL_FIRST_WAIT_MS'),
       portalMaxWaitMs: whole(env.PORTAL_MAX_WAIT_MS, limits.portalMaxWaitMs, 'PORTAL_MAX_WAIT_MS'),
     },
+    seasonLengthMs: whole(env.SEASON_LENGTH_MS, defaultSettings.seasonLengthMs, 'SEASON_LENGTH_MS'),
   };
 }
 

@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ModalContentProps } from '../core/BlankModal';
+import { LoadingIndicator } from '../core/pieces/LoadingIndicator';
+import { colors } from '../core/theme';
+import TeamStore from '../home/TeamStore';
+import { ButtonAction } from '../items/ButtonAction';
+import { platform } from '../platform';
+import type { GameEntry, GameResultRecord, MatchType } from '../server/gameRecords';
+import { ButtonGameNext } from './ButtonGameNext';
+import { startGame } from './GameActions';
+import { openGameIn } from './gameModals';
+import { GameInPlayers } from './GameInPlayers';
+import { GameInPlays } from './GameInPlays';
+import { GameInPost } from './GameInPost';
+import { GameResult, GameRewardPop } from './GameOverlay';
+import { CloseButton } from './gamePieces';
+import { nextAllowed, rematchAllowed } from './gameRules';
+import GameStore from './GameStore';
+
+/** How long after the store's notice the view takes the result. */
+export const RESULT_DELAY_MS = 1200;
+
+export type GameStep = 0 | 1 | 2 | 3;
+
+export interface GameInProps extends ModalContentProps {
+  entry?: GameEntry | null;
+  matchType: MatchType;
+}
+
+interface Shown {
+  result?: GameResultRecord;
+  step: GameStep;
+  teamInfo?: Record<string, unknown>;
+  /** Grows with every taken result, so the line score reveals a new result from its start. */
+  round: number;
+}
+
+/** The game view: waits for the result, reveals it inning by inning, then the two overlays, then the box scores. */
+export function GameIn({ entry, matchType, inventory }: GameInProps) {
+  const { width } = useWindowDimensions();
+  const [shown, setShown] = useState<Shown>(() => ({ step: 0, teamInfo: TeamStore.getTeamInfo(), round: 0 }));
+  const [createdAt] = useState(() => GameStore.getVersion());
+
+  useEffect(() => {
+    const clock = platform().clock;
+    const timers = new Set<unknown>();
+    const onNotice = () => {
+      const timer = clock.setTimeout(() => {
+        timers.delete(timer);
+        setShown((previous) => ({
+          result: GameStore.getGameResult(),
+          step: 0,
+          teamInfo: TeamStore.getTeamInfo(),
+          round: previous.round + 1,
+        }));
+      }, RESULT_DELAY_MS);
+      timers.add(timer);
+    };
+    const subscription = GameStore.subscribe(onNotice);
+    // A result that arrived between the first drawing and this subscription is taken as a notice now.
+    if (GameStore.getVersion() !== createdAt) onNotice();
+    return () => {
+      subscription.remove();
+      for (const timer of timers) clock.clearTimeout(timer);
+    };
+    // Subscribes once, for the view's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const advance = useRef((from: GameStep) =>
+    setShown((previous) => (previous.step === from ? { ...previous, step: Math.min(3, from + 1) as GameStep } : previous)),
+  ).current;
+
+  if (!entry) {
+    return (
+      <View style={styles.fill}>
+        <Text style={styles.notice}>No team was provided.</Text>
+        <CloseButton />
+      </View>
+    );
+  }
+  const { result, step, teamInfo, round } = shown;
+  if (!result) {
+    return (
+      <View style={styles.fill} testID="game-in">
+        <LoadingIndicator text="Loading Game..." />
+        <CloseButton />
+      </View>
+    );
+  }
+
+  const resultType = (result.matchType ?? matchType) as MatchType;
+  const rematchPrice = { cost: 1, currency: resultType === 'COMPUTER' ? 'PRO' : 'DAILY' };
+  return (
+    <View style={[styles.fill, { width }]} testID="game-in">
+      <ScrollView style={{ width }} contentContainerStyle={styles.content}>
+        <GameInPost key={round} entry={entry} result={result} teamInfo={teamInfo} onEnd={() => advance(0)} />
+        <GameInPlayers entry={entry} result={result} teamInfo={teamInfo} display={step === 3} />
+        <GameInPlays entry={entry} result={result} teamInfo={teamInfo} display={step === 3} />
+      </ScrollView>
+      {step === 3 && (
+        <View style={styles.buttons} testID="game-buttons">
+          {rematchAllowed(result) && (
+            <ButtonAction
+              text="Rematch"
+              height={40}
+              price={rematchPrice}
+              inventory={inventory}
+              onPress={() => {
+                startGame(entry, resultType);
+                openGameIn(entry, resultType);
+              }}
+            />
+          )}
+          {nextAllowed(result) && (
+            <View style={styles.gap}>
+              <ButtonGameNext matchType={resultType} />
+            </View>
+          )}
+        </View>
+      )}
+      {step === 1 && <GameResult result={result} onEnd={() => advance(1)} />}
+      {step === 2 && <GameRewardPop reward={result.reward} isWin={result.isWin === true} onEnd={() => advance(2)} />}
+      <CloseButton />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  notice: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  content: { alignItems: 'center', paddingTop: 8, paddingBottom: 72 },
+  buttons: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row', zIndex: 10 },
+  gap: { marginLeft: 8 },
+});
+
+export default GameIn;

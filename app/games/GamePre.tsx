@@ -1,0 +1,202 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ModalContentProps } from '../core/BlankModal';
+import { colors } from '../core/theme';
+import { useStore } from '../core/useStore';
+import TeamStore from '../home/TeamStore';
+import { images } from '../img';
+import { ButtonAction } from '../items/ButtonAction';
+import { PlayerCard } from '../players/PlayerCard';
+import type { PlayerRecord } from '../players/PlayerStore';
+import type { GameEntry, MatchType } from '../server/gameRecords';
+import { ButtonGameNext } from './ButtonGameNext';
+import { startGame } from './GameActions';
+import { gameColors } from './gameColors';
+import { GameIn } from './GameIn';
+import { openGameIn, registerGameViews } from './gameModals';
+import { BadgeTile, CloseButton, CurrencyIcon, TeamEmblem } from './gamePieces';
+import { badgeStrip, preGameLook } from './gamePreRules';
+import { oddsBar, starterAt } from './gameRules';
+import GameStore from './GameStore';
+import { TeamRating } from './TeamRating';
+
+export { openGamePre, openGameIn } from './gameModals';
+
+export interface GamePreProps extends ModalContentProps {
+  entry?: GameEntry | null;
+  matchType: MatchType;
+}
+
+const ODDS_COLORS = { red: gameColors.oddsRed, amber: gameColors.oddsAmber, green: gameColors.oddsGreen } as const;
+
+/** The odds bar under "ODDS TO WIN". */
+export function OddsBar({ percent, width }: { percent: number | undefined; width: number }) {
+  const bar = oddsBar(percent);
+  return (
+    <View style={styles.odds}>
+      <Text style={styles.oddsLabel}>ODDS TO WIN</Text>
+      <View style={[styles.oddsTrack, { width }]} testID="odds-track">
+        <View
+          testID="odds-fill"
+          style={[styles.oddsFill, { width: (width * bar.fill) / 100, backgroundColor: ODDS_COLORS[bar.color] }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The pre-game view: both teams, the odds, both starters, both ratings, the reward and Play / Next / close. */
+export function GamePre({ entry, matchType, inventory }: GamePreProps) {
+  const { width, height } = useWindowDimensions();
+  const percent = useStore(GameStore, () => GameStore.getPreWinPercent());
+  const teamInfo = useStore(TeamStore, () => TeamStore.getTeamInfo());
+  const [badgeSlots] = useState(() => TeamStore.getBadgeSlots());
+  const [showBadges, setShowBadges] = useState(false);
+
+  if (!entry) {
+    return (
+      <View style={styles.fill}>
+        <Text style={styles.notice}>No team was provided.</Text>
+        <CloseButton />
+      </View>
+    );
+  }
+
+  const look = preGameLook(entry, matchType);
+  const rotation = matchType === 'LEAGUE_SINGLE' ? teamInfo?.rotationLeague : teamInfo?.rotationRegular;
+  const theirStarter = starterAt(entry.startingPitchers, rotation) as PlayerRecord | undefined;
+  const ourStarter = starterAt(teamInfo?.startingPitchers as PlayerRecord[] | undefined, rotation);
+  const cardScale = Math.min(height / 640, 0.6);
+  const ratingScale = Math.min((0.75 * height) / 320, 1);
+  const emblemHeight = height * 0.16;
+  const toggleBadges = () => setShowBadges((shown) => !shown);
+  const owner = `${String(entry.firstName ?? '')} ${String(entry.lastName ?? '')}`.trim().toUpperCase();
+
+  const badgeButton = (
+    <Pressable accessibilityRole="button" accessibilityLabel="Badges" onPress={toggleBadges} style={styles.badgeButton}>
+      <Image source={images.icon.badgeButton} style={styles.badgeIcon} aria-hidden />
+    </Pressable>
+  );
+  const starter = (player: PlayerRecord | undefined) =>
+    player ? (
+      <PlayerCard player={player} scale={cardScale} />
+    ) : (
+      <View style={{ width: 160 * cardScale, height: 205 * cardScale }} />
+    );
+
+  return (
+    <View style={[styles.fill, { width, height }]} testID="game-pre">
+      <View style={styles.top}>
+        <TeamEmblem team={entry} height={emblemHeight} />
+        <OddsBar percent={percent} width={width * 0.4} />
+        <TeamEmblem team={teamInfo} height={emblemHeight} mirror />
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.side}>
+          {starter(theirStarter)}
+          <View style={styles.ratingRow}>
+            {badgeButton}
+            <TeamRating team={entry} showLabels scale={ratingScale * 0.6} />
+          </View>
+        </View>
+        <View style={styles.centre}>
+          <Text style={styles.title}>{look.title}</Text>
+          <Text style={styles.vs}>VS</Text>
+        </View>
+        <View style={styles.side}>
+          {starter(ourStarter)}
+          <View style={styles.ratingRow}>
+            <TeamRating team={teamInfo as GameEntry | undefined} showLabels scale={ratingScale * 0.6} />
+            {badgeButton}
+          </View>
+        </View>
+      </View>
+      {showBadges && (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="badge-strip">
+          {badgeStrip(badgeSlots).map((slot, index) =>
+            typeof slot.name === 'string' && slot.name !== '' ? (
+              <BadgeTile key={index} badge={slot} scale={height / 640} />
+            ) : (
+              <View key={index} style={{ width: (90 * height) / 640, marginHorizontal: 4 }} />
+            ),
+          )}
+        </ScrollView>
+      )}
+      <View style={styles.bottom}>
+        <View style={styles.opponent}>
+          <Text style={styles.owner} numberOfLines={1}>
+            <Text style={styles.before}>{look.before}</Text>
+            {owner}
+          </Text>
+          <Text style={styles.teamName} numberOfLines={1}>
+            {String(entry.teamName ?? '').toUpperCase()}
+          </Text>
+        </View>
+        <View style={styles.actions}>
+          <View style={styles.earn}>
+            <Text style={styles.earnLabel}>EARN:</Text>
+            {look.rewards.map((reward, index) => (
+              <View key={index} style={styles.earnItem}>
+                {index > 0 && <Text style={styles.or}>OR</Text>}
+                <CurrencyIcon currency={reward.currency} level={reward.level} size={22} />
+              </View>
+            ))}
+          </View>
+          <View style={styles.buttons}>
+            <ButtonAction
+              text="Play"
+              height={40}
+              price={look.price}
+              inventory={inventory}
+              onPress={() => {
+                startGame(entry, matchType);
+                openGameIn(entry, matchType);
+              }}
+            />
+            {look.hasNext && (
+              <View style={styles.gap}>
+                <ButtonGameNext matchType={matchType} />
+              </View>
+            )}
+          </View>
+        </View>
+      </View>
+      <CloseButton />
+    </View>
+  );
+}
+
+registerGameViews(GamePre, GameIn);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
+  notice: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingLeft: 12, paddingRight: 52 },
+  odds: { alignItems: 'center' },
+  oddsLabel: { color: colors.white, fontSize: 11, fontWeight: '800', letterSpacing: 1, marginBottom: 4 },
+  oddsTrack: { height: 12, borderRadius: 6, backgroundColor: colors.dim50, overflow: 'hidden', borderWidth: 1, borderColor: colors.white50 },
+  oddsFill: { height: '100%', borderRadius: 6 },
+  columns: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 12, flex: 1 },
+  side: { alignItems: 'center' },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  centre: { alignItems: 'center', flex: 1 },
+  title: { color: colors.white, fontSize: 15, fontWeight: '800', textAlign: 'center' },
+  vs: { color: colors.white, fontSize: 40, fontWeight: '900', marginTop: 4 },
+  badgeButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  badgeIcon: { width: 24, height: 24 },
+  strip: { position: 'absolute', left: 0, right: 0, top: '30%', maxHeight: 100, backgroundColor: colors.panelDark },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 12, paddingBottom: 8 },
+  opponent: { flex: 1, marginRight: 8 },
+  before: { color: colors.white50, fontWeight: '600' },
+  owner: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  teamName: { color: colors.white, fontSize: 18, fontWeight: '900' },
+  actions: { alignItems: 'flex-end' },
+  earn: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  earnLabel: { color: colors.white, fontSize: 12, fontWeight: '800', marginRight: 4 },
+  earnItem: { flexDirection: 'row', alignItems: 'center' },
+  or: { color: colors.white, fontSize: 10, fontWeight: '700', marginHorizontal: 4 },
+  buttons: { flexDirection: 'row' },
+  gap: { marginLeft: 8 },
+});
+
+export default GamePre;

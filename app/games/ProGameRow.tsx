@@ -1,0 +1,70 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListRowProps } from '../core/ListSimple';
+import { colors } from '../core/theme';
+import { priceIcon } from '../img';
+import type { GameEntry } from '../server/gameRecords';
+import { TeamName } from '../team/TeamName';
+import { gameColors } from './gameColors';
+import { TeamRating } from './TeamRating';
+
+/** The prize of a pro rung: its currency's icon and the amount, in white. */
+function Prize({ reward }: { reward?: GameEntry['reward'] }) {
+  if (!reward) return null;
+  const icon = priceIcon(reward.currency);
+  return (
+    <View style={styles.prize} testID="pro-prize">
+      {icon && <Image source={icon} style={styles.prizeIcon} aria-hidden />}
+      <Text style={styles.prizeText}>{String(reward.cost)}</Text>
+    </View>
+  );
+}
+
+/** One rung of the pro ladder: pressable while unplayed, its result once played. */
+export function ProGameRow({ data, onPressCallback }: ListRowProps) {
+  const entry = data as unknown as GameEntry;
+  if (!entry.isPlayed) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={String(entry.teamName ?? '')}
+        onPress={() => onPressCallback?.(entry)}
+        style={({ pressed }) => [styles.band, styles.open, pressed && styles.pressed]}
+        testID="pro-row"
+      >
+        <View style={styles.name}>
+          <TeamName team={entry as never} />
+        </View>
+        <TeamRating team={entry} />
+        <Prize reward={entry.reward} />
+      </Pressable>
+    );
+  }
+  const won = entry.isWin === true;
+  return (
+    <View style={[styles.band, !won && styles.half]} testID={won ? 'pro-row-won' : 'pro-row-lost'}>
+      <View style={styles.name}>
+        <TeamName team={entry as never} />
+      </View>
+      <View style={[styles.strip, { backgroundColor: won ? colors.winGreen : gameColors.lossBlack }]}>
+        {won && <Text style={styles.stripText}>Win</Text>}
+        <Text style={styles.stripText}>{String(entry.score ?? '')}</Text>
+        {!won && <Prize reward={entry.reward} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.inkTranslucent, marginTop: 2, paddingRight: 8 },
+  open: { backgroundColor: colors.orangeBand },
+  pressed: { opacity: 0.7 },
+  half: { opacity: 0.5 },
+  name: { flex: 1 },
+  strip: { width: 240, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  stripText: { color: colors.white, fontSize: 15, fontWeight: '900' },
+  prize: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  prizeIcon: { width: 24, height: 24, marginRight: 3 },
+  prizeText: { color: colors.white, fontSize: 15, fontWeight: '800' },
+});
+
+export default ProGameRow;

@@ -1,0 +1,33 @@
+import type { ScreenProps } from '../core/navigation';
+import type { GameEntry } from '../server/gameRecords';
+import { GameListFrame } from './GameListFrame';
+import { openGamePre } from './GamePre';
+import GameStore from './GameStore';
+import { ProGameRow } from './ProGameRow';
+import { useGameList } from './useGameList';
+
+/** The pro ladder as rows in list order. */
+export function proRows(games: readonly GameEntry[] | undefined): Record<string, GameEntry> | undefined {
+  if (!games) return undefined;
+  return Object.fromEntries(games.map((game, index) => [String(index), game]));
+}
+
+/** The ladder of historic pro teams, each with a prize for a win. */
+export function ProView({ navigator }: ScreenProps) {
+  const { list, loading, teamInfo } = useGameList(() => GameStore.getCpuGames());
+  return (
+    <GameListFrame
+      navigator={navigator}
+      rows={proRows(list)}
+      loading={loading}
+      firstTab="PRO GAMES"
+      invs={['PRO']}
+      helpContext="progames"
+      row={ProGameRow}
+      onPress={(entry) => openGamePre(entry, 'COMPUTER')}
+      teamInfo={teamInfo}
+    />
+  );
+}
+
+export default ProView;
