@@ -244,6 +244,9 @@ export const migrations: readonly string[] = [
     team_id INTEGER PRIMARY KEY REFERENCES teams(id),
     option_id INTEGER NOT NULL,
     chosen_at INTEGER NOT NULL
+  );
+  `,
+  `
   -- Achievement rewards taken, once per achievement and period.
   CREATE TABLE achievement_claims (
     team_id INTEGER NOT NULL REFERENCES teams(id),
