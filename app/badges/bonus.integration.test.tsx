@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startGameServer, type StartedServer } from '../../gameserver/src/testing/startServer';
+import { testDeviceId } from '../../gameserver/src/testing/client';
 import type { Platform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { createWebHttp } from '../platform/web/http';
@@ -31,7 +32,7 @@ describe('applying a team bonus against the reference server', () => {
     const { login } = await import('../login/MobileOnlyApi');
     const { BlankModal } = await import('../core/BlankModal');
     const { BonusApplyView } = await import('./BonusView');
-    await login('bonus-device-1');
+    await login(testDeviceId('bonus-device-1'));
     await vi.waitFor(() => expect(TeamStore.hasTeam()).toBe(false));
     const starter = TeamData.BOS;
     await GameServerApi.createTeam('Bonus Birds', { id: starter.id, player: starter.player }, '1:2:3:4:5');
