@@ -67,7 +67,7 @@ export function GamePre({ entry, matchType, inventory }: GamePreProps) {
   const theirStarter = starterAt(entry.startingPitchers, rotation) as PlayerRecord | undefined;
   const ourStarter = starterAt(teamInfo?.startingPitchers as PlayerRecord[] | undefined, rotation);
   const cardScale = Math.min(height / 640, 0.6);
-  const ratingScale = Math.min((0.75 * height) / 320, 1);
+  const ratingScale = (0.75 * height) / 320;
   const emblemHeight = height * 0.16;
   const toggleBadges = () => setShowBadges((shown) => !shown);
   const owner = `${String(entry.firstName ?? '')} ${String(entry.lastName ?? '')}`.trim().toUpperCase();
@@ -96,7 +96,7 @@ export function GamePre({ entry, matchType, inventory }: GamePreProps) {
           {starter(theirStarter)}
           <View style={styles.ratingRow}>
             {badgeButton}
-            <TeamRating team={entry} showLabels scale={ratingScale * 0.6} />
+            <TeamRating team={entry} showLabels scale={ratingScale} />
           </View>
         </View>
         <View style={styles.centre}>
@@ -106,7 +106,7 @@ export function GamePre({ entry, matchType, inventory }: GamePreProps) {
         <View style={styles.side}>
           {starter(ourStarter)}
           <View style={styles.ratingRow}>
-            <TeamRating team={teamInfo as GameEntry | undefined} showLabels scale={ratingScale * 0.6} />
+            <TeamRating team={teamInfo as GameEntry | undefined} showLabels scale={ratingScale} />
             {badgeButton}
           </View>
         </View>
