@@ -10,6 +10,7 @@ import { buildCatalogue, CATALOGUES } from './catalogues';
 import { buildLimited, buildUltimate } from './limitedAndUltimate';
 import { activeRoster, inactiveRoster } from './roster';
 import { teamPlayers } from './players';
+import { buildBadgeWheel, buildPlayStore, buildStore } from '../store/builders';
 import { buildCpuGames, buildDailyGames, buildDailyHistory } from '../games/lists';
 import { refillStocks } from '../games/storage';
 import { serverDay } from '../games/rules';
@@ -46,6 +47,9 @@ export const dataBuilders: Record<string, DataBuilder> = {
   DAILYGAMES_HISTORY: buildDailyHistory,
   CPUGAMES: buildCpuGames,
   ULTIMATE: buildUltimate,
+  STORE: buildStore,
+  PLAYSTORE: buildPlayStore,
+  BADGEWHEEL: buildBadgeWheel,
 };
 
 export function hasBuilder(type: string): boolean {

@@ -221,6 +221,24 @@ export const migrations: readonly string[] = [
   UPDATE balances SET cash = cash / 10;
   `,
   `
+  -- The store: random-badge offers already bought (a sealed offer is accepted once) and daily reward claims.
+  CREATE TABLE store_used_offers (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    day INTEGER NOT NULL,
+    sequence INTEGER NOT NULL,
+    used_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, day, sequence)
+  );
+
+  CREATE TABLE daily_reward_claims (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    day INTEGER NOT NULL,
+    item_id INTEGER NOT NULL,
+    claimed_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, day)
+  );
+  `,
+  `
   -- Exhibition and pro games: today's exhibition opponents of each team with the games played against them,
   -- each team's latest result per rung of the pro ladder, and the server day of each team's last stock refill.
   CREATE TABLE exhibition_deals (

@@ -1,6 +1,7 @@
 import type { ProcessHandler } from './context';
 import { deviceUpdate, exceptionLog, mobileOnlyLogin } from './devices';
 import { createTeam } from '../team/createTeam';
+import { storeOperations } from '../store/operations';
 import { gameOperations } from '../games/operations';
 
 /** The operations of "process/<area>!<verb>". Later areas add theirs here. */
@@ -9,5 +10,6 @@ export const processTable: Record<string, ProcessHandler> = {
   'device!update': deviceUpdate,
   'exception!log': exceptionLog,
   'create!add': createTeam,
+  ...storeOperations,
   ...gameOperations,
 };
