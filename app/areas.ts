@@ -4,4 +4,7 @@
 import './home/register';
 import './players/register';
 import './items/register';
+import './badges/register';
+import './achievements/register';
+import './league/register';
 import './games/register';

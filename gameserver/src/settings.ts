@@ -15,6 +15,8 @@ export interface Settings {
   portalDevPassword: string;
   /** Folder of the built web client served at "/". */
   webDir: string;
+  /** Real length of a league's regular season, ms; its 24 periods are spread evenly over it. */
+  seasonLengthMs: number;
 }
 
 export const defaultSettings: Settings = {
@@ -26,6 +28,7 @@ export const defaultSettings: Settings = {
   portalDevEmail: 'dev@pennvale.example',
   portalDevPassword: 'pennvale-dev',
   webDir: './dist/web',
+  seasonLengthMs: 86_400_000,
 };
 
 function whole(text: string | undefined, fallback: number, name: string): number {
@@ -47,5 +50,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     portalDevEmail: env.PORTAL_DEV_EMAIL || defaultSettings.portalDevEmail,
     portalDevPassword: env.PORTAL_DEV_PASSWORD || defaultSettings.portalDevPassword,
     webDir: env.WEB_DIR || defaultSettings.webDir,
+    seasonLengthMs: whole(env.SEASON_LENGTH_MS, defaultSettings.seasonLengthMs, 'SEASON_LENGTH_MS'),
   };
 }

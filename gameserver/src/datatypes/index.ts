@@ -11,6 +11,8 @@ import { buildLimited, buildUltimate } from './limitedAndUltimate';
 import { activeRoster, inactiveRoster } from './roster';
 import { teamPlayers } from './players';
 import { buildBadgeWheel, buildPlayStore, buildStore } from '../store/builders';
+import { buildAchievements, buildLegendAchievements } from '../achievements/build';
+import { leagueDataBuilders } from '../league';
 import { buildCpuGames, buildDailyGames, buildDailyHistory } from '../games/lists';
 import { refillStocks } from '../games/storage';
 import { serverDay } from '../games/rules';
@@ -50,6 +52,9 @@ export const dataBuilders: Record<string, DataBuilder> = {
   STORE: buildStore,
   PLAYSTORE: buildPlayStore,
   BADGEWHEEL: buildBadgeWheel,
+  ACHIEVEMENTS: buildAchievements,
+  ACHIEVEMENTSLEGEND: buildLegendAchievements,
+  ...leagueDataBuilders,
 };
 
 export function hasBuilder(type: string): boolean {

@@ -239,6 +239,93 @@ export const migrations: readonly string[] = [
   );
   `,
   `
+  -- Achievement rewards taken, once per achievement and period.
+  CREATE TABLE achievement_claims (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    achievement_id INTEGER NOT NULL,
+    period_id INTEGER NOT NULL,
+    claimed_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, achievement_id, period_id)
+  );
+  `,
+  `
+  -- League seasons: one row per season of a user's team; its sixteen teams (the user's and bots), every game of
+  -- the season, the season's player statistics, and the challenges a team has completed at each level.
+  CREATE TABLE leagues (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    season_number INTEGER NOT NULL,
+    level INTEGER NOT NULL,
+    phase TEXT NOT NULL CHECK (phase IN ('regular', 'post', 'complete')),
+    seed INTEGER NOT NULL,
+    started_at INTEGER NOT NULL,
+    period_ms INTEGER NOT NULL,
+    time_end INTEGER NOT NULL,
+    post_started_at INTEGER,
+    is_div_winner INTEGER NOT NULL DEFAULT 0,
+    playoff INTEGER NOT NULL DEFAULT 0,
+    is_conf_winner INTEGER NOT NULL DEFAULT 0,
+    is_fb_winner INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (team_id, season_number)
+  );
+
+  CREATE TABLE league_teams (
+    league_id INTEGER NOT NULL REFERENCES leagues(id),
+    slot INTEGER NOT NULL,
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    wild_card INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (league_id, slot),
+    UNIQUE (league_id, team_id)
+  );
+
+  CREATE TABLE league_games (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    league_id INTEGER NOT NULL REFERENCES leagues(id),
+    season TEXT NOT NULL CHECK (season IN ('regular', 'post')),
+    period INTEGER NOT NULL,
+    home_slot INTEGER NOT NULL,
+    away_slot INTEGER NOT NULL,
+    due_at INTEGER NOT NULL,
+    played INTEGER NOT NULL DEFAULT 0,
+    home_runs INTEGER,
+    away_runs INTEGER,
+    user_played INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (league_id, period, home_slot)
+  );
+  CREATE INDEX league_games_period ON league_games(league_id, played, due_at);
+
+  CREATE TABLE league_batting (
+    league_id INTEGER NOT NULL REFERENCES leagues(id),
+    user_player_id INTEGER NOT NULL,
+    slot INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    position TEXT NOT NULL,
+    ab INTEGER NOT NULL, h INTEGER NOT NULL, doubles INTEGER NOT NULL, triples INTEGER NOT NULL, hr INTEGER NOT NULL,
+    bb INTEGER NOT NULL, hbp INTEGER NOT NULL, sf INTEGER NOT NULL, rbi INTEGER NOT NULL, r INTEGER NOT NULL,
+    sb INTEGER NOT NULL,
+    PRIMARY KEY (league_id, user_player_id)
+  );
+
+  CREATE TABLE league_pitching (
+    league_id INTEGER NOT NULL REFERENCES leagues(id),
+    user_player_id INTEGER NOT NULL,
+    slot INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    position TEXT NOT NULL,
+    outs INTEGER NOT NULL, win INTEGER NOT NULL, loss INTEGER NOT NULL, save INTEGER NOT NULL, h INTEGER NOT NULL,
+    r INTEGER NOT NULL, er INTEGER NOT NULL, hr INTEGER NOT NULL, bb INTEGER NOT NULL, so INTEGER NOT NULL,
+    PRIMARY KEY (league_id, user_player_id)
+  );
+
+  CREATE TABLE league_challenges (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    level INTEGER NOT NULL,
+    challenge INTEGER NOT NULL,
+    claimed_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, level, challenge)
+  );
+  `,
+  `
   -- Exhibition and pro games: today's exhibition opponents of each team with the games played against them,
   -- each team's latest result per rung of the pro ladder, and the server day of each team's last stock refill.
   CREATE TABLE exhibition_deals (

@@ -2,6 +2,9 @@ import type { ProcessHandler } from './context';
 import { deviceUpdate, exceptionLog, mobileOnlyLogin } from './devices';
 import { createTeam } from '../team/createTeam';
 import { storeOperations } from '../store/operations';
+import { badgeOperations } from '../badges/operations';
+import { achievementOperations } from '../achievements/operations';
+import { leagueOperations } from '../league';
 import { gameOperations } from '../games/operations';
 
 /** The operations of "process/<area>!<verb>". Later areas add theirs here. */
@@ -11,5 +14,8 @@ export const processTable: Record<string, ProcessHandler> = {
   'exception!log': exceptionLog,
   'create!add': createTeam,
   ...storeOperations,
+  ...badgeOperations,
+  ...achievementOperations,
+  ...leagueOperations,
   ...gameOperations,
 };

@@ -1,0 +1,196 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { modalOpen } from '../core/AppActions';
+import { CountdownTimer } from '../core/CountdownTimer';
+import { Loading } from '../core/pieces/Loading';
+import { colors } from '../core/theme';
+import { useStore } from '../core/useStore';
+import GameStore from '../games/GameStore';
+import { usePlaceholder } from '../games/usePlaceholder';
+import TeamStore, { type TeamRecord } from '../home/TeamStore';
+import { ButtonAction } from '../items/ButtonAction';
+import { platform } from '../platform';
+import type { GameEntry, MatchType } from '../server/gameRecords';
+import { TeamLevel } from '../team/TeamLevel';
+import { TeamName } from '../team/TeamName';
+import { LeagueAchievements } from './LeagueAchievements';
+import { leagueColors } from './leagueColors';
+import { LeagueLevel } from './LeagueLevel';
+import type { LeagueStatusRecord } from './leagueRecords';
+import { LeagueRecap } from './LeagueRecap';
+import { leagueActionFor, placeLine, seasonLine, statusBlockFor, timeLeft } from './leagueRules';
+import LeagueStore from './LeagueStore';
+
+export const HOME_PLACEHOLDER_MS = 300;
+
+/** Opens a league game's pre-game (the games area's view, loaded with its chunk) and reads its odds. */
+export function openLeaguePre(entry: GameEntry, matchType: MatchType = 'LEAGUE_SINGLE'): void {
+  void import('../games/GamePre').then((m) => m.openGamePre(entry, matchType));
+}
+
+/** Keeps a game of its own: the store's next game, taken only when it is a game with another team's name. */
+export function useHeldNextGame(): GameEntry | undefined {
+  const [held, setHeld] = useState<GameEntry | undefined>(() => LeagueStore.getNextGame());
+  useEffect(() => {
+    const take = () =>
+      setHeld((current) => {
+        const next = LeagueStore.getNextGame();
+        return next && (!current || next.teamName !== current.teamName) ? next : current;
+      });
+    const subscriptions = [LeagueStore.subscribe(take), GameStore.subscribe(take)];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, []);
+  return held;
+}
+
+/** The next-game tile: "PLAY NEXT GAME: " and the period, over the team name block; a press opens the pre-game. */
+export function LeagueGameNext({ game, matchType }: { game: GameEntry; matchType: MatchType }) {
+  const held = useHeldNextGame();
+  return (
+    <Pressable
+      role="button"
+      aria-label="Play next game"
+      onPress={() => held && openLeaguePre(held, matchType)}
+      style={styles.tile}
+    >
+      <View style={styles.tileStrip}>
+        <Text style={styles.tileText} numberOfLines={1}>
+          {`PLAY NEXT GAME: ${String(held?.periodName ?? '').toUpperCase()}`}
+        </Text>
+      </View>
+      <TeamName team={game} gameType="season" />
+    </Pressable>
+  );
+}
+
+/** The one action of the season's state. */
+export function LeagueAction({
+  status,
+  balances,
+  nextGame,
+}: {
+  status: LeagueStatusRecord;
+  balances: TeamRecord;
+  nextGame: GameEntry | undefined;
+}) {
+  switch (leagueActionFor(status.status)) {
+    case 'start':
+      return (
+        <ButtonAction
+          text="Start Season"
+          height={36}
+          color="active"
+          inventory={balances}
+          option={{ type: 'LEAGUESTART', level: Number(status.level ?? 1), seasonNumber: Number(status.seasonNumber ?? 1) }}
+        />
+      );
+    case 'next':
+      return nextGame ? (
+        <LeagueGameNext game={nextGame} matchType="LEAGUE_SINGLE" />
+      ) : (
+        <View style={styles.tileLoading}>
+          <Loading />
+        </View>
+      );
+    case 'skip':
+      return (
+        <ButtonAction
+          text="Skip to Playoffs"
+          height={36}
+          color="active"
+          price={{ cost: 1, currency: 'TOKEN' }}
+          inventory={balances}
+          option={{ type: 'LEAGUEADVANCE' }}
+        />
+      );
+    default:
+      return (
+        <ButtonAction
+          text="Finish Season"
+          height={36}
+          color="active"
+          onPress={() => modalOpen({ component: <LeagueLevel status={status} /> })}
+        />
+      );
+  }
+}
+
+/** The level emblem, the title and the line of the season's state, with the countdown while waiting. */
+export function LeagueStatus({ status }: { status: LeagueStatusRecord }) {
+  const block = statusBlockFor(status.status);
+  return (
+    <View style={styles.status}>
+      <View style={styles.emblem}>
+        <TeamLevel level={Number(status.level ?? 1)} />
+      </View>
+      <View style={styles.statusTexts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {block.title === 'recap' ? 'Season Recap' : String(status.levelName ?? '')}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {block.line === 'season' ? seasonLine(status.seasonNumber) : placeLine(status.season)}
+        </Text>
+        {block.countdown && (
+          <CountdownTimer
+            initialTimeRemaining={timeLeft(status.season, platform().clock.now())}
+            label="League Ends In: "
+            color="light"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export interface LeagueHomeViewProps {
+  status: LeagueStatusRecord | undefined;
+  balances: TeamRecord | undefined;
+  waiting: boolean;
+  nextGame: GameEntry | undefined;
+}
+
+/** The status tab drawn from its inputs: the loading view until everything is there. */
+export function LeagueHomeView({ status, balances, waiting, nextGame }: LeagueHomeViewProps) {
+  if (!status || status.status === undefined || !balances || waiting) return <Loading />;
+  const block = statusBlockFor(status.status);
+  return (
+    <View style={styles.row}>
+      <View style={styles.left}>
+        <LeagueStatus status={status} />
+        <View style={styles.action}>
+          <LeagueAction status={status} balances={balances} nextGame={nextGame} />
+        </View>
+      </View>
+      <ScrollView style={styles.right} contentContainerStyle={styles.rightContent}>
+        {block.recap && <LeagueRecap status={status} />}
+        <LeagueAchievements status={status} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The "STATUS" tab: the season's state and action on the left, the recap and the challenges on the right. */
+export function LeagueHome() {
+  const status = useStore(LeagueStore, () => LeagueStore.getStatus());
+  const nextGame = useStore([LeagueStore, GameStore], () => LeagueStore.getNextGame());
+  const balances = useStore(TeamStore, () => TeamStore.getTeamInfoInventory());
+  const waiting = usePlaceholder(HOME_PLACEHOLDER_MS);
+  return <LeagueHomeView status={status} balances={balances} waiting={waiting} nextGame={nextGame} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', padding: 8 },
+  left: { width: '44%', marginRight: 8 },
+  right: { flex: 1 },
+  rightContent: { paddingBottom: 8 },
+  status: { flexDirection: 'row', alignItems: 'center', padding: 6, borderRadius: 6, backgroundColor: colors.panelDark },
+  emblem: { width: 64, height: 64, marginRight: 8 },
+  statusTexts: { flex: 1 },
+  title: { color: colors.white, fontSize: 18, fontWeight: '900' },
+  line: { color: leagueColors.white75, fontSize: 13, fontWeight: '700', marginTop: 2 },
+  action: { marginTop: 10 },
+  tile: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.panelDark },
+  tileStrip: { height: 22, justifyContent: 'center', paddingHorizontal: 8, backgroundColor: colors.buttonGreen },
+  tileText: { color: colors.white, fontSize: 12, fontWeight: '900' },
+  tileLoading: { height: 90 },
+});

@@ -1,0 +1,207 @@
+import { buildBadges } from '../datatypes/badges';
+import { buildBalances } from '../datatypes/balances';
+import { buildInfo } from '../datatypes/teamInfo';
+import type { Db } from '../db/open';
+import { refuse, type ProcessHandler, type Reply, type UserContext } from '../routes/context';
+import { readText, readWhole } from '../routes/query';
+import { grantBadgeCopies } from '../badges/copies';
+import { teamOfUser, type TeamContext, type TeamRow } from '../team/teams';
+import { grant, spend } from '../team/wallet';
+import { LEAGUE_FIGURES, challengesOfLevel, seasonStartBonus } from './figures';
+import { currentLeague, leagueReply, seasonChallenges, statusOf } from './records';
+import { levelOutcome, regularSchedule } from './rules';
+import { endRegularSeason, playPeriod, progressPostseason, userSlotOf } from './simulate';
+import {
+  botTeams,
+  claimChallenge,
+  gamesOf,
+  insertGame,
+  insertLeague,
+  insertLeagueTeam,
+  leagueTeams,
+  nextSeason,
+  touchTeam,
+  type LeagueRow,
+} from './storage';
+
+// The league's operations: start a season, skip to the playoffs, finish a season, play one league game. Each
+// reads the season as it stands at the server clock, checks the request against the caller's own team and
+// applies it in one transaction, or refuses it with a clear error and changes nothing.
+
+class Refusal extends Error {}
+
+function teamContext(ctx: UserContext, team: TeamRow): TeamContext {
+  return { db: ctx.db, team, userId: ctx.user.id, now: ctx.now };
+}
+
+/** Runs a change of the caller's team in one transaction; a refusal inside rolls it all back. */
+function withTeam(ctx: UserContext, change: (team: TeamRow) => Reply): Reply {
+  const team = teamOfUser(ctx.db, ctx.user.id);
+  if (!team) return refuse('No team found for this user.');
+  try {
+    return ctx.db.transaction(() => change(team))();
+  } catch (failure) {
+    if (failure instanceof Refusal) return refuse(failure.message);
+    throw failure;
+  }
+}
+
+/** The reply after a change: the league types and the team's records, read afresh. */
+function replyAfter(ctx: UserContext, extra: Reply = {}): Reply {
+  const team = teamOfUser(ctx.db, ctx.user.id) as TeamRow;
+  const teamCtx = teamContext(ctx, team);
+  return { ...extra, ...leagueReply(teamCtx), BALANCES: buildBalances(teamCtx), INFO: buildInfo(teamCtx) };
+}
+
+function seedFor(team: TeamRow, now: number): number {
+  return (Math.imul(team.id, 7919) + Math.imul(team.season_number, 104729) + (now % 1_000_003)) | 0;
+}
+
+/** The fifteen bot teams closest to the user's level, the order among equals drawn from the seed. */
+function chooseBots(db: Db, level: number, seed: number): number[] {
+  const mix = (id: number) => (Math.imul(id ^ seed, 2654435761) >>> 0);
+  return botTeams(db)
+    .sort((a, b) => Math.abs(a.level - level) - Math.abs(b.level - level) || mix(a.id) - mix(b.id))
+    .slice(0, LEAGUE_FIGURES.teams - 1)
+    .map((bot) => bot.id);
+}
+
+function startSeason(ctx: UserContext, team: TeamRow): void {
+  const { db, now } = ctx;
+  const seed = seedFor(team, now);
+  const bots = chooseBots(db, team.level, seed);
+  if (bots.length < LEAGUE_FIGURES.teams - 1) throw new Refusal('Not enough teams to form a league.');
+  const length = ctx.state.settings.seasonLengthMs;
+  const periodMs = Math.floor(length / LEAGUE_FIGURES.regularGames);
+  const leagueId = insertLeague(db, {
+    team_id: team.id,
+    season_number: team.season_number,
+    level: team.level,
+    phase: 'regular',
+    seed,
+    started_at: now,
+    period_ms: periodMs,
+    time_end: now + length,
+  });
+  const userSlot = ((seed % LEAGUE_FIGURES.teams) + LEAGUE_FIGURES.teams) % LEAGUE_FIGURES.teams;
+  let next = 0;
+  for (let slot = 0; slot < LEAGUE_FIGURES.teams; slot++)
+    insertLeagueTeam(db, leagueId, slot, slot === userSlot ? team.id : bots[next++]);
+  for (const game of regularSchedule(seed))
+    insertGame(db, leagueId, { season: 'regular', ...game, dueAt: now + game.period * periodMs });
+  const bonus = seasonStartBonus(team.season_number);
+  grant(db, team.id, bonus.currency, bonus.amount);
+  touchTeam(db, team.id, now);
+}
+
+const start: ProcessHandler = {
+  access: 'user',
+  run(ctx) {
+    const refused = withTeam(ctx, (team) => {
+      if (currentLeague(ctx.db, team, ctx.now)) throw new Refusal('A season is already under way.');
+      startSeason(ctx, team);
+      return {};
+    });
+    return 'error' in refused ? refused : replyAfter(ctx);
+  },
+};
+
+function statusNow(ctx: UserContext, team: TeamRow): { league?: LeagueRow; status: string } {
+  const league = currentLeague(ctx.db, team, ctx.now);
+  if (!league) return { status: 'open' };
+  const games = gamesOf(ctx.db, league.id);
+  return { league, status: statusOf(league, games, userSlotOf(league, leagueTeams(ctx.db, league.id)), ctx.now) };
+}
+
+const fastForward: ProcessHandler = {
+  access: 'user',
+  run(ctx) {
+    const refused = withTeam(ctx, (team) => {
+      const { league, status } = statusNow(ctx, team);
+      if (!league || status !== 'waiting')
+        throw new Refusal('You can skip to the playoffs only once all your games are played.');
+      if (!spend(ctx.db, team.id, 'TOKEN', 1)) throw new Refusal('You need a season token to skip to the playoffs.');
+      endRegularSeason(ctx.db, league.id, ctx.now);
+      return {};
+    });
+    return 'error' in refused ? refused : replyAfter(ctx);
+  },
+};
+
+function readFlag(text: string | undefined): boolean | undefined {
+  if (text === 'true' || text === '1') return true;
+  if (text === 'false' || text === '0') return false;
+  return undefined;
+}
+
+const finish: ProcessHandler = {
+  access: 'user',
+  run(ctx) {
+    const levelUp = readFlag(readText(ctx.query, 'levelUp'));
+    if (levelUp === undefined) return refuse('levelUp must be true or false.');
+    let badges = false;
+    const refused = withTeam(ctx, (team) => {
+      const { league, status } = statusNow(ctx, team);
+      if (!league || status !== 'complete') throw new Refusal('The season is not complete yet.');
+      const records = seasonChallenges(ctx.db, league);
+      const figures = challengesOfLevel(league.level);
+      const complete = records.map((record) => record.isComplete);
+      const done = complete.filter(Boolean).length;
+      const outcome = levelOutcome(done, league.playoff === 1);
+      if (levelUp && !outcome.advance)
+        throw new Refusal('Advance to the next level by earning a playoff berth or completing every challenge.');
+      if (!levelUp && !outcome.replay)
+        throw new Refusal('Every challenge of this level is complete: advance to the next level.');
+      figures.forEach((figure, index) => {
+        if (!complete[index] || records[index].isClaimed) return;
+        const reward = figure.reward;
+        if (reward.currency === 'BADGE') {
+          grantBadgeCopies(ctx.db, team.id, reward.cost.badgeTypeId, reward.cost.cost);
+          badges = true;
+        } else grant(ctx.db, team.id, reward.currency, reward.cost);
+        claimChallenge(ctx.db, team.id, league.level, index, ctx.now);
+      });
+      nextSeason(ctx.db, team.id, levelUp, ctx.now);
+      return {};
+    });
+    if ('error' in refused) return refused;
+    const team = teamOfUser(ctx.db, ctx.user.id) as TeamRow;
+    return replyAfter(ctx, badges ? { BADGES: buildBadges(teamContext(ctx, team)) } : {});
+  },
+};
+
+const leagueSingle: ProcessHandler = {
+  access: 'user',
+  run(ctx) {
+    const season = readText(ctx.query, 'season');
+    const period = readWhole(ctx.query, 'period');
+    if (season !== 'regular' && season !== 'post') return refuse('season must be "regular" or "post".');
+    if (period === undefined) return refuse('period must be a whole number.');
+    let result: Record<string, unknown> | undefined;
+    const refused = withTeam(ctx, (team) => {
+      const { league, status } = statusNow(ctx, team);
+      if (!league || status !== 'playing') throw new Refusal('There is no league game to play now.');
+      const expected = league.phase === 'regular' ? 'regular' : 'post';
+      if (season !== expected) throw new Refusal(`Only ${expected === 'regular' ? 'regular-season' : 'postseason'} games can be played now.`);
+      const userSlot = userSlotOf(league, leagueTeams(ctx.db, league.id));
+      const game = gamesOf(ctx.db, league.id).find(
+        (row) => row.season === season && row.period === period && (row.home_slot === userSlot || row.away_slot === userSlot),
+      );
+      if (!game) throw new Refusal(`Your team has no game in period ${period}.`);
+      if (game.played) throw new Refusal('That game has already been played.');
+      const played = playPeriod(ctx.db, league.id, season, period, ctx.now, true);
+      result = played?.record;
+      if (season === 'post') progressPostseason(ctx.db, league.id, ctx.now);
+      return {};
+    });
+    if ('error' in refused) return refused;
+    return replyAfter(ctx, { GAME_RESULT: result });
+  },
+};
+
+export const leagueOperations: Record<string, ProcessHandler> = {
+  'league!start': start,
+  'league!fastForward': fastForward,
+  'league!finish': finish,
+  'match!leagueSingle': leagueSingle,
+};

@@ -1,0 +1,306 @@
+import type { Db } from '../db/open';
+
+// Every SQL statement of the league; parameterised, in SQL that SQLite and PostgreSQL share.
+
+export type Phase = 'regular' | 'post' | 'complete';
+
+export interface LeagueRow {
+  id: number;
+  team_id: number;
+  season_number: number;
+  level: number;
+  phase: Phase;
+  seed: number;
+  started_at: number;
+  period_ms: number;
+  time_end: number;
+  post_started_at: number | null;
+  is_div_winner: number;
+  playoff: number;
+  is_conf_winner: number;
+  is_fb_winner: number;
+}
+
+export interface LeagueTeamRow {
+  slot: number;
+  team_id: number;
+  wild_card: number;
+  is_bot: number;
+  name: string;
+  jersey: string;
+  owner_first: string;
+  owner_last: string;
+}
+
+export interface LeagueGameRow {
+  id: number;
+  league_id: number;
+  season: 'regular' | 'post';
+  period: number;
+  home_slot: number;
+  away_slot: number;
+  due_at: number;
+  played: number;
+  home_runs: number | null;
+  away_runs: number | null;
+  user_played: number;
+}
+
+export function leagueOfSeason(db: Db, teamId: number, seasonNumber: number): LeagueRow | undefined {
+  return db.prepare('SELECT * FROM leagues WHERE team_id = ? AND season_number = ?').get(teamId, seasonNumber) as
+    | LeagueRow
+    | undefined;
+}
+
+export function leagueById(db: Db, leagueId: number): LeagueRow {
+  return db.prepare('SELECT * FROM leagues WHERE id = ?').get(leagueId) as LeagueRow;
+}
+
+export function insertLeague(
+  db: Db,
+  league: Omit<LeagueRow, 'id' | 'post_started_at' | 'is_div_winner' | 'playoff' | 'is_conf_winner' | 'is_fb_winner'>,
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO leagues (team_id, season_number, level, phase, seed, started_at, period_ms, time_end)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        league.team_id,
+        league.season_number,
+        league.level,
+        league.phase,
+        league.seed,
+        league.started_at,
+        league.period_ms,
+        league.time_end,
+      ).lastInsertRowid,
+  );
+}
+
+export function insertLeagueTeam(db: Db, leagueId: number, slot: number, teamId: number): void {
+  db.prepare('INSERT INTO league_teams (league_id, slot, team_id) VALUES (?, ?, ?)').run(leagueId, slot, teamId);
+}
+
+export function leagueTeams(db: Db, leagueId: number): LeagueTeamRow[] {
+  return db
+    .prepare(
+      `SELECT lt.slot, lt.team_id, lt.wild_card, t.is_bot, t.name, t.jersey, t.owner_first, t.owner_last
+       FROM league_teams lt JOIN teams t ON t.id = lt.team_id
+       WHERE lt.league_id = ? ORDER BY lt.slot`,
+    )
+    .all(leagueId) as LeagueTeamRow[];
+}
+
+export function setWildCards(db: Db, leagueId: number, slots: readonly number[]): void {
+  const mark = db.prepare('UPDATE league_teams SET wild_card = 1 WHERE league_id = ? AND slot = ?');
+  for (const slot of slots) mark.run(leagueId, slot);
+}
+
+export function insertGame(
+  db: Db,
+  leagueId: number,
+  game: { season: 'regular' | 'post'; period: number; home: number; away: number; dueAt: number },
+): void {
+  db.prepare(
+    'INSERT INTO league_games (league_id, season, period, home_slot, away_slot, due_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(leagueId, game.season, game.period, game.home, game.away, game.dueAt);
+}
+
+export function gamesOf(db: Db, leagueId: number): LeagueGameRow[] {
+  return db
+    .prepare('SELECT * FROM league_games WHERE league_id = ? ORDER BY period, id')
+    .all(leagueId) as LeagueGameRow[];
+}
+
+export function recordResult(db: Db, gameId: number, homeRuns: number, awayRuns: number, userPlayed: boolean): void {
+  db.prepare('UPDATE league_games SET played = 1, home_runs = ?, away_runs = ?, user_played = ? WHERE id = ?').run(
+    homeRuns,
+    awayRuns,
+    userPlayed ? 1 : 0,
+    gameId,
+  );
+}
+
+export function setPhase(db: Db, leagueId: number, phase: Phase, postStartedAt?: number): void {
+  if (postStartedAt === undefined) db.prepare('UPDATE leagues SET phase = ? WHERE id = ?').run(phase, leagueId);
+  else
+    db.prepare('UPDATE leagues SET phase = ?, post_started_at = ? WHERE id = ?').run(phase, postStartedAt, leagueId);
+}
+
+export type TitleFlag = 'is_div_winner' | 'playoff' | 'is_conf_winner' | 'is_fb_winner';
+
+export function setFlag(db: Db, leagueId: number, flag: TitleFlag): void {
+  const column = { is_div_winner: 'is_div_winner', playoff: 'playoff', is_conf_winner: 'is_conf_winner', is_fb_winner: 'is_fb_winner' }[
+    flag
+  ];
+  db.prepare(`UPDATE leagues SET ${column} = 1 WHERE id = ?`).run(leagueId);
+}
+
+export interface BattingAdd {
+  userPlayerId: number;
+  slot: number;
+  name: string;
+  position: string;
+  ab: number;
+  h: number;
+  doubles: number;
+  triples: number;
+  hr: number;
+  bb: number;
+  hbp: number;
+  sf: number;
+  rbi: number;
+  r: number;
+  sb: number;
+}
+
+export function addBatting(db: Db, leagueId: number, line: BattingAdd): void {
+  db.prepare(
+    `INSERT INTO league_batting (league_id, user_player_id, slot, name, position, ab, h, doubles, triples, hr, bb, hbp,
+       sf, rbi, r, sb) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (league_id, user_player_id) DO UPDATE SET position = excluded.position,
+       ab = league_batting.ab + excluded.ab, h = league_batting.h + excluded.h,
+       doubles = league_batting.doubles + excluded.doubles, triples = league_batting.triples + excluded.triples,
+       hr = league_batting.hr + excluded.hr, bb = league_batting.bb + excluded.bb,
+       hbp = league_batting.hbp + excluded.hbp, sf = league_batting.sf + excluded.sf,
+       rbi = league_batting.rbi + excluded.rbi, r = league_batting.r + excluded.r, sb = league_batting.sb + excluded.sb`,
+  ).run(
+    leagueId,
+    line.userPlayerId,
+    line.slot,
+    line.name,
+    line.position,
+    line.ab,
+    line.h,
+    line.doubles,
+    line.triples,
+    line.hr,
+    line.bb,
+    line.hbp,
+    line.sf,
+    line.rbi,
+    line.r,
+    line.sb,
+  );
+}
+
+export interface PitchingAdd {
+  userPlayerId: number;
+  slot: number;
+  name: string;
+  position: string;
+  outs: number;
+  win: number;
+  loss: number;
+  save: number;
+  h: number;
+  r: number;
+  er: number;
+  hr: number;
+  bb: number;
+  so: number;
+}
+
+export function addPitching(db: Db, leagueId: number, line: PitchingAdd): void {
+  db.prepare(
+    `INSERT INTO league_pitching (league_id, user_player_id, slot, name, position, outs, win, loss, save, h, r, er, hr,
+       bb, so) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (league_id, user_player_id) DO UPDATE SET
+       outs = league_pitching.outs + excluded.outs, win = league_pitching.win + excluded.win,
+       loss = league_pitching.loss + excluded.loss, save = league_pitching.save + excluded.save,
+       h = league_pitching.h + excluded.h, r = league_pitching.r + excluded.r, er = league_pitching.er + excluded.er,
+       hr = league_pitching.hr + excluded.hr, bb = league_pitching.bb + excluded.bb, so = league_pitching.so + excluded.so`,
+  ).run(
+    leagueId,
+    line.userPlayerId,
+    line.slot,
+    line.name,
+    line.position,
+    line.outs,
+    line.win,
+    line.loss,
+    line.save,
+    line.h,
+    line.r,
+    line.er,
+    line.hr,
+    line.bb,
+    line.so,
+  );
+}
+
+export type BattingRowStored = BattingAdd;
+export type PitchingRowStored = PitchingAdd;
+
+export function battingOf(db: Db, leagueId: number): BattingRowStored[] {
+  return db
+    .prepare(
+      `SELECT user_player_id AS "userPlayerId", slot, name, position, ab, h, doubles, triples, hr, bb, hbp, sf, rbi, r, sb
+       FROM league_batting WHERE league_id = ? ORDER BY h DESC, ab DESC, user_player_id`,
+    )
+    .all(leagueId) as BattingRowStored[];
+}
+
+export function pitchingOf(db: Db, leagueId: number): PitchingRowStored[] {
+  return db
+    .prepare(
+      `SELECT user_player_id AS "userPlayerId", slot, name, position, outs, win, loss, save, h, r, er, hr, bb, so
+       FROM league_pitching WHERE league_id = ? ORDER BY outs DESC, so DESC, user_player_id`,
+    )
+    .all(leagueId) as PitchingRowStored[];
+}
+
+/** The season totals of one team of the league (the user's, for the challenges). */
+export function teamTotals(db: Db, leagueId: number, slot: number): { homeRuns: number; strikeouts: number } {
+  const batting = db
+    .prepare('SELECT COALESCE(SUM(hr), 0) AS hr FROM league_batting WHERE league_id = ? AND slot = ?')
+    .get(leagueId, slot) as { hr: number };
+  const pitching = db
+    .prepare('SELECT COALESCE(SUM(so), 0) AS so FROM league_pitching WHERE league_id = ? AND slot = ?')
+    .get(leagueId, slot) as { so: number };
+  return { homeRuns: batting.hr, strikeouts: pitching.so };
+}
+
+export function claimedChallenges(db: Db, teamId: number, level: number): Set<number> {
+  const rows = db
+    .prepare('SELECT challenge FROM league_challenges WHERE team_id = ? AND level = ?')
+    .all(teamId, level) as { challenge: number }[];
+  return new Set(rows.map((row) => row.challenge));
+}
+
+export function claimChallenge(db: Db, teamId: number, level: number, challenge: number, now: number): void {
+  db.prepare('INSERT INTO league_challenges (team_id, level, challenge, claimed_at) VALUES (?, ?, ?, ?)').run(
+    teamId,
+    level,
+    challenge,
+    now,
+  );
+}
+
+export function botTeams(db: Db): { id: number; level: number }[] {
+  return db.prepare('SELECT id, level FROM teams WHERE is_bot = 1 ORDER BY id').all() as { id: number; level: number }[];
+}
+
+export function rotationOf(db: Db, teamId: number): number {
+  const row = db.prepare('SELECT rotation_league FROM teams WHERE id = ?').get(teamId) as
+    | { rotation_league: number }
+    | undefined;
+  return row?.rotation_league ?? 0;
+}
+
+export function setRotation(db: Db, teamId: number, rotation: number): void {
+  db.prepare('UPDATE teams SET rotation_league = ? WHERE id = ?').run(rotation, teamId);
+}
+
+/** The next season of a team; one level up when advancing. */
+export function nextSeason(db: Db, teamId: number, levelUp: boolean, now: number): void {
+  db.prepare(
+    'UPDATE teams SET season_number = season_number + 1, level = level + ?, last_modified = ? WHERE id = ?',
+  ).run(levelUp ? 1 : 0, now, teamId);
+}
+
+export function touchTeam(db: Db, teamId: number, now: number): void {
+  db.prepare('UPDATE teams SET last_modified = ? WHERE id = ?').run(now, teamId);
+}
