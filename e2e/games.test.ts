@@ -84,6 +84,14 @@ describe('an exhibition game in the browser', () => {
     await page.waitForTimeout(800);
     await shot(page, 'pre-game');
 
+    // Either badge button shows the user's badge slots
+    await page.getByRole('button', { name: 'Badges' }).first().tap();
+    await page.getByTestId('badge-strip').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'pre-game-badges');
+    await page.getByRole('button', { name: 'Badges' }).last().tap();
+    await page.getByTestId('badge-strip').waitFor({ state: 'detached' });
+
     // Play: the innings, then the result overlay
     await page.getByRole('button', { name: 'Play' }).tap();
     await page.getByTestId('line-score').waitFor();
