@@ -51,13 +51,6 @@ describe('an exhibition game in the browser', () => {
     onTestFailed(async () => {
       await shot(page, 'failed');
     });
-    const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
-    page.on('pageerror', (error) => logs.push(`pageerror ${error.message}`));
-    page.on('response', async (response) => {
-      if (response.url().includes('/mobile/data')) logs.push(`reply ${(await response.text()).slice(0, 300)}`);
-    });
-    onTestFailed(() => console.log('LOGS', logs.join('\n')));
     const plays: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('match!play')) plays.push(request.url());
