@@ -11,9 +11,9 @@ import { Loading } from '../core/pieces/Loading';
 import { NoData } from '../core/pieces/NoData';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { colors } from '../core/theme';
+import { MoreGamesView } from '../items/MoreGamesView';
 import type { GameEntry } from '../server/gameRecords';
-import { TeamName } from '../team/TeamName';
-import { TeamRating } from './TeamRating';
+import { UserGameRow } from '../league/lists/UserGameRow';
 
 export interface GameListFrameProps {
   navigator: Pick<ScreenStack, 'pop'>;
@@ -26,8 +26,6 @@ export interface GameListFrameProps {
   row: (props: ListRowProps) => ReactElement | null;
   onPress: (entry: GameEntry) => void;
   teamInfo?: Record<string, unknown> | null;
-  /** What the "PLAY MORE" tab shows. */
-  playMore?: ReactElement | null;
 }
 
 /** The white band over both lists, with the user's own team under it. */
@@ -42,14 +40,7 @@ function ListHead({ teamInfo }: { teamInfo?: Record<string, unknown> | null }) {
           </Text>
         ))}
       </View>
-      {teamInfo && (
-        <View style={styles.userRow} testID="user-game-row">
-          <View style={styles.name}>
-            <TeamName team={teamInfo as never} />
-          </View>
-          <TeamRating team={teamInfo as GameEntry} />
-        </View>
-      )}
+      <UserGameRow team={teamInfo as never} />
     </View>
   );
 }
@@ -58,7 +49,7 @@ const PAGES = (first: string) => [{ name: first }, { name: 'PLAY MORE' }];
 
 /** The frame of the exhibition and pro lists: background, tab bar, the list tab and the "PLAY MORE" tab. */
 export function GameListFrame(props: GameListFrameProps) {
-  const { navigator, rows, loading, firstTab, invs, helpContext, row, onPress, teamInfo, playMore } = props;
+  const { navigator, rows, loading, firstTab, invs, helpContext, row, onPress, teamInfo } = props;
   if (loading || !rows) {
     return (
       <View style={styles.fill}>
@@ -76,7 +67,7 @@ export function GameListFrame(props: GameListFrameProps) {
         renderTabBar={(bar) => <ViewTabBar {...bar} navigator={navigator} invs={invs} helpContext={helpContext} />}
         renderPage={(page) =>
           page.name === 'PLAY MORE' ? (
-            (playMore ?? <NoData />)
+            <MoreGamesView />
           ) : Object.keys(rows).length === 0 ? (
             <View style={styles.fill}>
               <ListHead teamInfo={teamInfo} />
@@ -104,6 +95,4 @@ const styles = StyleSheet.create({
   headText: { color: colors.ink, fontSize: 10, fontWeight: '700' },
   teams: { flex: 1, fontWeight: '900' },
   headRating: { width: RATING_COLUMN, textAlign: 'center' },
-  userRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.inkTranslucent, paddingRight: 8 },
-  name: { flex: 1 },
 });

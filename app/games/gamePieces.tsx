@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { modalClose } from '../core/AppActions';
 import { colors } from '../core/theme';
-import { badgeImage, bonusIcon, priceIcon } from '../img';
 import { Icon } from '../img/Icon';
+import { _currencyIcon } from '../items/itemCards';
 import { ProCap } from '../team/ProCap';
 import { UserHelmet } from '../team/UserHelmet';
 
@@ -37,22 +37,9 @@ export function TeamEmblem({ team, height, mirror = false }: { team?: EmblemTeam
 
 /** The icon of a reward's currency; a bonus currency takes the reward's level beside it. */
 export function CurrencyIcon({ currency, level, size }: { currency: unknown; level?: unknown; size: number }) {
-  const source = priceIcon(currency) ?? (typeof currency === 'string' ? bonusIcon(currency.toLowerCase(), level ?? 1) : undefined);
+  const source = _currencyIcon(currency, level);
   if (!source) return <View style={{ width: size, height: size }} />;
   return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" aria-hidden />;
-}
-
-/** A badge of the user's slots in the pre-game's strip: its picture and name. */
-export function BadgeTile({ badge, scale }: { badge: { id?: unknown; name?: unknown }; scale: number }) {
-  const source = badgeImage(badge.id);
-  return (
-    <View style={[styles.badge, { width: 90 * scale }]}>
-      {source && <Image source={source} style={{ width: 56 * scale, height: 56 * scale }} aria-hidden />}
-      <Text style={[styles.badgeName, { fontSize: 10 * Math.max(scale, 0.8) }]} numberOfLines={2}>
-        {String(badge.name ?? '')}
-      </Text>
-    </View>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -69,6 +56,4 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   closePressed: { backgroundColor: colors.darkerRed },
-  badge: { alignItems: 'center', marginHorizontal: 4 },
-  badgeName: { color: colors.white, textAlign: 'center', fontWeight: '700' },
 });
