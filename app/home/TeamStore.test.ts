@@ -14,7 +14,8 @@ async function startClient() {
   return { TeamStore, dispatch: client.dispatch, signIn: () => client.signInMobileOnly() };
 }
 
-const teamReads = () => device.http.requests.filter((request) => new URL(request.url).pathname === '/mobile/team');
+const teamReads = () =>
+  device.http.requests.filter((request) => new URL(request.url).pathname === '/mobile/team');
 const dataReads = () =>
   device.http.requests
     .map((request) => new URL(request.url))
@@ -50,7 +51,11 @@ describe('TeamStore has-team state', () => {
       ],
       hasTeam: true,
     },
-    { case: 'TEAM_INIT without hasTeam means no team', actions: [{ type: 'TEAM_INIT', data: { userId: 4 } }], hasTeam: false },
+    {
+      case: 'TEAM_INIT without hasTeam means no team',
+      actions: [{ type: 'TEAM_INIT', data: { userId: 4 } }],
+      hasTeam: false,
+    },
     {
       case: 'refused INFO decides nothing',
       actions: [{ type: 'INFO', data: { other: 1 } }],
@@ -58,7 +63,10 @@ describe('TeamStore has-team state', () => {
     },
     {
       case: 'DATA_REFRESH makes it undecided again',
-      actions: [{ type: 'TEAM_INIT', data: { hasTeam: true } }, { type: 'DATA_REFRESH', data: {} }],
+      actions: [
+        { type: 'TEAM_INIT', data: { hasTeam: true } },
+        { type: 'DATA_REFRESH', data: {} },
+      ],
       hasTeam: null,
     },
   ])('$case', async ({ actions, hasTeam }) => {
@@ -132,7 +140,11 @@ describe('TeamStore reads', () => {
     },
   );
 
-  it.each<{ type: 'TRAINING_SESSIONS' | 'TEAM_STATS' | 'USERPLAYS'; key: string; get: 'getTrainingSessions' | 'getTeamStats' | 'getUserPlays' }>([
+  it.each<{
+    type: 'TRAINING_SESSIONS' | 'TEAM_STATS' | 'USERPLAYS';
+    key: string;
+    get: 'getTrainingSessions' | 'getTeamStats' | 'getUserPlays';
+  }>([
     { type: 'TRAINING_SESSIONS', key: 'training', get: 'getTrainingSessions' },
     { type: 'TEAM_STATS', key: 'stats', get: 'getTeamStats' },
     { type: 'USERPLAYS', key: 'plays', get: 'getUserPlays' },
