@@ -10,6 +10,7 @@ import { AccountPage } from './AccountPage';
 import { AppInterstitial } from './AppInterstitial';
 import { HOME_MENU, HOME_TABS, entryShown, tabCounts, type MenuTab } from './homeMenu';
 import { HomePanel } from './HomePanel';
+import { HomeStatus } from './HomeStatus';
 import { HomeTabBar } from './HomeTabBar';
 import TeamStore from './TeamStore';
 
@@ -60,8 +61,7 @@ export function HomeMenu({ team, navigator }: { team: TeamInfo; navigator: Scree
         renderPage={(page) => {
           switch (page.name) {
             case 'HOME':
-              // The team dashboard (the home view) arrives with its own issue.
-              return <View style={styles.fill} />;
+              return <HomeStatus navigator={navigator} />;
             case 'more-horiz':
               return <AccountPage />;
             default:
