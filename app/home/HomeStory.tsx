@@ -61,7 +61,7 @@ export function TopStory({ story, navigator }: { story: StoryRecord; navigator: 
     >
       <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <Animated.View style={[styles.captionBox, caption]}>
-        <Text style={styles.storyTitle} numberOfLines={1}>
+        <Text style={styles.storyTitle} numberOfLines={2}>
           {caps(story.title)}
         </Text>
         <Text style={styles.storyText} numberOfLines={2}>
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  storyTitle: { color: colors.ink, fontWeight: '900', fontSize: 14 },
+  storyTitle: { color: colors.ink, fontWeight: '900', fontSize: 13 },
   storyText: { color: colors.ink, fontSize: 10, marginTop: 1 },
   arrow: { position: 'absolute', right: 8, bottom: 10 },
   slideTitle: { position: 'absolute', top: 6, left: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
