@@ -55,7 +55,10 @@ describe('next unlock', () => {
     [1, 5, 'Historical Tier 1 Players'],
     [5, 10, 'Current Tier 2 Players'],
     [39, 40, 'Legend Players'],
-    [40, 41, 'Legend Players'],
+    [40, 49, 'Legend Tier 2 Players'],
+    [89, 114, 'Legend Tier 5 Players'],
+    // Every tier open: the last one stays shown.
+    [120, 114, 'Legend Tier 5 Players'],
   ] satisfies [number, number, string][])('level %i unlocks next at %i: %s', (level, next, text) => {
     expect(nextUnlock(level)).toEqual({ level: next, text });
   });

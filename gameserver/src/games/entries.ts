@@ -1,7 +1,7 @@
 import type { Db } from '../db/open';
 import { baseRecord, groupRating, teamPlayers, type PoolRow } from '../datatypes/players';
 import { activeRoster } from '../datatypes/roster';
-import { teamRating } from '../datatypes/teamInfo';
+import { teamRating } from '../datatypes/teamRating';
 import type { TeamRow } from '../team/teams';
 import { rungFields, type RungResult, type RungState } from './rules';
 import { proSquad, type DealRow, type LadderRung } from './storage';

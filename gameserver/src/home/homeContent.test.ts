@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { carouselSlides, homeContent, topStory, type HomeState } from './homeContent';
+import {
+  carouselSlides,
+  homeContent,
+  SLIDE_TURN_MS,
+  slidesInTurn,
+  topStory,
+  type HomeState,
+} from './homeContent';
 
 const quiet: HomeState = {
   seasonStatus: 'open',
@@ -9,6 +16,8 @@ const quiet: HomeState = {
   exhibitionGamesLeft: 0,
   proGamesLeft: 0,
   trainingSessions: 0,
+  bonusesHeld: 0,
+  titleWon: false,
 };
 
 describe('the top story follows the season', () => {
@@ -31,6 +40,7 @@ describe('the carousel points at what the team can do next', () => {
     [{ level: 40 }, ['SignLegendView']],
     [{ limitedSeries: 'Series 2' }, ['SignLimitedView']],
     [{ proGamesLeft: 3, trainingSessions: 12 }, ['ProView', 'TrainView']],
+    [{ bonusesHeld: 5, titleWon: true }, ['BonusView', 'TrophyView']],
     [{}, ['RosterView']],
   ] satisfies [Partial<HomeState>, string[]][])('%j leads to %j', (state, screens) => {
     expect(carouselSlides({ ...quiet, ...state }).map((slide) => slide.component)).toEqual(screens);
@@ -39,6 +49,8 @@ describe('the carousel points at what the team can do next', () => {
   it('carries a title and a description on every story and slide', () => {
     const busy = {
       ...quiet,
+      bonusesHeld: 1,
+      titleWon: true,
       unclaimedAchievements: 1,
       level: 15,
       limitedSeries: 'S',
@@ -47,10 +59,46 @@ describe('the carousel points at what the team can do next', () => {
       trainingSessions: 1,
     };
     const content = homeContent(busy);
-    expect(content.carousel).toHaveLength(4);
+    expect(content.carousel).toHaveLength(8);
     for (const story of [content.topStory, ...content.carousel]) {
       expect(story.title.length).toBeGreaterThan(0);
       expect(story.description.length).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('the slides take turns', () => {
+  const slides = carouselSlides({
+    ...quiet,
+    unclaimedAchievements: 1,
+    exhibitionGamesLeft: 2,
+    proGamesLeft: 1,
+    trainingSessions: 3,
+  });
+
+  it('keeps unclaimed rewards first and turns the rest over with the server clock', () => {
+    const firsts = [0, 1, 2, 3].map((turn) =>
+      slidesInTurn(slides, turn * SLIDE_TURN_MS).map((slide) => slide.component),
+    );
+    expect(firsts.map((order) => order[0])).toEqual([
+      'AchievementView',
+      'AchievementView',
+      'AchievementView',
+      'AchievementView',
+    ]);
+    expect(firsts.map((order) => order[1])).toEqual([
+      'ExhibitionView',
+      'ProView',
+      'TrainView',
+      'ExhibitionView',
+    ]);
+    for (const order of firsts)
+      expect([...order].sort()).toEqual(slides.map((slide) => slide.component).sort());
+  });
+
+  it('offers every slide first in turn when no reward waits', () => {
+    const rest = slides.slice(1);
+    const firsts = rest.map((_, turn) => slidesInTurn(rest, turn * SLIDE_TURN_MS)[0].component);
+    expect(firsts).toEqual(rest.map((slide) => slide.component));
   });
 });

@@ -17,6 +17,10 @@ export interface HomeState {
   exhibitionGamesLeft: number;
   proGamesLeft: number;
   trainingSessions: number;
+  /** Team bonuses held in the inventory, not yet applied. */
+  bonusesHeld: number;
+  /** A division, league or world title won this season. */
+  titleWon: boolean;
 }
 
 export interface StoryRecord {
@@ -28,8 +32,8 @@ export interface StoryRecord {
 
 export const STORY_IMAGE = { standard: 'top_season', playoffs: 'top_seasonPlayoffs' } as const;
 
-/** The most slides a carousel carries (the client shows the first). */
-export const MAX_SLIDES = 4;
+/** How long one slide stays first before the next takes its turn, ms (the client shows the first slide). */
+export const SLIDE_TURN_MS = 10 * 60_000;
 
 export function topStory(state: HomeState): StoryRecord {
   const league = (title: string, description: string, image: string = STORY_IMAGE.standard): StoryRecord => ({
@@ -57,7 +61,6 @@ export function topStory(state: HomeState): StoryRecord {
 
 /** The level whose tier the team opened last, when it opened one at exactly its level. */
 function tierOpenedAt(level: number): string | undefined {
-  if (level >= 40) return level === 40 ? 'Legend Players' : undefined;
   return TIER_UNLOCKS.find((unlock) => unlock.level === level && level > 1)?.text;
 }
 
@@ -100,21 +103,41 @@ export function carouselSlides(state: HomeState): StoryRecord[] {
       description: 'Take on the historic teams of the past',
       component: 'ProView',
     });
+  if (state.bonusesHeld > 0)
+    slides.push({
+      title: 'Team bonuses',
+      description: `${state.bonusesHeld} bonus${state.bonusesHeld === 1 ? '' : 'es'} ready to apply`,
+      component: 'BonusView',
+    });
   if (state.trainingSessions > 0)
     slides.push({
       title: 'Train your players',
       description: `${state.trainingSessions} training sessions to use`,
       component: 'TrainView',
     });
+  if (state.titleWon)
+    slides.push({ title: 'Trophy room', description: 'Your titles on display', component: 'TrophyView' });
   if (slides.length === 0)
     slides.push({
       title: 'Set your lineup',
       description: 'Put your best players on the field',
       component: 'RosterView',
     });
-  return slides.slice(0, MAX_SLIDES);
+  return slides;
 }
 
-export function homeContent(state: HomeState): { topStory: StoryRecord; carousel: StoryRecord[] } {
-  return { topStory: topStory(state), carousel: carouselSlides(state) };
+/**
+ * The slides with the one whose turn it is first: unclaimed rewards always lead; the rest take turns every
+ * SLIDE_TURN_MS of the server clock, so each of them is offered in time.
+ */
+export function slidesInTurn(slides: readonly StoryRecord[], now: number): StoryRecord[] {
+  const lead = slides[0]?.component === 'AchievementView' ? 1 : 0;
+  const rest = slides.slice(lead);
+  if (rest.length === 0) return [...slides];
+  const turn = Math.floor(now / SLIDE_TURN_MS) % rest.length;
+  return [...slides.slice(0, lead), ...rest.slice(turn), ...rest.slice(0, turn)];
+}
+
+export function homeContent(state: HomeState, now = 0): { topStory: StoryRecord; carousel: StoryRecord[] } {
+  return { topStory: topStory(state), carousel: slidesInTurn(carouselSlides(state), now) };
 }

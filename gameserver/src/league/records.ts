@@ -1,6 +1,6 @@
 import { activeRoster } from '../datatypes/roster';
 import { teamPlayers } from '../datatypes/players';
-import { teamRating } from '../datatypes/teamInfo';
+import { teamRating } from '../datatypes/teamRating';
 import type { Db } from '../db/open';
 import type { TeamContext, TeamRow } from '../team/teams';
 import { round2 } from '../world/ratings';

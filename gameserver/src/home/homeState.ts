@@ -1,0 +1,67 @@
+import { ACHIEVEMENT_PERIOD, ACHIEVEMENTS } from '../achievements/figures';
+import { stateOf } from '../achievements/rules';
+import { claimedIds, countsOf } from '../achievements/storage';
+import { buildLeagueStatus } from '../league/records';
+import { claimedChallenges } from '../league/storage';
+import { LIMITED_SET } from '../signing/figures';
+import type { TeamContext } from '../team/teams';
+import { balanceOf } from '../team/wallet';
+import { homeContent, type HomeState } from './homeContent';
+import { bonusesHeld } from './storage';
+
+// The team's state as the home dashboard tells it, gathered from the areas that keep it.
+
+interface SeasonStatusRecord {
+  status: string;
+  seasonStatus: string;
+  season: {
+    record: string;
+    challengesVal: number;
+    isDivWinner: boolean;
+    isConfWinner: boolean;
+    isFBWinner: boolean;
+  };
+}
+
+function unclaimedAchievements(ctx: TeamContext): number {
+  const counts = countsOf(ctx.db, ctx.team.id);
+  const claimed = claimedIds(ctx.db, ctx.team.id, ACHIEVEMENT_PERIOD);
+  return ACHIEVEMENTS.regular
+    .flat()
+    .filter((figure) => stateOf(figure, counts).isComplete && !claimed.has(figure.id)).length;
+}
+
+/**
+ * Challenges completed per level position: the five levels of the team's block of five (1–5, 6–10, …),
+ * the team's own level counted live from its season, the others from the challenges claimed there.
+ */
+export function challengesByPosition(ctx: TeamContext, doneAtLevel: number): number[] {
+  const level = ctx.team.level;
+  const blockStart = level - ((level - 1) % 5);
+  return [0, 1, 2, 3, 4].map((position) => {
+    const at = blockStart + position;
+    return at === level ? doneAtLevel : claimedChallenges(ctx.db, ctx.team.id, at).size;
+  });
+}
+
+/** The team info's home members: the story and slides, and the challenge counts per level position. */
+export function homeInfo(ctx: TeamContext) {
+  const status = buildLeagueStatus(ctx).status as SeasonStatusRecord;
+  const state: HomeState = {
+    seasonStatus: status.status,
+    postseason: status.seasonStatus === 'post',
+    record: status.season.record,
+    level: ctx.team.level,
+    unclaimedAchievements: unclaimedAchievements(ctx),
+    limitedSeries: `The ${LIMITED_SET.name.toLowerCase().replace(/\b\w/g, (letter) => letter.toUpperCase())} set`,
+    exhibitionGamesLeft: balanceOf(ctx.db, ctx.team.id, 'DAILY'),
+    proGamesLeft: balanceOf(ctx.db, ctx.team.id, 'PRO'),
+    trainingSessions: balanceOf(ctx.db, ctx.team.id, 'TRAIN'),
+    bonusesHeld: bonusesHeld(ctx.db, ctx.team.id),
+    titleWon: status.season.isDivWinner || status.season.isConfWinner || status.season.isFBWinner,
+  };
+  return {
+    homeContent: homeContent(state, ctx.now),
+    challenges: challengesByPosition(ctx, status.season.challengesVal),
+  };
+}
