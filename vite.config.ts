@@ -1,7 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { STAMP_FILE, sourcesHash } from './scripts/buildStamp.js';
+
+const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 
 // Each production build gets an id that the client carries and that version.json publishes beside it;
 // the web update service compares the two. PENNVALE_BUILD_ID and RELEASE_DESCRIPTION may set them.
@@ -26,12 +32,69 @@ function publishVersion(): Plugin {
   };
 }
 
+// Every build names what it was made from (the sources' hash and the mode) in build-stamp.json, so `npm start`
+// knows whether dist/web is the production build of the sources as they are now.
+function stampBuild(): Plugin {
+  let config: ResolvedConfig;
+  let sources = '';
+  return {
+    name: 'pennvale-build-stamp',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    buildStart() {
+      sources = sourcesHash(repoRoot);
+    },
+    generateBundle() {
+      // React's development code is in the bundle unless NODE_ENV is production, whatever the mode says.
+      const mode = config.isProduction ? config.mode : `${config.mode} (NODE_ENV ${process.env.NODE_ENV})`;
+      this.emitFile({ type: 'asset', fileName: STAMP_FILE, source: `${JSON.stringify({ sources, mode })}\n` });
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map|woff)$/;
+
+function filesIn(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    return statSync(path).isDirectory() ? filesIn(path) : [path];
+  });
+}
+
+// Text files are written beside themselves brotli- and gzip-compressed (name.br, name.gz), once at build time;
+// the game server sends the smallest one the browser accepts.
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'pennvale-precompress',
+    apply: 'build',
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir);
+    },
+    closeBundle() {
+      for (const path of filesIn(outDir)) {
+        if (!COMPRESSIBLE.test(path)) continue;
+        const raw = readFileSync(path);
+        if (raw.length < 512) continue;
+        const br = brotliCompressSync(raw, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        });
+        const gz = gzipSync(raw, { level: 9 });
+        if (br.length < raw.length) writeFileSync(`${path}.br`, br);
+        if (gz.length < raw.length) writeFileSync(`${path}.gz`, gz);
+      }
+    },
+  };
+}
+
 // The client imports UI only from `react-native`; in the browser that is react-native-web.
 export default defineConfig({
   root: 'web',
   publicDir: 'public',
   envDir: '..',
-  plugins: [react(), publishVersion()],
+  plugins: [react(), publishVersion(), stampBuild(), precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
