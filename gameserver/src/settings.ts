@@ -15,6 +15,8 @@ export interface Settings {
   portalDevPassword: string;
   /** Folder of the built web client served at "/". */
   webDir: string;
+  /** Log level: "warn" writes only warnings and errors; "info" adds one short line per request. */
+  logLevel: string;
 }
 
 export const defaultSettings: Settings = {
@@ -26,6 +28,7 @@ export const defaultSettings: Settings = {
   portalDevEmail: 'dev@pennvale.example',
   portalDevPassword: 'pennvale-dev',
   webDir: './dist/web',
+  logLevel: 'warn',
 };
 
 function whole(text: string | undefined, fallback: number, name: string): number {
@@ -47,5 +50,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     portalDevEmail: env.PORTAL_DEV_EMAIL || defaultSettings.portalDevEmail,
     portalDevPassword: env.PORTAL_DEV_PASSWORD || defaultSettings.portalDevPassword,
     webDir: env.WEB_DIR || defaultSettings.webDir,
+    logLevel: env.LOG_LEVEL || defaultSettings.logLevel,
   };
 }
