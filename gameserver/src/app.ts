@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
@@ -43,16 +43,17 @@ function answerUnroutable(error: { statusCode?: number }, reply: FastifyReply): 
 }
 
 /**
- * One short line per answered request ("GET /mobile/team 200 3.1 ms"), at level info, so the default level
- * (warn) writes none; the URL is cut at its "?".
+ * One short line per answered request ("GET /mobile/team 200 3.1 ms") instead of the framework's two long
+ * ones, at level info, so the default level (warn) writes none; the URL is cut at its "?".
  */
-function logRequests(app: FastifyInstance): void {
-  if (!['trace', 'debug', 'info'].includes(app.log.level)) return;
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info(
-      `${request.method} ${cutAtQuery(request.url).slice(0, 120)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
-    );
-  });
+class ShortRequestLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const line = `${request.method} ${cutAtQuery(request.url).slice(0, 120)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`;
+    if (error) reply.log.error({ err: { message: error.message } }, line);
+    else reply.log.info(line);
+  }
 }
 
 /** Files whose names carry their content's hash never change: browsers keep them a year without asking. */
@@ -113,10 +114,8 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
         }),
       },
     },
-    // One short line per request instead of the framework's two (see logRequests).
-    disableRequestLogging: true,
+    logController: new ShortRequestLog(),
   });
-  logRequests(app);
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('Referrer-Policy', 'no-referrer');

@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 // Server settings, read once from the environment. Every default lives here, never sprinkled through the code.
 
 export interface Settings {
@@ -15,6 +17,11 @@ export interface Settings {
   portalDevPassword: string;
   /** Folder of the built web client served at "/". */
   webDir: string;
+  /**
+   * Server processes sharing the port and the database file; 1 serves from the one process. By default one
+   * per core, at most 8.
+   */
+  processes: number;
   /** Log level: "warn" writes only warnings and errors; "info" adds one short line per request. */
   logLevel: string;
 }
@@ -29,6 +36,7 @@ export const defaultSettings: Settings = {
   portalDevPassword: 'pennvale-dev',
   webDir: './dist/web',
   logLevel: 'warn',
+  processes: Math.min(availableParallelism(), 8),
 };
 
 function whole(text: string | undefined, fallback: number, name: string): number {
@@ -51,5 +59,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     portalDevPassword: env.PORTAL_DEV_PASSWORD || defaultSettings.portalDevPassword,
     webDir: env.WEB_DIR || defaultSettings.webDir,
     logLevel: env.LOG_LEVEL || defaultSettings.logLevel,
+    processes: Math.max(1, whole(env.SERVER_PROCESSES, defaultSettings.processes, 'SERVER_PROCESSES')),
   };
 }
