@@ -107,6 +107,10 @@ export default defineConfig({
     sourcemap: false,
     // react-dom and react-native-web alone are most of the one script; a split would only add a round trip.
     chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      // The picture catalogue's modules only define names: the parts a chunk does not use stay out of it.
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/app/img/') },
+    },
     // The pictures stay files of their own (cached, loaded when drawn) instead of data URIs in the script.
     assetsInlineLimit: (filePath: string) => (filePath.includes('/app/img/') ? false : undefined),
   },
