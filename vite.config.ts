@@ -6,6 +6,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { STAMP_FILE, sourcesHash } from './scripts/buildStamp.js';
+import { cutIconFont, type IconFont } from './scripts/iconFont.js';
 
 const repoRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -54,7 +55,7 @@ function stampBuild(): Plugin {
   };
 }
 
-const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map|woff)$/;
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map|woff|ttf)$/;
 
 function filesIn(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
@@ -89,12 +90,44 @@ function precompress(): Plugin {
   };
 }
 
+/** The picture catalogue (app/img/index.ts, its parts and its pictures). */
+const CATALOGUE_MODULE = /\/app\/img\/(index\.ts|parts\/[^/]+\.ts|[^/]+\/[^/]+\.(svg|png)(\?.*)?)$/;
+
+const GLYPHS_MODULE = 'virtual:pennvale-icon-glyphs';
+const FONT_CSS = 'virtual:pennvale-icon-font.css';
+
+// The icon font cut to the icons the sources name (scripts/iconFont.ts): a stylesheet that embeds it, and the
+// table of the characters that draw them (app/img/iconGlyphs.web.ts).
+function iconFont(): Plugin {
+  let cut: Promise<IconFont> | undefined;
+  const font = () => (cut ??= cutIconFont(join(repoRoot, 'app')));
+  return {
+    name: 'pennvale-icon-font',
+    buildStart() {
+      cut = undefined;
+    },
+    resolveId(id) {
+      if (id === GLYPHS_MODULE) return `\0${GLYPHS_MODULE}`;
+      if (id === FONT_CSS) return FONT_CSS;
+      return undefined;
+    },
+    async load(id) {
+      if (id === `\0${GLYPHS_MODULE}`) return `export const ICON_GLYPHS = ${JSON.stringify((await font()).glyphs)};`;
+      if (id === FONT_CSS) {
+        const data = (await font()).woff2.toString('base64');
+        return `@font-face { font-family: 'Material Icons'; font-style: normal; font-weight: 400; font-display: block; src: url(data:font/woff2;base64,${data}) format('woff2'); }`;
+      }
+      return undefined;
+    },
+  };
+}
+
 // The client imports UI only from `react-native`; in the browser that is react-native-web.
 export default defineConfig({
   root: 'web',
   publicDir: 'public',
   envDir: '..',
-  plugins: [react(), publishVersion(), stampBuild(), precompress()],
+  plugins: [react(), iconFont(), publishVersion(), stampBuild(), precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
@@ -109,7 +142,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       // The picture catalogue's modules only define names: the parts a chunk does not use stay out of it.
-      treeshake: { moduleSideEffects: (id: string) => !id.includes('/app/img/') },
+      treeshake: { moduleSideEffects: (id: string) => !CATALOGUE_MODULE.test(id) },
     },
     // The pictures stay files of their own (cached, loaded when drawn) instead of data URIs in the script.
     assetsInlineLimit: (filePath: string) => (filePath.includes('/app/img/') ? false : undefined),

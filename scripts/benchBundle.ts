@@ -23,6 +23,7 @@ interface Report {
   chunks: ChunkSize[];
   initialGzip: number;
   initialRaw: number;
+  /** Fonts and stylesheets (the icon font is embedded in the stylesheet). */
   fonts: { file: string; raw: number }[];
 }
 
@@ -57,7 +58,7 @@ async function report(label: string, root: string): Promise<Report> {
       })
       .sort((a, b) => Number(b.initial) - Number(a.initial) || b.gzip - a.gzip);
     const fonts = items
-      .filter((item) => item.type === 'asset' && /\.(woff2?|ttf)$/.test(item.fileName))
+      .filter((item) => item.type === 'asset' && /\.(woff2?|ttf|css)$/.test(item.fileName))
       .map((item) => ({ file: item.fileName, raw: readFileSync(join(outDir, item.fileName)).length }));
     const initialSizes = sizes.filter((size) => size.initial);
     return {
@@ -77,7 +78,7 @@ function print(entry: Report): void {
   process.stdout.write(`${'chunk'.padEnd(48)} ${'raw KB'.padStart(8)} ${'gzip KB'.padStart(8)}\n`);
   for (const chunk of entry.chunks)
     process.stdout.write(`${`${chunk.initial ? '* ' : '  '}${chunk.file}`.padEnd(48)} ${kb(chunk.raw)} ${kb(chunk.gzip)}\n`);
-  for (const font of entry.fonts) process.stdout.write(`  font ${font.file.padEnd(42)} ${kb(font.raw)}\n`);
+  for (const font of entry.fonts) process.stdout.write(`  ${font.file.padEnd(46)} ${kb(font.raw)}\n`);
   const verdict = entry.initialGzip / 1024 <= INITIAL_JS_BUDGET_KB ? 'within' : 'OVER';
   process.stdout.write(
     `initial JS (*): ${kb(entry.initialRaw).trim()} KB raw, ${kb(entry.initialGzip).trim()} KB gzip — ${verdict} the ${INITIAL_JS_BUDGET_KB} KB budget\n`,
@@ -93,7 +94,7 @@ if (reports.length === 2) {
   const [base, now] = reports;
   const fontOf = (entry: Report) => entry.fonts.reduce((sum, font) => sum + font.raw, 0);
   process.stdout.write(
-    `\nthis ÷ base: initial JS gzip ×${(now.initialGzip / base.initialGzip).toFixed(2)}, fonts ×${(fontOf(now) / Math.max(1, fontOf(base))).toFixed(2)}\n`,
+    `\nthis ÷ base: initial JS gzip ×${(now.initialGzip / base.initialGzip).toFixed(2)}, fonts and stylesheets ×${(fontOf(now) / Math.max(1, fontOf(base))).toFixed(2)}\n`,
   );
 }
 process.stdout.write(
