@@ -3,3 +3,5 @@
 // screens by name. The screens themselves load as their own chunks when first opened.
 import './home/register';
 import './players/register';
+import './items/register';
+import './signing/register';

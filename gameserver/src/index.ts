@@ -3,8 +3,9 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
 import { settingsFromEnv, type Settings } from './settings';
 
-// Entry of the game server: reads the settings, opens the database and listens on 127.0.0.1. With more than
-// one process (SERVER_PROCESSES), this process prepares the data folder once (migrations, world, secret),
+// Entry of the game server: reads the settings, checks the data folder and the database, opens it and listens
+// (on 127.0.0.1 unless HOST says otherwise). A fault at start stops the server with one line that names it.
+// With more than one process (SERVER_PROCESSES), this process does all that once (migrations, world, secret),
 // then starts that many server processes that share the port and the one SQLite file (WAL mode), restarts
 // one that dies, and stops them all on SIGINT/SIGTERM. The address is the last line it prints.
 
@@ -17,8 +18,10 @@ function announce(address: string, settings: Settings, processes: number): void 
 
 /** One server in this process; in a server process of several, it tells the first process its address. */
 async function serveHere(settings: Settings, processes: number): Promise<void> {
-  const { app } = await buildServer({ settings });
-  const address = await app.listen({ host: '127.0.0.1', port: settings.port });
+  const { app, warnings } = await buildServer({ settings });
+  // With several processes the first one has written the start-up warnings already.
+  if (cluster.isPrimary) for (const warning of warnings) process.stderr.write(`${warning}\n`);
+  const address = await app.listen({ host: settings.host, port: settings.port });
   if (cluster.isPrimary) announce(address, settings, processes);
   else process.send?.({ kind: 'listening', address } satisfies Listening);
   let stopping = false;
@@ -37,7 +40,8 @@ const RESTART_DELAY_MS = 1000;
 
 async function servePrimary(settings: Settings, processes: number): Promise<void> {
   // Every start-up step that writes (migrations, the world, the token secret) runs here once, not in races.
-  const { app } = await buildServer({ settings });
+  const { app, warnings } = await buildServer({ settings });
+  for (const warning of warnings) process.stderr.write(`${warning}\n`);
   await app.close();
 
   cluster.setupPrimary({ exec: fileURLToPath(import.meta.url), execArgv: ['--import', 'tsx'] });
@@ -91,8 +95,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(
-    `Game server failed to start: ${error instanceof Error ? error.message : String(error)}\n`,
-  );
+  const text = error instanceof Error ? error.message : String(error);
+  process.stderr.write(`Game server failed to start: ${text.split('\n')[0]}\n`);
   process.exit(1);
 });

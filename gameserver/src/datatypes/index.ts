@@ -6,10 +6,11 @@ import { buildBalances } from './balances';
 import { buildBadges } from './badges';
 import { buildTraining } from './training';
 import { buildTeamStats } from './stats';
-import { buildCatalogue, CATALOGUES } from './catalogues';
+import { catalogueBuilders } from './catalogues';
 import { buildLimited, buildUltimate } from './limitedAndUltimate';
 import { activeRoster, inactiveRoster } from './roster';
 import { teamPlayers } from './players';
+import { buildBadgeWheel, buildPlayStore, buildStore } from '../store/builders';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
@@ -30,12 +31,15 @@ export const dataBuilders: Record<string, DataBuilder> = {
   ROSTER_ACTIVE: (ctx) => ({ players: activeRoster(teamPlayers(ctx.db, ctx.team.id)), lastModified: ctx.now }),
   ROSTER_INACTIVE: (ctx) => ({ players: inactiveRoster(teamPlayers(ctx.db, ctx.team.id)), lastModified: ctx.now }),
   EXPIRE: (ctx) => ({ expiration: EXPIRATION_MS, lastModified: ctx.now }),
-  CURRENT: (ctx) => buildCatalogue(ctx, CATALOGUES.CURRENT),
-  HISTORICAL: (ctx) => buildCatalogue(ctx, CATALOGUES.HISTORICAL),
-  LEGENDS: (ctx) => buildCatalogue(ctx, CATALOGUES.LEGENDS),
+  CURRENT: catalogueBuilders.CURRENT,
+  HISTORICAL: catalogueBuilders.HISTORICAL,
+  LEGENDS: catalogueBuilders.LEGENDS,
   LIMITED: buildLimited,
   GAME_PRE: buildGamePre,
   ULTIMATE: buildUltimate,
+  STORE: buildStore,
+  PLAYSTORE: buildPlayStore,
+  BADGEWHEEL: buildBadgeWheel,
 };
 
 export function hasBuilder(type: string): boolean {

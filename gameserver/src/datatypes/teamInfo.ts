@@ -3,6 +3,7 @@ import { teamPlayers, groupRating } from './players';
 import { activeRoster, type ActiveRoster } from './roster';
 import { nextUnlock } from './unlocks';
 import { round2 } from '../world/ratings';
+import { dailyRewardInfo } from '../store/builders';
 
 // The team info record: what the home menu, the home view, the pre-game view and the bonus screen read.
 
@@ -84,6 +85,7 @@ export function buildInfo(ctx: TeamContext) {
       rotationRegular: team.rotation_regular,
       startingPitchers: roster.pitchers.sp,
       cacheKey: `${team.id}-${team.last_modified}`,
+      ...dailyRewardInfo(ctx),
     },
     lastModified: ctx.now,
   };

@@ -220,4 +220,30 @@ export const migrations: readonly string[] = [
   -- Cash counts tenths of a million dollars from here on (5000 of the old unit = $50.0M).
   UPDATE balances SET cash = cash / 10;
   `,
+  `
+  -- The store: random-badge offers already bought (a sealed offer is accepted once) and daily reward claims.
+  CREATE TABLE store_used_offers (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    day INTEGER NOT NULL,
+    sequence INTEGER NOT NULL,
+    used_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, day, sequence)
+  );
+
+  CREATE TABLE daily_reward_claims (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    day INTEGER NOT NULL,
+    item_id INTEGER NOT NULL,
+    claimed_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, day)
+  );
+  `,
+  `
+  -- The players area: the trainer's last chosen regimen per team (its cooldown runs from chosen_at).
+  CREATE TABLE trainer_choices (
+    team_id INTEGER PRIMARY KEY REFERENCES teams(id),
+    option_id INTEGER NOT NULL,
+    chosen_at INTEGER NOT NULL
+  );
+  `,
 ];

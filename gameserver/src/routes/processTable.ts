@@ -1,6 +1,9 @@
 import type { ProcessHandler } from './context';
 import { deviceUpdate, exceptionLog, mobileOnlyLogin } from './devices';
 import { createTeam } from '../team/createTeam';
+import { storeOperations } from '../store/operations';
+import { signingOperations } from '../signing/operations';
+import { playersOperations } from '../players/operations';
 
 /** The operations of "process/<area>!<verb>". Later areas add theirs here. */
 export const processTable: Record<string, ProcessHandler> = {
@@ -8,4 +11,7 @@ export const processTable: Record<string, ProcessHandler> = {
   'device!update': deviceUpdate,
   'exception!log': exceptionLog,
   'create!add': createTeam,
+  ...storeOperations,
+  ...signingOperations,
+  ...playersOperations,
 };
