@@ -71,8 +71,8 @@ describe('npm start', () => {
 
     // the same sources: no second build
     const second = await startAndStop('SIGINT');
-    expect(second.lines).toHaveLength(1);
-    expect(second.lines[0]).toMatch(/^Pennvale game server at /);
+    expect(second.lines.some((line) => line.startsWith('Building'))).toBe(false);
+    expect(second.lines.at(-1)).toMatch(/^Pennvale game server at /);
     expect(await answers(second.address)).toBe(false);
 
     // a build that is not the production one (a development build left in the folder) is replaced

@@ -67,7 +67,7 @@ interface PageSlotProps {
 
 /**
  * One page's content. A page off screen keeps what it last drew and does not draw again (a tab press, new
- * data for the shown page); it catches up when it is turned to.
+ * data for the shown page); it catches up when it is turned to, or when a drag starts to show it.
  */
 const PageSlot = memo(
   function PageSlot({ render }: PageSlotProps) {
@@ -101,8 +101,13 @@ export function TabbedPager({
   useLayoutEffect(() => {
     if (settling) offset.setValue(-settling.target * live.current.width);
   }, [settling, offset]);
-  const settle = (target: number) => setSettling({ target });
+  const settle = (target: number) => {
+    setPeeking(false);
+    setSettling({ target });
+  };
   const dragging = useRef(false);
+  // While a drag shows the pages beside the shown one, they draw their current data too.
+  const [peeking, setPeeking] = useState(false);
 
   const goToPage = (index: number) => {
     const target = clampPage(index, live.current.count);
@@ -124,6 +129,7 @@ export function TabbedPager({
           if (!dragging.current) {
             dragging.current = true;
             setSettling(null);
+            setPeeking(true);
           }
           const { page: at, count: total, width: w } = live.current;
           offset.setValue(dragOffset(at, total, dx, w));
@@ -173,7 +179,10 @@ export function TabbedPager({
                 aria-hidden={index !== shown}
                 pointerEvents={index === shown ? 'auto' : 'none'}
               >
-                <PageSlot shown={index === shown} render={() => renderPage(entry, index)} />
+                <PageSlot
+                  shown={index === shown || (peeking && Math.abs(index - shown) === 1)}
+                  render={() => renderPage(entry, index)}
+                />
               </View>
             ))}
           </Animated.View>
