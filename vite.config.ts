@@ -122,12 +122,35 @@ function iconFont(): Plugin {
   };
 }
 
+const ANIMATED_LIST = /\/react-native-web\/dist\/vendor\/react-native\/Animated\/components\/Animated(FlatList|SectionList)\.js$/;
+
+// react-native-web's Animated carries animated forms of its virtualized lists, which pull the whole list code
+// into whatever uses Animated (the first screen). Those two forms load on first use instead, as their own
+// chunk; the client's screens use plain views and scroll views.
+function lazyAnimatedLists(): Plugin {
+  return {
+    name: 'pennvale-lazy-animated-lists',
+    enforce: 'pre',
+    load(id) {
+      if (!ANIMATED_LIST.test(id)) return undefined;
+      const file = id.slice(id.lastIndexOf('/') + 1);
+      return [
+        "import { createElement, forwardRef, lazy, Suspense } from 'react';",
+        `const List = lazy(() => import('./${file}?list'));`,
+        'export default forwardRef(function LazyAnimatedList(props, ref) {',
+        '  return createElement(Suspense, { fallback: null }, createElement(List, { ...props, ref }));',
+        '});',
+      ].join('\n');
+    },
+  };
+}
+
 // The client imports UI only from `react-native`; in the browser that is react-native-web.
 export default defineConfig({
   root: 'web',
   publicDir: 'public',
   envDir: '..',
-  plugins: [react(), iconFont(), publishVersion(), stampBuild(), precompress()],
+  plugins: [react(), lazyAnimatedLists(), iconFont(), publishVersion(), stampBuild(), precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

@@ -78,7 +78,7 @@ async function call(url: string, method: 'GET' | 'POST'): Promise<Record<string,
 async function makeUsers(url: string, count: number): Promise<string[]> {
   const logins: string[] = [];
   for (let i = 0; i < count; i++) {
-    const deviceId = `bench-${i.toString(16).padStart(8, '0')}-0000-4000-8000-000000000000`;
+    const deviceId = `${i.toString(16).padStart(8, '0')}-0000-4000-8000-00000000be9c`;
     const query = `?source=mobileonly&deviceId=${deviceId}&platform=android`;
     await call(`${url}/mobile/process/mobileonly!login${query}`, 'POST');
     const team = `&proTeamId=44&teamName=${encodeURIComponent(`Bench ${i}`)}&jersey=3:3:0:1:2&initPoolItemId=703`;
