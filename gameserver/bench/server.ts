@@ -46,7 +46,16 @@ async function startServer(root: string): Promise<Server> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-bench-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'gameserver/src/index.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, NODE_ENV: 'production' },
+    // The set-up signs in and founds teams for every user from this one address: the per-address limits of
+    // those routes are raised for the run (they are not what is measured).
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      NODE_ENV: 'production',
+      RATE_LIMIT_SIGN_IN: '1000000',
+      RATE_LIMIT_TEAM_CREATE: '1000000',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((done, fail) => {
