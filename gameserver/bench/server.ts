@@ -84,9 +84,9 @@ async function call(url: string, method: 'GET' | 'POST'): Promise<Record<string,
 }
 
 /** Signs in `count` mobile-only users and founds a team for each; returns their login queries. */
-async function makeUsers(url: string, count: number): Promise<string[]> {
+async function makeUsers(url: string, count: number, first = 0): Promise<string[]> {
   const logins: string[] = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = first; i < first + count; i++) {
     const deviceId = `${i.toString(16).padStart(8, '0')}-0000-4000-8000-00000000be9c`;
     const query = `?source=mobileonly&deviceId=${deviceId}&platform=android`;
     await call(`${url}/mobile/process/mobileonly!login${query}`, 'POST');
@@ -101,33 +101,29 @@ async function makeUsers(url: string, count: number): Promise<string[]> {
 interface Case {
   name: string;
   method: 'GET' | 'POST';
-  /** Paths per user, login query included. */
-  paths(logins: string[]): string[];
+  /** The paths of one run at `connections`, login queries included. */
+  paths(connections: number): Promise<string[]>;
 }
 
-function findNumber(value: unknown, key: string): number | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const record = value as Record<string, unknown>;
-  if (typeof record[key] === 'number') return record[key];
-  for (const inner of Object.values(record)) {
-    const found = findNumber(inner, key);
-    if (found !== undefined) return found;
-  }
-  return undefined;
-}
+/** Regular-season games a season holds, each played once by its period. */
+const SEASON_GAMES = 24;
 
-/** Starts a season for every user; the league game case runs only where the route exists. */
+/**
+ * Starts a season for every user and answers the paths of their games, period by period: path k·users + u is
+ * user u's game k+1, so with at least as many users as connections each user's games are played in turn by one
+ * connection. A game asked for once more is refused (counted as refused). Skipped where the route is missing.
+ */
 async function leaguePaths(url: string, logins: string[]): Promise<string[] | string> {
-  const probe = await call(`${url}/mobile/process/match!leagueSingle${logins[0]}&season=1&period=1`, 'POST');
+  const probe = await call(`${url}/mobile/process/match!leagueSingle${logins[0]}&season=regular&period=1`, 'POST');
   if (typeof probe.error === 'string' && probe.error.startsWith('Unknown operation'))
     return 'the league game route is not on this server';
-  const paths: string[] = [];
   for (const login of logins) {
     const started = await call(`${url}/mobile/process/league!start${login}`, 'POST');
-    const season = findNumber(started, 'season') ?? findNumber(started, 'seasonNumber') ?? 1;
-    const period = findNumber(started, 'period') ?? 1;
-    paths.push(`/mobile/process/match!leagueSingle${login}&season=${season}&period=${period}`);
+    if (typeof started.error === 'string') return `a season did not start: ${started.error}`;
   }
+  const paths: string[] = [];
+  for (let period = 1; period <= SEASON_GAMES; period++)
+    for (const login of logins) paths.push(`/mobile/process/match!leagueSingle${login}&season=regular&period=${period}`);
   return paths;
 }
 
@@ -190,21 +186,35 @@ async function benchServer(label: string, root: string): Promise<Row[]> {
   try {
     const logins = await makeUsers(server.url, users);
     const cases: Case[] = [
-      { name: 'team read', method: 'GET', paths: (all) => all.map((login) => `/mobile/team${login}`) },
+      { name: 'team read', method: 'GET', paths: async () => logins.map((login) => `/mobile/team${login}`) },
       {
         name: 'data read',
         method: 'GET',
-        paths: (all) => all.map((login) => `/mobile/data${login}&types=INFO,BALANCES,ROSTER_ACTIVE`),
+        paths: async () => logins.map((login) => `/mobile/data${login}&types=INFO,BALANCES,ROSTER_ACTIVE`),
       },
     ];
-    const league = await leaguePaths(server.url, logins);
+    const league = await leaguePaths(server.url, logins.slice(0, 1));
     if (typeof league === 'string') process.stdout.write(`${label}: league game skipped (${league})\n`);
-    else cases.push({ name: 'league game', method: 'POST', paths: () => league });
+    else {
+      // Each run plays the seasons of users of its own, so no run meets games already played.
+      let nextUser = users;
+      cases.push({
+        name: 'league game',
+        method: 'POST',
+        paths: async (connections) => {
+          const own = await makeUsers(server.url, Math.max(users, connections), nextUser);
+          nextUser += own.length;
+          const paths = await leaguePaths(server.url, own);
+          if (typeof paths === 'string') throw new Error(paths);
+          return paths;
+        },
+      });
+    }
 
     for (const entry of cases) {
       if (onlyCases && !onlyCases.includes(entry.name)) continue;
-      const paths = entry.paths(logins);
       for (const connections of connectionCounts) {
+        const paths = await entry.paths(connections);
         const result = await runLoad(
           { url: server.url, method: entry.method, paths, seconds, maxRequests, firstPath: 0 },
           connections,
