@@ -4,7 +4,7 @@ import type { Db } from '../db/open';
 import { simTeamOfTeam } from '../match';
 import { simulateGameDetailed } from '../sim';
 import { startGameServer, type StartedServer } from '../testing/startServer';
-import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
+import { clientOf, params, testDeviceId, WAS_TEAM, type Json } from '../testing/client';
 import { TRAINING } from './figures';
 
 // The roster and training operations over HTTP against the real server and its SQLite file.
@@ -31,7 +31,7 @@ afterAll(async () => {
 });
 
 const teamIdOf = (deviceId: string) =>
-  (db.prepare(`SELECT t.id FROM teams t JOIN logins l ON l.user_id = t.user_id WHERE l.subject = ?`).get(deviceId) as { id: number }).id;
+  (db.prepare(`SELECT t.id FROM teams t JOIN logins l ON l.user_id = t.user_id WHERE l.subject = ?`).get(testDeviceId(deviceId)) as { id: number }).id;
 
 async function read(who = login): Promise<Json> {
   return api.get(`/mobile/data${who}&types=ROSTER_ACTIVE,ROSTER_INACTIVE,BALANCES,TRAINING_SESSIONS`);
