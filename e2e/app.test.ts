@@ -134,6 +134,8 @@ describe('a new player in the browser', () => {
     ]) {
       await page.getByText(tab, { exact: true }).first().tap();
       await page.getByText(entry, { exact: true }).first().waitFor();
+      // the turn slides by a CSS transition: let it end before the picture
+      await page.waitForFunction(() => document.getAnimations().length === 0);
       await shot(page, `home-${tab.toLowerCase()}`);
     }
 

@@ -12,9 +12,6 @@ import '../app/login/DeviceStore';
 import '../app/home/TeamStore';
 import '../app/areas';
 
-// The icon font swaps in late; ask for it at once so the first screen's icons draw as glyphs.
-void document.fonts?.load('24px "Material Icons"');
-
 function run(component: ComponentType) {
   AppRegistry.registerComponent(APP_KEY, () => component);
   AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshPlatform, settle, signInMobileOnly, signOut } from '../server/testKit';
@@ -73,7 +73,8 @@ describe('the root view', () => {
     await act(async () => signInMobileOnly());
     expect(onLoading()).toBe(true);
     await reply('TEAM_INIT', { hasTeam: false, userId: 5 });
-    expect(onWizard()).toBe(true);
+    // the wizard's code loads on first need, with the loading view meanwhile
+    await waitFor(() => expect(onWizard()).toBe(true));
     expect(onLoading() || onLogin() || onHome()).toBe(false);
     await reply('INFO', { teaminfo: { level: 1 } });
     expect(onHome()).toBe(true);

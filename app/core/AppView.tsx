@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { platform, type UpdateSyncOptions } from '../platform';
 import TeamStore from '../home/TeamStore';
@@ -6,7 +6,6 @@ import { Home } from '../home/Home';
 import { getLoginInfo } from '../login/LoginStore';
 import LoginStore from '../login/LoginStore';
 import { LoginView } from '../login/LoginView';
-import { TeamCreateView } from '../team/wizard/TeamCreateView';
 import { BlankModal } from './BlankModal';
 import { LoadingFullScreen } from './LoadingFullScreen';
 import ModalStore from './ModalStore';
@@ -16,6 +15,10 @@ import { modalShown, rootRoute, type RootState } from './rootRoute';
 import { colors } from './theme';
 
 homeScreens.register('Home', Home);
+
+// Only a user without a team sees the wizard: its code (and the pro teams' pictures) load when it is needed,
+// with the full-screen loading view meanwhile.
+const TeamCreateView = lazy(() => import('../team/wizard/TeamCreateView').then((m) => ({ default: m.TeamCreateView })));
 
 export const UPDATE_DESCRIPTION_PREFIX = '\n\nUpdate Includes:\n';
 
@@ -77,7 +80,11 @@ export function AppView(): ReactElement {
     case 'loading':
       return <LoadingFullScreen />;
     case 'wizard':
-      return <TeamCreateView />;
+      return (
+        <Suspense fallback={<LoadingFullScreen />}>
+          <TeamCreateView />
+        </Suspense>
+      );
     case 'login':
       return (
         <View style={styles.fill}>

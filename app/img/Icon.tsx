@@ -1,4 +1,5 @@
 import { Text } from 'react-native';
+import { ICON_GLYPHS } from './iconGlyphs';
 
 export interface IconProps {
   /** A Material Icons ligature name: "close", "chevron-left", "help", "more-horiz" … */
@@ -13,6 +14,8 @@ export interface IconProps {
 export function Icon({ name, size, color, label }: IconProps) {
   // The font's ligatures use underscores; the game's names use hyphens ("more-horiz").
   const ligature = name.replace(/-/g, '_');
+  // The web build's font holds only the icons the client names, each drawn by its own character.
+  const glyph = ICON_GLYPHS?.[ligature];
   return (
     <Text
       style={{ fontFamily: 'Material Icons', fontSize: size, lineHeight: size, color, fontWeight: 'normal', fontStyle: 'normal' }}
@@ -21,7 +24,7 @@ export function Icon({ name, size, color, label }: IconProps) {
       aria-label={label}
       role={label ? 'img' : undefined}
     >
-      {ligature}
+      {glyph ?? ligature}
     </Text>
   );
 }

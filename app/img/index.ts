@@ -1,38 +1,34 @@
 // The game's picture catalogue. Every view takes its pictures from here; the files beside this module
 // are written by `npm run art` (scripts/art) and must not be edited by hand.
-import { levelEmblemFor } from '../team/levelEmblem';
-import { helmetPictureCode, proTeamPictureCode } from '../team/proTeams';
-import type { Rendition } from '../team/rendition';
+// The catalogue is in parts (./parts), each listing only its own groups' files, so the first load carries the
+// pictures of the first screens and a part that only some screens use (the pro teams' caps, the level
+// emblems, the badges …) travels in their chunk. Every name is exported from here as before.
+import { pictureIn, wholeNumber, type Picture } from './parts/picture';
+import capUserA from './capUser/capA.svg?url';
+import capUserB from './capUser/capB.svg?url';
+import capUserC from './capUser/capC.svg?url';
+import capUserOverlay from './capUser/cap-overlay.svg?url';
+import capMirrorA from './capUserMirror/capA.svg?url';
+import capMirrorB from './capUserMirror/capB.svg?url';
+import capMirrorC from './capUserMirror/capC.svg?url';
+import capMirrorOverlay from './capUserMirror/cap-overlay.svg?url';
+import helmetNull from './helmetPro/helmet_null.svg?url';
 
-/** A picture as `<Image source={…} />` takes it. */
-export interface Picture {
-  uri: string;
-}
+export type { Picture } from './parts/picture';
+export { picture, PICTURE_PATHS } from './parts/all';
+export { badgeImage } from './parts/badges';
+export { levelEmblem } from './parts/levels';
+export { proCapImage, proHelmetImage, proUniformImage } from './parts/proTeams';
+export { LOGO_FILE_NAMES, userCapLayers, userLogo } from './parts/userCaps';
 
-const files = import.meta.glob<string>('./*/*.{svg,png}', { eager: true, query: '?url', import: 'default' });
+/** The groups every first screen may draw from. */
+const files = import.meta.glob<string>('./{background,branding,home,icon}/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
 
-/** The picture at `path` (group/file) of the set; a name outside the set is a programming error. */
-export function picture(path: string): Picture {
-  const uri = files[`./${path}`];
-  if (uri === undefined) throw new Error(`No picture ${path} in app/img`);
-  return { uri };
-}
-
-/** Every file of the set, as paths inside app/img (for the gallery and the completeness test). */
-export const PICTURE_PATHS: readonly string[] = Object.keys(files)
-  .map((key) => key.slice(2))
-  .sort();
-
-const svg = (group: string, name: string) => picture(`${group}/${name}.svg`);
-
-function capLayers(group: 'capUser' | 'capUserMirror') {
-  return {
-    capA: svg(group, 'capA'),
-    capB: svg(group, 'capB'),
-    capC: svg(group, 'capC'),
-    overlay: svg(group, 'cap-overlay'),
-  };
-}
+const svg = (group: string, name: string) => pictureIn(files, `${group}/${name}.svg`);
 
 export const images = {
   background: {
@@ -107,9 +103,14 @@ export const images = {
     rarity: svg('icon', 'rarity'),
     badgeButton: svg('icon', 'badgeButton'),
   },
-  capUser: capLayers('capUser'),
-  capUserMirror: capLayers('capUserMirror'),
-  helmetNull: svg('helmetPro', 'helmet_null'),
+  capUser: { capA: { uri: capUserA }, capB: { uri: capUserB }, capC: { uri: capUserC }, overlay: { uri: capUserOverlay } },
+  capUserMirror: {
+    capA: { uri: capMirrorA },
+    capB: { uri: capMirrorB },
+    capC: { uri: capMirrorC },
+    overlay: { uri: capMirrorOverlay },
+  },
+  helmetNull: { uri: helmetNull } as Picture,
 };
 
 export type InventoryType = 'CASH' | 'COIN' | 'DAILY' | 'PRO' | 'RP' | 'TRAIN' | 'TOKEN';
@@ -145,24 +146,6 @@ export function priceIcon(currency: unknown): Picture | undefined {
   return typeof currency === 'string' && Object.hasOwn(priceIcons, currency) ? priceIcons[currency] : undefined;
 }
 
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : null;
-}
-
-/** Badge pictures 1–20 are batting strategies, 21–40 pitching; any other id has none. */
-export function badgeImage(id: unknown): Picture | undefined {
-  const n = wholeNumber(id);
-  return n !== null && n >= 1 && n <= 40 ? svg('badges', `badge-${n}`) : undefined;
-}
-
-/** The emblem a level shows (its own up to 49, then the legend emblems), active or grey. */
-export function levelEmblem(level: number, active: boolean): Picture {
-  const choice = levelEmblemFor(level);
-  const name = choice.kind === 'level' ? `level-${choice.emblem}` : `legend-${choice.emblem}`;
-  return svg('iconLevel', active ? name : `${name}-inactive`);
-}
-
 export const EDITION_CODES = [100, 110, 120, 130, 140, 200, 210, 220, 230, 240, 300, 310, 320, 330, 340, 350, 400, 401] as const;
 const editionCodes: ReadonlySet<number> = new Set(EDITION_CODES);
 
@@ -190,38 +173,6 @@ export const cardGradients: Record<EditionRange | 'empty', Picture> = {
   current: svg('background', 'gradient-current'),
   empty: svg('background', 'gradient-empty'),
 };
-
-/** The cap of a pro team (4 : 3) in one rendition; codes without pictures get the neutral cap. */
-export function proCapImage(teamImage: unknown, rendition: Rendition): Picture {
-  return picture(`capPro/${proTeamPictureCode(teamImage) ?? 'capNull'}_${rendition}.png`);
-}
-
-/** The uniform of a pro team (square) in one rendition; codes without pictures get the neutral uniform. */
-export function proUniformImage(teamImage: unknown, rendition: Rendition): Picture {
-  const code = proTeamPictureCode(teamImage);
-  return picture(`capPro/${code ? `uniform-${code}` : 'uniformNull'}_${rendition}.png`);
-}
-
-/** The helmet of a helmet code (41 : 30); any other value, and none, gets the neutral helmet. */
-export function proHelmetImage(teamImage: unknown): Picture {
-  const code = helmetPictureCode(teamImage);
-  return code ? svg('helmetPro', `helmetPro_${code}`) : images.helmetNull;
-}
-
-export const LOGO_FILE_NAMES: readonly string[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split(''), 'LA', 'NY', 'SF'];
-
-/** The three tintable cap layers and the shading of a user cap, facing left or (mirror) right. */
-export function userCapLayers(mirror: boolean) {
-  return mirror ? images.capUserMirror : images.capUser;
-}
-
-/** Logo `index` (0–28) of a user cap: the tintable shape and its untinted overlay; none outside the range. */
-export function userLogo(index: number | null, mirror: boolean): { shape: Picture; overlay: Picture } | undefined {
-  const name = index === null ? undefined : LOGO_FILE_NAMES[index];
-  if (name === undefined) return undefined;
-  const group = mirror ? 'capUserMirror' : 'capUser';
-  return { shape: svg(group, `logo${name}`), overlay: svg(group, `logo${name}-overlay`) };
-}
 
 export const BONUS_SKILLS = ['spd', 'skl', 'pas', 'run', 'awr'] as const;
 

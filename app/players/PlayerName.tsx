@@ -11,6 +11,8 @@ export interface PlayerNameProps {
   player: PlayerRecord;
   /** A layout adjustment for the position badge. */
   positionStyle?: ViewStyle;
+  /** False leaves the team's uniform and cap out (the block keeps its size): a row not yet scrolled into view. */
+  teamPictures?: boolean;
 }
 
 const BLOCK_WIDTH = 64;
@@ -20,20 +22,24 @@ const CAP_HEIGHT = 20;
 const teamCode = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /** The compact block at the start of every player row: edition, team, position, then the name. */
-export function PlayerName({ player, positionStyle }: PlayerNameProps): ReactElement {
+export function PlayerName({ player, positionStyle, teamPictures = true }: PlayerNameProps): ReactElement {
   const range = nameBackgroundRange(player.playerLevel);
   const pitcher = player.position?.id === 1;
   return (
     <View style={styles.row}>
       <View style={styles.block}>
         {range && <Image source={editionBackgrounds[range]} style={styles.fill} resizeMode="stretch" />}
-        <View style={styles.uniform}>
-          <ProUniform teamImage={teamCode(player.teamImage)} height={BLOCK_HEIGHT} />
-        </View>
+        {teamPictures && (
+          <View style={styles.uniform}>
+            <ProUniform teamImage={teamCode(player.teamImage)} height={BLOCK_HEIGHT} />
+          </View>
+        )}
         <Image source={editionIcon(player.playerLevel)} style={styles.edition} aria-label="edition" />
-        <View style={styles.cap}>
-          <ProCap teamImage={teamCode(player.teamImage)} height={CAP_HEIGHT} />
-        </View>
+        {teamPictures && (
+          <View style={styles.cap}>
+            <ProCap teamImage={teamCode(player.teamImage)} height={CAP_HEIGHT} />
+          </View>
+        )}
         <View style={[styles.position, positionStyle]}>
           <Image
             source={pitcher ? images.icon.positionPitcher : images.icon.positionBatter}

@@ -245,6 +245,9 @@ describe('ultimates', () => {
     );
     afterPlaceholder();
     expect(screen.getByText('There are no recommended Ultimates at the moment')).toBeTruthy();
+    // a page off screen draws the new data when it is turned to
+    expect(screen.getAllByText('LIMITED ED. COLLECTED')).toHaveLength(1);
+    act(() => void fireEvent.click(screen.getByText('ALL')));
     expect(screen.getAllByText('LIMITED ED. COLLECTED')).toHaveLength(2);
     fireEvent.click(screen.getAllByTestId('ultimate-row')[0]);
     expect(ModalStore.getModalData()?.component.props).toEqual({ record: row });

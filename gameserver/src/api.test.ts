@@ -29,7 +29,7 @@ let api: ReturnType<typeof clientOf>;
 const secretsSeen: string[] = [];
 
 beforeAll(async () => {
-  server = await startGameServer({ logStream, clock: () => now });
+  server = await startGameServer({ logStream, clock: () => now, settings: { logLevel: 'info' } });
   api = clientOf(server);
 });
 afterAll(async () => {
@@ -399,9 +399,10 @@ describe('hygiene', () => {
     ).toMatch(/Invalid login/);
   });
 
-  it('writes request URLs cut at "?", so no token, device id or password reaches the log', () => {
+  it('writes one short line per request, its URL cut at "?", so no token, device id or password reaches the log', () => {
     const log = logLines.join('');
-    expect(log).toContain('"url":"/mobile/team"');
+    expect(log).toMatch(/"msg":"GET \/mobile\/team 200 [\d.]+ ms"/);
+    expect(log).not.toContain('incoming request');
     expect(secretsSeen.length).toBeGreaterThan(3);
     for (const secret of secretsSeen) expect(log).not.toContain(secret);
     expect(log).not.toContain('?');

@@ -1,8 +1,8 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import helmet from '@fastify/helmet';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import type { Writable } from 'node:stream';
 import { openDatabase, type Db } from './db/open';
 import { seedWorld } from './world/generate';
@@ -68,6 +68,52 @@ function answerUnroutable(error: { statusCode?: number }, reply: FastifyReply): 
     .send({ error: 'Bad request.' });
 }
 
+/**
+ * One short line per answered request ("GET /mobile/team 200 3.1 ms") instead of the framework's two long
+ * ones, at level info, so the default level (warn) writes none; the URL is cut at its "?".
+ */
+class ShortRequestLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const line = `${request.method} ${cutAtQuery(request.url).slice(0, 120)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`;
+    if (error) reply.log.error({ err: { message: error.message } }, line);
+    else reply.log.info(line);
+  }
+}
+
+/** Files whose names carry their content's hash never change: browsers keep them a year without asking. */
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+/** The page and the published version are asked for again each time (they name the current build). */
+const PAGE_CACHE = 'no-cache';
+/** Anything else in the web folder (no hash in the name). */
+const OTHER_CACHE = 'public, max-age=3600';
+
+/** The cache rule for a file of the built client, by its path under the web folder ("/"-separated). */
+export function webCacheControl(path: string): string {
+  if (path.startsWith('assets/')) return HASHED_CACHE;
+  if (path === 'index.html' || path === 'version.json' || path === 'build-stamp.json') return PAGE_CACHE;
+  return OTHER_CACHE;
+}
+
+/**
+ * The built web client at "/": each text file as the build compressed it (brotli, else gzip, else plain, as the
+ * browser accepts), hashed assets cached for a year, the page and version.json revalidated every time.
+ */
+async function serveWebClient(app: FastifyInstance, webDir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: webDir,
+    wildcard: true,
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (response, path) => {
+      const inside = relative(webDir, path).split(sep).join('/').replace(/\.(br|gz)$/, '');
+      response.setHeader('Cache-Control', webCacheControl(inside));
+    },
+  });
+}
+
 export const STAND_IN_WARNING =
   'Warning: the Facebook sign-in stand-in is on; it issues a valid token for any user id. Keep this server on a trusted network, or set FACEBOOK_STAND_IN=off.';
 
@@ -108,7 +154,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     // hooks: in the usual error form, with the usual headers, and without echoing the URL and its login query.
     frameworkErrors: (error, _request, reply) => answerUnroutable(error, reply),
     logger: {
-      level: options.logLevel ?? 'info',
+      level: options.logLevel ?? settings.logLevel ?? 'warn',
       ...(options.logStream ? { stream: options.logStream } : {}),
       serializers: {
         req: (request: FastifyRequest) => ({
@@ -118,6 +164,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
         }),
       },
     },
+    logController: new ShortRequestLog(),
   });
 
   // Security headers on every reply that passes the hooks: the API's, the page's and the framework's own 4xx.
@@ -155,13 +202,13 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
 
   const webDir = resolve(settings.webDir);
   const hasClient = existsSync(resolve(webDir, 'index.html'));
-  if (hasClient) await app.register(fastifyStatic, { root: webDir, wildcard: true, index: ['index.html'] });
+  if (hasClient) await serveWebClient(app, webDir);
 
   app.setNotFoundHandler((request, reply) => {
     if (isApi(request.url) || request.method !== 'GET') {
       reply.status(404).send({ error: `Not found: ${cutAtQuery(request.url).slice(0, 80)}` });
     } else if (hasClient) {
-      reply.sendFile('index.html');
+      reply.header('Cache-Control', PAGE_CACHE).sendFile('index.html');
     } else {
       reply
         .status(404)

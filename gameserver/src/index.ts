@@ -1,20 +1,99 @@
+import cluster from 'node:cluster';
+import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
-import { settingsFromEnv } from './settings';
+import { settingsFromEnv, type Settings } from './settings';
+import { processShareOfLimits } from './processLimits';
 
 // Entry of the game server: reads the settings, checks the data folder and the database, opens it and listens
 // (on 127.0.0.1 unless HOST says otherwise). A fault at start stops the server with one line that names it.
+// With more than one process (SERVER_PROCESSES), this process does all that once (migrations, world, secret),
+// then starts that many server processes that share the port and the one SQLite file (WAL mode), restarts
+// one that dies, and stops them all on SIGINT/SIGTERM. The address is the last line it prints.
 
-async function main(): Promise<void> {
-  const settings = settingsFromEnv();
+type Listening = { kind: 'listening'; address: string };
+
+function announce(address: string, settings: Settings, processes: number): void {
+  const across = processes > 1 ? `, ${processes} processes` : '';
+  process.stdout.write(`Pennvale game server at ${address}/ (data in ${settings.dataDir}${across})\n`);
+}
+
+/** One server in this process; in a server process of several, it tells the first process its address. */
+async function serveHere(settings: Settings, processes: number): Promise<void> {
   const { app, warnings } = await buildServer({ settings });
-  for (const warning of warnings) process.stderr.write(`${warning}\n`);
+  // With several processes the first one has written the start-up warnings already.
+  if (cluster.isPrimary) for (const warning of warnings) process.stderr.write(`${warning}\n`);
   const address = await app.listen({ host: settings.host, port: settings.port });
-  process.stdout.write(`Pennvale game server at ${address}/ (data in ${settings.dataDir})\n`);
+  if (cluster.isPrimary) announce(address, settings, processes);
+  else process.send?.({ kind: 'listening', address } satisfies Listening);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     void app.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // A server process whose first process is gone stops too.
+  if (!cluster.isPrimary) process.on('disconnect', stop);
+}
+
+const RESTART_DELAY_MS = 1000;
+
+async function servePrimary(settings: Settings, processes: number): Promise<void> {
+  // Every start-up step that writes (migrations, the world, the token secret) runs here once, not in races.
+  const { app, warnings } = await buildServer({ settings });
+  for (const warning of warnings) process.stderr.write(`${warning}\n`);
+  await app.close();
+
+  cluster.setupPrimary({ exec: fileURLToPath(import.meta.url), execArgv: ['--import', 'tsx'] });
+  let stopping = false;
+  let announced = false;
+  const listening = new Set<number>();
+  const start = () => {
+    const worker = cluster.fork();
+    worker.on('message', (message: Listening) => {
+      if (message?.kind !== 'listening') return;
+      listening.add(worker.id);
+      if (!announced && listening.size === processes) {
+        announced = true;
+        announce(message.address, settings, processes);
+      }
+    });
+    worker.on('exit', (code, signal) => {
+      listening.delete(worker.id);
+      if (stopping) {
+        if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+        return;
+      }
+      if (!announced) {
+        process.stderr.write(`Game server failed to start: a server process stopped (${signal ?? code}).\n`);
+        stopAll();
+        return;
+      }
+      process.stderr.write(`A server process stopped (${signal ?? code}); starting another.\n`);
+      setTimeout(() => {
+        if (!stopping) start();
+      }, RESTART_DELAY_MS);
+    });
+  };
+  const stopAll = () => {
+    if (stopping) return;
+    stopping = true;
+    const workers = Object.values(cluster.workers ?? {});
+    if (workers.length === 0) process.exit(0);
+    for (const worker of workers) worker?.process.kill('SIGTERM');
+  };
+  process.on('SIGINT', stopAll);
+  process.on('SIGTERM', stopAll);
+  for (let i = 0; i < processes; i++) start();
+}
+
+async function main(): Promise<void> {
+  const settings = settingsFromEnv();
+  const processes = settings.processes;
+  if (cluster.isPrimary && processes > 1) await servePrimary(settings, processes);
+  else if (cluster.isPrimary) await serveHere(settings, processes);
+  else await serveHere({ ...settings, rateLimits: processShareOfLimits(settings.rateLimits, processes) }, processes);
 }
 
 main().catch((error: unknown) => {

@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 // Server settings, read once from the environment. Every default lives here, never sprinkled through the code.
 
 /** Whether the local Facebook sign-in stand-in runs: "auto" turns it on only while the server listens on loopback. */
@@ -37,6 +39,13 @@ export interface Settings {
   portalDevPassword: string;
   /** Folder of the built web client served at "/". */
   webDir: string;
+  /**
+   * Server processes sharing the port and the database file; 1 serves from the one process. By default one
+   * per core, at most 8.
+   */
+  processes: number;
+  /** Log level: "warn" writes only warnings and errors; "info" adds one short line per request. */
+  logLevel: string;
   /** The Facebook sign-in stand-in, which issues a valid token for any user id. */
   facebookStandIn: StandInSwitch;
   /** The Facebook app whose user tokens the server accepts (checked with the token-debug endpoint). */
@@ -69,6 +78,8 @@ export const defaultSettings: Settings = {
   portalDevEmail: 'dev@pennvale.example',
   portalDevPassword: 'pennvale-dev',
   webDir: './dist/web',
+  logLevel: 'warn',
+  processes: Math.min(availableParallelism(), 8),
   facebookStandIn: 'auto',
   facebookGraphUrl: 'https://graph.facebook.com',
   rateLimits: defaultRateLimits,
@@ -102,6 +113,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     portalDevEmail: env.PORTAL_DEV_EMAIL || defaultSettings.portalDevEmail,
     portalDevPassword: env.PORTAL_DEV_PASSWORD || defaultSettings.portalDevPassword,
     webDir: env.WEB_DIR || defaultSettings.webDir,
+    logLevel: env.LOG_LEVEL || defaultSettings.logLevel,
+    processes: Math.max(1, whole(env.SERVER_PROCESSES, defaultSettings.processes, 'SERVER_PROCESSES')),
     facebookStandIn: standInSwitch(env.FACEBOOK_STAND_IN),
     facebookAppId: env.FACEBOOK_APP_ID || undefined,
     facebookAppSecret: env.FACEBOOK_APP_SECRET || undefined,

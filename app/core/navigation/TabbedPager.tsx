@@ -1,14 +1,16 @@
 import {
   createContext,
+  memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { platform } from '../../platform';
 import { claimsSwipe, dragOffset, pageAfterSwipe } from './pagerSwipe';
 
@@ -48,6 +50,32 @@ export function usePagerSwipeLock(): SwipeLock {
 
 const TURN_MS = 250;
 
+/**
+ * A turn slides by a CSS transition of the row's transform, run by the browser's compositor rather than by
+ * script on every frame; a drag moves the row directly, with the transition off.
+ */
+const slideTransition = {
+  transitionProperty: 'transform',
+  transitionDuration: `${TURN_MS}ms`,
+  transitionTimingFunction: 'cubic-bezier(0.33, 1, 0.68, 1)',
+} as const;
+
+interface PageSlotProps {
+  shown: boolean;
+  render: () => ReactNode;
+}
+
+/**
+ * One page's content. A page off screen keeps what it last drew and does not draw again (a tab press, new
+ * data for the shown page); it catches up when it is turned to, or when a drag starts to show it.
+ */
+const PageSlot = memo(
+  function PageSlot({ render }: PageSlotProps) {
+    return <>{render()}</>;
+  },
+  (_before, after) => !after.shown,
+);
+
 /** Pages side by side that turn by a tab press or a swipe; the tab bar is the caller's. */
 export function TabbedPager({
   pages,
@@ -68,14 +96,18 @@ export function TabbedPager({
   const live = useRef({ page: shown, count, width, swipe: swipeEnabled && !lockedByPage });
   live.current = { page: shown, count, width, swipe: swipeEnabled && !lockedByPage };
 
+  // A settle asks for the transition first and moves the row once the transition is in the page's style.
+  const [settling, setSettling] = useState<{ target: number } | null>(null);
+  useLayoutEffect(() => {
+    if (settling) offset.setValue(-settling.target * live.current.width);
+  }, [settling, offset]);
   const settle = (target: number) => {
-    Animated.timing(offset, {
-      toValue: -target * live.current.width,
-      duration: TURN_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
+    setPeeking(false);
+    setSettling({ target });
   };
+  const dragging = useRef(false);
+  // While a drag shows the pages beside the shown one, they draw their current data too.
+  const [peeking, setPeeking] = useState(false);
 
   const goToPage = (index: number) => {
     const target = clampPage(index, live.current.count);
@@ -94,14 +126,23 @@ export function TabbedPager({
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, { dx, dy }) => live.current.swipe && claimsSwipe(dx, dy),
         onPanResponderMove: (_event, { dx }) => {
+          if (!dragging.current) {
+            dragging.current = true;
+            setSettling(null);
+            setPeeking(true);
+          }
           const { page: at, count: total, width: w } = live.current;
           offset.setValue(dragOffset(at, total, dx, w));
         },
         onPanResponderRelease: (_event, { dx, vx }) => {
+          dragging.current = false;
           const { page: at, count: total, width: w } = live.current;
           goToPageRef.current(pageAfterSwipe(at, total, dx, vx, w));
         },
-        onPanResponderTerminate: () => goToPageRef.current(live.current.page),
+        onPanResponderTerminate: () => {
+          dragging.current = false;
+          goToPageRef.current(live.current.page);
+        },
       }),
     [offset],
   );
@@ -124,7 +165,13 @@ export function TabbedPager({
       <View style={styles.fill}>
         {renderTabBar?.({ tabs, activeTab: shown, goToPage })}
         <View style={styles.viewport} onLayout={onLayout} {...responder.panHandlers}>
-          <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}>
+          <Animated.View
+            style={[
+              styles.row,
+              { width: width * count, transform: [{ translateX: offset }] },
+              settling ? slideTransition : null,
+            ]}
+          >
             {pages.map((entry, index) => (
               <View
                 key={entry.name}
@@ -132,7 +179,10 @@ export function TabbedPager({
                 aria-hidden={index !== shown}
                 pointerEvents={index === shown ? 'auto' : 'none'}
               >
-                {renderPage(entry, index)}
+                <PageSlot
+                  shown={index === shown || (peeking && Math.abs(index - shown) === 1)}
+                  render={() => renderPage(entry, index)}
+                />
               </View>
             ))}
           </Animated.View>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { platform } from '../../platform';
+import { useRowsInView } from '../../core/rowsInView';
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../core/navigation/types';
 import { TeamData, TeamDataKeys, type StarterEntry, type StarterKey, type StarterPlayer } from '../TeamData';
@@ -20,6 +21,8 @@ const starterPlayers = Object.fromEntries(
 export function ChooseTeam({ navigator }: ScreenProps<Record<string, never>, WizardScreenName>) {
   const [chosenKey, setChosenKey] = useState<StarterKey | null>(null);
   const visits = useVisits();
+  // The pro teams' pictures load as their rows come into view.
+  const inView = useRowsInView();
   const width = platform().window.get().width * 0.75;
   const next = (starter: StarterKey) =>
     navigator.push({ name: 'ChooseCap', params: { starter } satisfies ChooseCapParams });
@@ -32,14 +35,16 @@ export function ChooseTeam({ navigator }: ScreenProps<Record<string, never>, Wiz
       onContinue={() => chosenKey !== null && next(chosenKey)}
       visits={visits}
     >
-      <ScrollView style={{ width }} contentContainerStyle={styles.list}>
-        {TeamDataKeys.map((key) => (
+      <ScrollView style={{ width }} contentContainerStyle={styles.list} {...inView.listProps}>
+        {TeamDataKeys.map((key, index) => (
           <StarterRow
             key={key}
             code={key}
             entry={TeamData[key]}
             chosen={key === chosenKey}
             onPress={setChosenKey}
+            onLayout={inView.rowLayout(index)}
+            teamPictures={inView.isSeen(index)}
           />
         ))}
       </ScrollView>
@@ -52,11 +57,15 @@ function StarterRow({
   entry,
   chosen,
   onPress,
+  onLayout,
+  teamPictures,
 }: {
   code: StarterKey;
   entry: StarterEntry;
   chosen: boolean;
   onPress: (code: StarterKey) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  teamPictures: boolean;
 }) {
   return (
     <Pressable
@@ -64,13 +73,14 @@ function StarterRow({
       aria-checked={chosen}
       aria-label={`${code} ${entry.player.firstName} ${entry.player.lastName}`}
       onPress={() => onPress(code)}
+      onLayout={onLayout}
       style={[styles.row, chosen ? styles.rowChosen : styles.rowDark]}
     >
       <View style={styles.code}>
         <Text style={styles.codeText}>{code.toUpperCase()}</Text>
       </View>
       <View style={styles.player}>
-        <PlayerName player={starterPlayers[code]} />
+        <PlayerName player={starterPlayers[code]} teamPictures={teamPictures} />
       </View>
     </Pressable>
   );

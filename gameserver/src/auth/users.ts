@@ -9,6 +9,13 @@ export interface UserRow {
 
 /** The user of a verified login, created on its first request. Portal names refresh the stored ones. */
 export function userFor(db: Db, identity: Identity, now: number): UserRow {
+  // The usual case, a known login whose names need no refresh, reads without taking the write lock.
+  if (identity.firstName === '') {
+    const known = db
+      .prepare('SELECT u.id, u.first_name, u.last_name FROM logins l JOIN users u ON u.id = l.user_id WHERE l.kind = ? AND l.subject = ?')
+      .get(identity.kind, identity.subject) as UserRow | undefined;
+    if (known) return known;
+  }
   return db.transaction((): UserRow => {
     const login = db
       .prepare('SELECT user_id FROM logins WHERE kind = ? AND subject = ?')

@@ -110,15 +110,14 @@ export function slotPosition(row: TeamPlayerRow, category: ActiveCategory): Omit
 }
 
 export function activeRecord(row: TeamPlayerRow, category: ActiveCategory): PlayerRecord {
+  // The base record is this call's own: fill it in place rather than copying it (keys keep their order).
   const record = baseRecord(row, row.level, row.train_progress);
   const slot = slotPosition(row, category);
-  return {
-    ...record,
-    rosterChoiceId: row.roster_choice_id,
-    userPlayerId: row.user_player_id,
-    position: { ...record.position, ...slot },
-    cacheKey: `${record.cacheKey}-${category}${slot.playerDepth}`,
-  };
+  record.rosterChoiceId = row.roster_choice_id;
+  record.userPlayerId = row.user_player_id;
+  Object.assign(record.position, slot);
+  record.cacheKey = `${record.cacheKey as string}-${category}${slot.playerDepth}`;
+  return record;
 }
 
 export function inactiveRecord(row: TeamPlayerRow): PlayerRecord {

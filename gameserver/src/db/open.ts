@@ -15,7 +15,51 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  reuseStatements(db);
+  writeTransactionsTakeTheLock(db);
   return db;
+}
+
+/**
+ * `db.prepare(sql)` answers one statement per SQL text, prepared on its first use and kept for the life of
+ * the connection: the storage modules can prepare where they use a statement without paying for it on every
+ * request. A kept statement is handed out with its default result form (no pluck, raw or expand left over).
+ */
+export function reuseStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = kept.get(sql);
+    if (statement === undefined) {
+      statement = prepare(sql);
+      kept.set(sql, statement);
+    } else if (statement.reader) {
+      statement.raw(false).expand(false).pluck(false);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
+/**
+ * A transaction begins IMMEDIATE, taking the write lock at its start: with several server processes on the
+ * one file, a read-then-write transaction begun DEFERRED could fail at its first write (SQLITE_BUSY) when
+ * another process wrote meanwhile; IMMEDIATE waits for the lock instead (busy_timeout). A nested transaction
+ * is a savepoint as before.
+ */
+export function writeTransactionsTakeTheLock(db: Db): void {
+  const transaction = db.transaction.bind(db);
+  db.transaction = (<F extends (...args: never[]) => unknown>(fn: F) => {
+    const made = transaction(fn);
+    const run = function (this: unknown, ...args: unknown[]) {
+      return (made.immediate as (...given: unknown[]) => unknown).apply(this, args);
+    };
+    return Object.assign(run, {
+      default: made.immediate,
+      deferred: made.deferred,
+      immediate: made.immediate,
+      exclusive: made.exclusive,
+    });
+  }) as Db['transaction'];
 }
 
 export function migrate(db: Db): void {

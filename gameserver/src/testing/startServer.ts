@@ -4,9 +4,11 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { buildServer } from '../app';
 import { defaultSettings, type Settings } from '../settings';
+import { TEST_WEB_DIR } from './testWebDir';
 
 // Starts the real game server in this process on a free loopback port, with its own temporary data folder
-// unless one is given. For client integration tests and browser tests.
+// unless one is given, serving the browser tests' own build of the web client (see buildClientOnce). For client
+// integration tests and browser tests.
 
 export interface StartOptions {
   dataDir?: string;
@@ -26,7 +28,13 @@ export interface StartedServer {
 export async function startGameServer(options: StartOptions = {}): Promise<StartedServer> {
   const ownDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'pennvale-server-'));
-  const settings: Settings = { ...defaultSettings, ...options.settings, dataDir, port: options.port ?? 0 };
+  const settings: Settings = {
+    ...defaultSettings,
+    webDir: TEST_WEB_DIR,
+    ...options.settings,
+    dataDir,
+    port: options.port ?? 0,
+  };
   const { app } = await buildServer({
     settings,
     logStream: options.logStream ?? devNull(),

@@ -1,0 +1,278 @@
+// Load benchmark of the game server over loopback: team reads, data reads and league games at 50 and 200
+// connections, printing requests/s and latency percentiles. It starts the server of a checkout (this one,
+// or another given with --base to measure a baseline in the same run) on a free port with a fresh data
+// folder, signs in a set of mobile-only users with teams, and drives it from worker threads.
+//   npm run bench:server -- [--seconds 5] [--users 200] [--connections 50,200] [--base ../other-checkout]
+// Bounded: each case runs for --seconds or --max requests, whichever comes first; loopback only.
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
+import { type LoadResult, type LoadTask } from './loadWorker';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const ownRoot = resolve(here, '../..');
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at < 0 ? undefined : process.argv[at + 1];
+}
+function whole(name: string, fallback: number): number {
+  const text = option(name);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`--${name} needs a positive whole number`);
+  return value;
+}
+
+const seconds = whole('seconds', 5);
+const users = whole('users', 200);
+const maxRequests = whole('max', 2_000_000);
+const connectionCounts = (option('connections') ?? '50,200').split(',').map(Number);
+const loadThreads = whole('threads', Math.max(1, Math.min(4, Math.floor(cpus().length / 4))));
+const baseRoot = option('base');
+const onlyCases = option('cases')?.split(',');
+
+interface Server {
+  url: string;
+  child: ChildProcess;
+  dataDir: string;
+}
+
+async function startServer(root: string): Promise<Server> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-bench-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'gameserver/src/index.ts')], {
+    cwd: root,
+    // The set-up signs in and founds teams for every user from this one address: the per-address limits of
+    // those routes are raised for the run (they are not what is measured).
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      NODE_ENV: 'production',
+      RATE_LIMIT_SIGN_IN: '1000000',
+      RATE_LIMIT_TEAM_CREATE: '1000000',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((done, fail) => {
+    let seen = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const found = /(http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
+      if (found) done(found[1]);
+    });
+    child.on('exit', (code) => fail(new Error(`The server stopped at start (exit ${code})`)));
+  });
+  child.stdout!.resume();
+  return { url, child, dataDir };
+}
+
+async function stopServer(server: Server): Promise<void> {
+  const exited = new Promise((done) => server.child.on('exit', done));
+  server.child.kill('SIGTERM');
+  await exited;
+  rmSync(server.dataDir, { recursive: true, force: true });
+}
+
+async function call(url: string, method: 'GET' | 'POST'): Promise<Record<string, unknown>> {
+  const response = await fetch(url, { method });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Signs in `count` mobile-only users and founds a team for each; returns their login queries. */
+async function makeUsers(url: string, count: number, first = 0): Promise<string[]> {
+  const logins: string[] = [];
+  for (let i = first; i < first + count; i++) {
+    const deviceId = `${i.toString(16).padStart(8, '0')}-0000-4000-8000-00000000be9c`;
+    const query = `?source=mobileonly&deviceId=${deviceId}&platform=android`;
+    await call(`${url}/mobile/process/mobileonly!login${query}`, 'POST');
+    const team = `&proTeamId=44&teamName=${encodeURIComponent(`Bench ${i}`)}&jersey=3:3:0:1:2&initPoolItemId=703`;
+    const created = await call(`${url}/mobile/process/create!add${query}${team}`, 'POST');
+    if ('error' in created) throw new Error(`Team creation refused: ${String(created.error)}`);
+    logins.push(query);
+  }
+  return logins;
+}
+
+interface Case {
+  name: string;
+  method: 'GET' | 'POST';
+  /** The paths of one run at `connections`, login queries included. */
+  paths(connections: number): Promise<string[]>;
+}
+
+/** Regular-season games a season holds, each played once by its period. */
+const SEASON_GAMES = 24;
+
+/**
+ * Starts a season for every user and answers the paths of their games, period by period: path k·users + u is
+ * user u's game k+1, so with at least as many users as connections each user's games are played in turn by one
+ * connection. A game asked for once more is refused (counted as refused). Skipped where the route is missing.
+ */
+async function leaguePaths(url: string, logins: string[]): Promise<string[] | string> {
+  const probe = await call(`${url}/mobile/process/match!leagueSingle${logins[0]}&season=regular&period=1`, 'POST');
+  if (typeof probe.error === 'string' && probe.error.startsWith('Unknown operation'))
+    return 'the league game route is not on this server';
+  for (const login of logins) {
+    const started = await call(`${url}/mobile/process/league!start${login}`, 'POST');
+    if (typeof started.error === 'string') return `a season did not start: ${started.error}`;
+  }
+  const paths: string[] = [];
+  for (let period = 1; period <= SEASON_GAMES; period++)
+    for (const login of logins) paths.push(`/mobile/process/match!leagueSingle${login}&season=regular&period=${period}`);
+  return paths;
+}
+
+function runLoad(task: Omit<LoadTask, 'connections'>, connections: number): Promise<LoadResult> {
+  const threads = Math.min(loadThreads, connections);
+  const shares = Array.from({ length: threads }, (_, i) =>
+    Math.floor(connections / threads) + (i < connections % threads ? 1 : 0),
+  );
+  return Promise.all(
+    shares.map(
+      (share, i) =>
+        new Promise<LoadResult>((done, fail) => {
+          // The load thread is TypeScript: load it through tsx inside the thread.
+          const file = pathToFileURL(join(here, 'loadWorker.ts')).href;
+          const boot = `import('tsx/esm/api').then(({ tsImport }) => tsImport(${JSON.stringify(file)}, ${JSON.stringify(file)}))`;
+          const worker = new Worker(boot, {
+            eval: true,
+            workerData: {
+              ...task,
+              connections: share,
+              maxRequests: Math.ceil(task.maxRequests / threads),
+              firstPath: i * share,
+            },
+          });
+          worker.once('message', done);
+          worker.once('error', fail);
+        }),
+    ),
+  ).then((parts) => ({
+    requests: parts.reduce((sum, part) => sum + part.requests, 0),
+    errors: parts.reduce((sum, part) => sum + part.errors, 0),
+    refused: parts.reduce((sum, part) => sum + part.refused, 0),
+    timeouts: parts.reduce((sum, part) => sum + part.timeouts, 0),
+    elapsedMs: Math.max(...parts.map((part) => part.elapsedMs)),
+    latencies: parts.flatMap((part) => part.latencies),
+  }));
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+export interface Row {
+  server: string;
+  case: string;
+  connections: number;
+  rps: number;
+  p50: number;
+  p99: number;
+  max: number;
+  errors: number;
+  refused: number;
+  timeouts: number;
+}
+
+async function benchServer(label: string, root: string): Promise<Row[]> {
+  const server = await startServer(root);
+  const rows: Row[] = [];
+  try {
+    const logins = await makeUsers(server.url, users);
+    const cases: Case[] = [
+      { name: 'team read', method: 'GET', paths: async () => logins.map((login) => `/mobile/team${login}`) },
+      {
+        name: 'data read',
+        method: 'GET',
+        paths: async () => logins.map((login) => `/mobile/data${login}&types=INFO,BALANCES,ROSTER_ACTIVE`),
+      },
+    ];
+    const league = await leaguePaths(server.url, logins.slice(0, 1));
+    if (typeof league === 'string') process.stdout.write(`${label}: league game skipped (${league})\n`);
+    else {
+      // Each run plays the seasons of users of its own, so no run meets games already played.
+      let nextUser = users;
+      cases.push({
+        name: 'league game',
+        method: 'POST',
+        paths: async (connections) => {
+          const own = await makeUsers(server.url, Math.max(users, connections), nextUser);
+          nextUser += own.length;
+          const paths = await leaguePaths(server.url, own);
+          if (typeof paths === 'string') throw new Error(paths);
+          return paths;
+        },
+      });
+    }
+
+    for (const entry of cases) {
+      if (onlyCases && !onlyCases.includes(entry.name)) continue;
+      for (const connections of connectionCounts) {
+        const paths = await entry.paths(connections);
+        const result = await runLoad(
+          { url: server.url, method: entry.method, paths, seconds, maxRequests, firstPath: 0 },
+          connections,
+        );
+        const sorted = result.latencies.sort((a, b) => a - b);
+        const row: Row = {
+          server: label,
+          case: entry.name,
+          connections,
+          rps: Math.round((result.requests / result.elapsedMs) * 1000),
+          p50: round1(percentile(sorted, 50)),
+          p99: round1(percentile(sorted, 99)),
+          max: round1(sorted[sorted.length - 1] ?? 0),
+          errors: result.errors,
+          refused: result.refused,
+          timeouts: result.timeouts,
+        };
+        rows.push(row);
+        process.stdout.write(`${formatRow(row)}\n`);
+      }
+    }
+  } finally {
+    await stopServer(server);
+  }
+  return rows;
+}
+
+const round1 = (value: number) => Math.round(value * 10) / 10;
+
+const HEADER = 'server    case          conns   req/s   p50 ms   p99 ms   max ms  errors refused timeouts';
+function formatRow(row: Row): string {
+  return [
+    row.server.padEnd(9),
+    row.case.padEnd(13),
+    String(row.connections).padStart(5),
+    String(row.rps).padStart(7),
+    row.p50.toFixed(1).padStart(8),
+    row.p99.toFixed(1).padStart(8),
+    row.max.toFixed(1).padStart(8),
+    String(row.errors).padStart(7),
+    String(row.refused).padStart(7),
+    String(row.timeouts).padStart(8),
+  ].join(' ');
+}
+
+process.stdout.write(
+  `${cpus().length} cores; ${users} users; ${seconds} s a case; ${loadThreads} load threads\n${HEADER}\n`,
+);
+const baseRows = baseRoot ? await benchServer('base', resolve(baseRoot)) : [];
+const rows = await benchServer('this', ownRoot);
+if (baseRows.length > 0) {
+  process.stdout.write('\nthis ÷ base: requests/s and p99 (lower p99 is better)\n');
+  for (const row of rows) {
+    const base = baseRows.find((other) => other.case === row.case && other.connections === row.connections);
+    if (!base) continue;
+    process.stdout.write(
+      `${row.case.padEnd(13)} ${String(row.connections).padStart(5)}  req/s ×${(row.rps / base.rps).toFixed(2)}  p99 ×${(row.p99 / Math.max(base.p99, 0.1)).toFixed(2)}\n`,
+    );
+  }
+}
+process.stdout.write(`${JSON.stringify({ base: baseRows, this: rows })}\n`);
