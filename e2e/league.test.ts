@@ -124,9 +124,12 @@ describe('a league season in the browser', () => {
     await page.getByRole('tab', { name: 'STANDINGS' }).tap();
     await page.getByText('AMERICAN: WEST', { exact: true }).waitFor();
     await shot(page, 'standings');
+
     await page.getByRole('tab', { name: 'STATS' }).tap();
     await page.getByText('BATTER', { exact: true }).waitFor();
     await shot(page, 'stats');
+    // Every page sits square in the pager.
+    expect(await page.evaluate(() => [...document.querySelectorAll('div')].filter((e) => e.scrollLeft !== 0).length)).toBe(0);
 
     // The other 23 games over the API; the screen read afresh shows "waiting" and the skip.
     const schedule = (await api('GET', 'data', '&types=LEAGUE_SCHEDULE')).LEAGUE_SCHEDULE.games as Json[];
