@@ -3,5 +3,8 @@
 // screens by name. The screens themselves load as their own chunks when first opened.
 import './home/register';
 import './players/register';
+import './items/register';
+import './badges/register';
+import './achievements/register';
 import './league/register';
 import './games/register';

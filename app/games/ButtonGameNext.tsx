@@ -38,6 +38,8 @@ export function ButtonGameNext({ matchType, height = 40 }: ButtonGameNextProps) 
       setGame((held) => (takesNextGame(held, read) ? (read as GameEntry) : held));
     };
     const subscriptions = stores.map((store) => store.subscribe(onChange));
+    // Whatever changed between the first drawing and these subscriptions is read now.
+    onChange();
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [matchType]);
 

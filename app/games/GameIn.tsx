@@ -40,11 +40,12 @@ interface Shown {
 export function GameIn({ entry, matchType, inventory }: GameInProps) {
   const { width } = useWindowDimensions();
   const [shown, setShown] = useState<Shown>(() => ({ step: 0, teamInfo: TeamStore.getTeamInfo(), round: 0 }));
+  const [createdAt] = useState(() => GameStore.getVersion());
 
   useEffect(() => {
     const clock = platform().clock;
     const timers = new Set<unknown>();
-    const subscription = GameStore.subscribe(() => {
+    const onNotice = () => {
       const timer = clock.setTimeout(() => {
         timers.delete(timer);
         setShown((previous) => ({
@@ -55,11 +56,16 @@ export function GameIn({ entry, matchType, inventory }: GameInProps) {
         }));
       }, RESULT_DELAY_MS);
       timers.add(timer);
-    });
+    };
+    const subscription = GameStore.subscribe(onNotice);
+    // A result that arrived between the first drawing and this subscription is taken as a notice now.
+    if (GameStore.getVersion() !== createdAt) onNotice();
     return () => {
       subscription.remove();
       for (const timer of timers) clock.clearTimeout(timer);
     };
+    // Subscribes once, for the view's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const advance = useRef((from: GameStep) =>
@@ -115,7 +121,7 @@ export function GameIn({ entry, matchType, inventory }: GameInProps) {
         </View>
       )}
       {step === 1 && <GameResult result={result} onEnd={() => advance(1)} />}
-      {step === 2 && <GameRewardPop reward={result.reward} onEnd={() => advance(2)} />}
+      {step === 2 && <GameRewardPop reward={result.reward} isWin={result.isWin === true} onEnd={() => advance(2)} />}
       <CloseButton />
     </View>
   );
@@ -124,7 +130,7 @@ export function GameIn({ entry, matchType, inventory }: GameInProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   notice: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  content: { alignItems: 'center', paddingTop: 8, paddingBottom: 60 },
+  content: { alignItems: 'center', paddingTop: 8, paddingBottom: 72 },
   buttons: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row', zIndex: 10 },
   gap: { marginLeft: 8 },
 });

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { ListRowProps } from '../core/ListSimple';
-import { ListSimple } from '../core/ListSimple';
 import { LoadingIndicator } from '../core/pieces/LoadingIndicator';
+import { NoData } from '../core/pieces/NoData';
 import { colors } from '../core/theme';
 import type { BoxScoreRecord, BoxScoreRow, GameEntry, GameResultRecord } from '../server/gameRecords';
 import { TeamEmblem } from './gamePieces';
@@ -40,8 +39,27 @@ function SectionHead({ sectionId }: { sectionId: string; data: unknown }) {
   );
 }
 
-function Row({ data }: ListRowProps) {
-  return <GameStatsRow data={data as unknown as BoxScoreRow} />;
+/**
+ * A box score's sections under their heading bands, every row drawn at once: the box scores do not scroll by
+ * themselves (the game view scrolls), so a list that draws its rows page by page as it scrolls would stop
+ * after its first page.
+ */
+function BoxList({ box }: { box?: BoxScoreRecord }) {
+  const sections = boxSections(box);
+  const ids = Object.keys(sections);
+  if (ids.length === 0) return <NoData nullText="Player stats not available" />;
+  return (
+    <View>
+      {ids.map((id) => (
+        <View key={id}>
+          <SectionHead sectionId={id} data={null} />
+          {Object.entries(sections[id]).map(([key, row]) => (
+            <GameStatsRow key={row.cacheKey === undefined ? key : String(row.cacheKey)} data={row} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
 }
 
 /** Sections of a box score as the list takes them: section id to rows keyed by their place. */
@@ -65,14 +83,7 @@ function Box({ team, box }: { team?: Record<string, unknown> | null; box?: BoxSc
           {`${String(team?.teamName ?? '').toUpperCase()} STATS`}
         </Text>
       </View>
-      <ListSimple
-        dataSource={boxSections(box) as never}
-        sections
-        row={Row}
-        sectionHeader={SectionHead}
-        scrollEnabled={false}
-        noDataText="Player stats not available"
-      />
+      <BoxList box={box} />
     </View>
   );
 }

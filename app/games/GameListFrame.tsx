@@ -11,6 +11,7 @@ import { Loading } from '../core/pieces/Loading';
 import { NoData } from '../core/pieces/NoData';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { colors } from '../core/theme';
+import { MoreGamesView } from '../items/MoreGamesView';
 import type { GameEntry } from '../server/gameRecords';
 import { TeamName } from '../team/TeamName';
 import { TeamRating } from './TeamRating';
@@ -26,8 +27,6 @@ export interface GameListFrameProps {
   row: (props: ListRowProps) => ReactElement | null;
   onPress: (entry: GameEntry) => void;
   teamInfo?: Record<string, unknown> | null;
-  /** What the "PLAY MORE" tab shows. */
-  playMore?: ReactElement | null;
 }
 
 /** The white band over both lists, with the user's own team under it. */
@@ -58,7 +57,7 @@ const PAGES = (first: string) => [{ name: first }, { name: 'PLAY MORE' }];
 
 /** The frame of the exhibition and pro lists: background, tab bar, the list tab and the "PLAY MORE" tab. */
 export function GameListFrame(props: GameListFrameProps) {
-  const { navigator, rows, loading, firstTab, invs, helpContext, row, onPress, teamInfo, playMore } = props;
+  const { navigator, rows, loading, firstTab, invs, helpContext, row, onPress, teamInfo } = props;
   if (loading || !rows) {
     return (
       <View style={styles.fill}>
@@ -76,7 +75,7 @@ export function GameListFrame(props: GameListFrameProps) {
         renderTabBar={(bar) => <ViewTabBar {...bar} navigator={navigator} invs={invs} helpContext={helpContext} />}
         renderPage={(page) =>
           page.name === 'PLAY MORE' ? (
-            (playMore ?? <NoData />)
+            <MoreGamesView />
           ) : Object.keys(rows).length === 0 ? (
             <View style={styles.fill}>
               <ListHead teamInfo={teamInfo} />

@@ -101,9 +101,9 @@ export function GameResult({ result, onEnd }: { result: GameResultRecord; onEnd:
 }
 
 /** The reward overlay: what the game earned. */
-export function GameRewardPop({ reward, onEnd }: { reward?: GameRewardRecord | null; onEnd: () => void }) {
+export function GameRewardPop({ reward, isWin = true, onEnd }: { reward?: GameRewardRecord | null; isWin?: boolean; onEnd: () => void }) {
   return (
-    <OverlayFrame backdrop={images.background.win} onEnd={onEnd} testID="game-reward">
+    <OverlayFrame backdrop={isWin ? images.background.win : images.background.loss} onEnd={onEnd} testID="game-reward">
       <Text style={styles.line} numberOfLines={1}>
         {rewardCaption(reward)}
         {'    '}

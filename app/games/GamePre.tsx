@@ -67,7 +67,7 @@ export function GamePre({ entry, matchType, inventory }: GamePreProps) {
   const theirStarter = starterAt(entry.startingPitchers, rotation) as PlayerRecord | undefined;
   const ourStarter = starterAt(teamInfo?.startingPitchers as PlayerRecord[] | undefined, rotation);
   const cardScale = Math.min(height / 640, 0.6);
-  const ratingScale = Math.min((0.75 * height) / 320, 1);
+  const ratingScale = (0.75 * height) / 320;
   const emblemHeight = height * 0.16;
   const toggleBadges = () => setShowBadges((shown) => !shown);
   const owner = `${String(entry.firstName ?? '')} ${String(entry.lastName ?? '')}`.trim().toUpperCase();
@@ -96,7 +96,7 @@ export function GamePre({ entry, matchType, inventory }: GamePreProps) {
           {starter(theirStarter)}
           <View style={styles.ratingRow}>
             {badgeButton}
-            <TeamRating team={entry} showLabels scale={ratingScale * 0.6} />
+            <TeamRating team={entry} showLabels scale={ratingScale} />
           </View>
         </View>
         <View style={styles.centre}>
@@ -106,7 +106,7 @@ export function GamePre({ entry, matchType, inventory }: GamePreProps) {
         <View style={styles.side}>
           {starter(ourStarter)}
           <View style={styles.ratingRow}>
-            <TeamRating team={teamInfo as GameEntry | undefined} showLabels scale={ratingScale * 0.6} />
+            <TeamRating team={teamInfo as GameEntry | undefined} showLabels scale={ratingScale} />
             {badgeButton}
           </View>
         </View>
@@ -171,7 +171,7 @@ registerGameViews(GamePre, GameIn);
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
   notice: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingLeft: 12, paddingRight: 52 },
   odds: { alignItems: 'center' },
   oddsLabel: { color: colors.white, fontSize: 11, fontWeight: '800', letterSpacing: 1, marginBottom: 4 },
   oddsTrack: { height: 12, borderRadius: 6, backgroundColor: colors.dim50, overflow: 'hidden', borderWidth: 1, borderColor: colors.white50 },

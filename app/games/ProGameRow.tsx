@@ -1,20 +1,18 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRowProps } from '../core/ListSimple';
 import { colors } from '../core/theme';
-import { priceIcon } from '../img';
+import { Price } from '../items/Price';
 import type { GameEntry } from '../server/gameRecords';
 import { TeamName } from '../team/TeamName';
 import { gameColors } from './gameColors';
 import { TeamRating } from './TeamRating';
 
-/** The prize of a pro rung: its currency's icon and the amount, in white. */
+/** The prize of a pro rung, in white. */
 function Prize({ reward }: { reward?: GameEntry['reward'] }) {
   if (!reward) return null;
-  const icon = priceIcon(reward.currency);
   return (
     <View style={styles.prize} testID="pro-prize">
-      {icon && <Image source={icon} style={styles.prizeIcon} aria-hidden />}
-      <Text style={styles.prizeText}>{String(reward.cost)}</Text>
+      <Price price={reward} color={colors.white} />
     </View>
   );
 }
@@ -63,8 +61,6 @@ const styles = StyleSheet.create({
   strip: { width: 240, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   stripText: { color: colors.white, fontSize: 15, fontWeight: '900' },
   prize: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  prizeIcon: { width: 24, height: 24, marginRight: 3 },
-  prizeText: { color: colors.white, fontSize: 15, fontWeight: '800' },
 });
 
 export default ProGameRow;

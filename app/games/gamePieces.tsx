@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { modalClose } from '../core/AppActions';
 import { colors } from '../core/theme';
-import { badgeImage, bonusIcon, priceIcon } from '../img';
+import { badgeImage } from '../img';
 import { Icon } from '../img/Icon';
+import { _currencyIcon } from '../items/itemCards';
 import { ProCap } from '../team/ProCap';
 import { UserHelmet } from '../team/UserHelmet';
 
@@ -37,7 +38,7 @@ export function TeamEmblem({ team, height, mirror = false }: { team?: EmblemTeam
 
 /** The icon of a reward's currency; a bonus currency takes the reward's level beside it. */
 export function CurrencyIcon({ currency, level, size }: { currency: unknown; level?: unknown; size: number }) {
-  const source = priceIcon(currency) ?? (typeof currency === 'string' ? bonusIcon(currency.toLowerCase(), level ?? 1) : undefined);
+  const source = _currencyIcon(currency, level);
   if (!source) return <View style={{ width: size, height: size }} />;
   return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" aria-hidden />;
 }

@@ -14,11 +14,15 @@ export function useGameList<T>(read: () => T | undefined): { list: T | undefined
   const [noticed, setNoticed] = useState(false);
   const waiting = usePlaceholder(LIST_PLACEHOLDER_MS);
   const [teamInfo] = useState(() => TeamStore.getTeamInfo());
+  const [createdAt] = useState(() => GameStore.getVersion());
   useEffect(() => {
-    const subscription = GameStore.subscribe(() => {
+    const onNotice = () => {
       setList(read());
       setNoticed(true);
-    });
+    };
+    const subscription = GameStore.subscribe(onNotice);
+    // A notice between the first drawing and this subscription is taken now.
+    if (GameStore.getVersion() !== createdAt) onNotice();
     return () => subscription.remove();
     // The read function is the screen's one getter; it never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -7,6 +7,7 @@ import { AppBackground } from '../core/pieces/AppBackground';
 import { Loading } from '../core/pieces/Loading';
 import { useStore } from '../core/useStore';
 import { AccountPage } from './AccountPage';
+import { AppInterstitial } from './AppInterstitial';
 import { HOME_MENU, HOME_TABS, entryShown, tabCounts, type MenuTab } from './homeMenu';
 import { HomePanel } from './HomePanel';
 import { HomeTabBar } from './HomeTabBar';
@@ -51,8 +52,8 @@ export function MenuPage({ tab, team, navigator }: { tab: MenuTab; team: TeamInf
 export function HomeMenu({ team, navigator }: { team: TeamInfo; navigator: ScreenStack }): ReactElement {
   return (
     <View style={styles.fill}>
-      {/* The daily reward's interstitial joins here with its own issue. */}
       <AppBackground view="Home" />
+      <AppInterstitial team={team} />
       <TabbedPager
         pages={PAGES}
         renderTabBar={(bar) => <HomeTabBar {...bar} teamCounts={team.teamCounts} />}

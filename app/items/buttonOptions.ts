@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { log } from '../core/log';
+import { purchase, purchaseEncoded } from '../home/TeamActions';
 
 // What a press performs when an action button carries an option record instead of a press handler.
 // One typed entry per option type; an area wires its entry when its action functions exist.
@@ -28,7 +29,8 @@ export type OptionPerformer<T extends OptionType> = (option: OptionOf<T>, contex
 
 /**
  * The performer of each option type; `null` until its area's action functions exist, and then a press
- * with that option does nothing, as a press with an unknown option does. The entries to come:
+ * with that option does nothing, as a press with an unknown option does. The store's own purchases are
+ * wired here; the other areas set theirs from their register modules:
  *
  * - UNLOCKPLAYERS: PlayerActions.unlockPlayer(level)
  * - PURCHASE: TeamActions.purchase(purchaseItemId)
@@ -41,8 +43,8 @@ export type OptionPerformer<T extends OptionType> = (option: OptionOf<T>, contex
  */
 export const optionPerformers: { [T in OptionType]: OptionPerformer<T> | null } = {
   UNLOCKPLAYERS: null,
-  PURCHASE: null,
-  ENCODEDPURCHASE: null,
+  PURCHASE: (option) => purchase(option.purchaseItemId),
+  ENCODEDPURCHASE: (option) => purchaseEncoded(option.encodedData),
   TRAINREDEEM: null,
   TRAINPLAYER: null,
   LEAGUEFINISH: null,

@@ -10,6 +10,7 @@ import type { Settings } from './settings';
 import type { ServerState } from './routes/context';
 import { registerGameRoutes } from './routes/game';
 import { registerStandIns } from './routes/standIns';
+import { registerOfferKey } from './store/offerKeys';
 
 export interface ServerOptions {
   settings: Settings;
@@ -85,6 +86,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     reply.status(500).send({ error: 'The server could not complete the request.' });
   });
 
+  registerOfferKey(db, state.secret);
   registerGameRoutes(app, state);
   registerStandIns(app, state);
 

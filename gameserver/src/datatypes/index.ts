@@ -10,7 +10,12 @@ import { buildCatalogue, CATALOGUES } from './catalogues';
 import { buildLimited, buildUltimate } from './limitedAndUltimate';
 import { activeRoster, inactiveRoster } from './roster';
 import { teamPlayers } from './players';
+import { buildBadgeWheel, buildPlayStore, buildStore } from '../store/builders';
+import { buildAchievements, buildLegendAchievements } from '../achievements/build';
 import { leagueDataBuilders } from '../league';
+import { buildCpuGames, buildDailyGames, buildDailyHistory } from '../games/lists';
+import { refillStocks } from '../games/storage';
+import { serverDay } from '../games/rules';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
@@ -23,7 +28,11 @@ export const EXPIRATION_MS = 3_600_000;
 
 export const dataBuilders: Record<string, DataBuilder> = {
   INFO: buildInfo,
-  BALANCES: buildBalances,
+  // The game stocks renew each server day, so balances read after a day's turn show the refilled stocks.
+  BALANCES: (ctx) => {
+    ctx.db.transaction(() => refillStocks(ctx.db, ctx.team.id, serverDay(ctx.now)))();
+    return buildBalances(ctx);
+  },
   BADGES: buildBadges,
   TEAM_STATS: buildTeamStats,
   TRAINING_SESSIONS: buildTraining,
@@ -36,7 +45,15 @@ export const dataBuilders: Record<string, DataBuilder> = {
   LEGENDS: (ctx) => buildCatalogue(ctx, CATALOGUES.LEGENDS),
   LIMITED: buildLimited,
   GAME_PRE: buildGamePre,
+  DAILYGAMES: buildDailyGames,
+  DAILYGAMES_HISTORY: buildDailyHistory,
+  CPUGAMES: buildCpuGames,
   ULTIMATE: buildUltimate,
+  STORE: buildStore,
+  PLAYSTORE: buildPlayStore,
+  BADGEWHEEL: buildBadgeWheel,
+  ACHIEVEMENTS: buildAchievements,
+  ACHIEVEMENTSLEGEND: buildLegendAchievements,
   ...leagueDataBuilders,
 };
 

@@ -3,6 +3,8 @@ import { teamPlayers, groupRating } from './players';
 import { activeRoster, type ActiveRoster } from './roster';
 import { nextUnlock } from './unlocks';
 import { round2 } from '../world/ratings';
+import { dailyRewardInfo } from '../store/builders';
+import { ratingGainFor } from '../badges/teamGains';
 
 // The team info record: what the home menu, the home view, the pre-game view and the bonus screen read.
 
@@ -12,14 +14,27 @@ function meanOf(values: readonly number[]): number {
   return values.length === 0 ? 0 : round2(values.reduce((sum, value) => sum + value, 0) / values.length);
 }
 
-function ratingValues(records: readonly { ratings: unknown }[], keys: readonly string[]): number[] {
+/** Rating points that the team's placed badges and running bonuses add, by a player's place and rating key. */
+export type RatingGain = (place: string, key: string) => number;
+
+const NO_GAIN: RatingGain = () => 0;
+
+function ratingValues(
+  records: readonly { ratings: unknown; position?: { playerFielding?: string } }[],
+  keys: readonly string[],
+  gain: RatingGain,
+): number[] {
   return records.flatMap((record) => {
     const ratings = record.ratings as Record<string, { value: number }>;
-    return keys.map((key) => ratings[key]?.value ?? 0);
+    const place = record.position?.playerFielding ?? '';
+    return keys.map((key) => {
+      const value = ratings[key]?.value ?? 0;
+      return Math.max(value, Math.min(100, value + gain(place, key)));
+    });
   });
 }
 
-export function teamRating(roster: ActiveRoster) {
+export function teamRating(roster: ActiveRoster, gain: RatingGain = NO_GAIN) {
   const ba = groupRating(roster.batters.ba);
   const sp = groupRating(roster.pitchers.sp);
   const rp = groupRating(roster.pitchers.rp);
@@ -30,8 +45,15 @@ export function teamRating(roster: ActiveRoster) {
     sp,
     rp,
     // Hitting for power and for contact and speed; pitching against both.
-    offense: { pass: meanOf(ratingValues(roster.batters.ba, ['b', 'c', 'd'])), rush: meanOf(ratingValues(roster.batters.ba, ['a', 'e', 'f'])) },
-    defense: { pass: meanOf(ratingValues(pitchers, ['d', 'g'])), rush: meanOf(ratingValues(pitchers, ['a', 'e'])) },
+    // With the placed badges and running bonuses, as the team plays now.
+    offense: {
+      pass: meanOf(ratingValues(roster.batters.ba, ['b', 'c', 'd'], gain)),
+      rush: meanOf(ratingValues(roster.batters.ba, ['a', 'e', 'f'], gain)),
+    },
+    defense: {
+      pass: meanOf(ratingValues(pitchers, ['d', 'g'], gain)),
+      rush: meanOf(ratingValues(pitchers, ['a', 'e'], gain)),
+    },
   };
 }
 
@@ -62,7 +84,7 @@ export function buildInfo(ctx: TeamContext) {
       lastName: team.owner_last,
       level: team.level,
       seasonNumber: team.season_number,
-      rating: teamRating(roster),
+      rating: teamRating(roster, ratingGainFor(ctx.db, team.id, ctx.now)),
       teamCounts: { GAMES: team.season_number === 1 ? { SEASON: 'New' } : {}, TEAM: {}, SIGN: {}, STRATEGY: {} },
       bonuses: activeBonuses(ctx),
       homeContent: {
@@ -84,6 +106,7 @@ export function buildInfo(ctx: TeamContext) {
       rotationRegular: team.rotation_regular,
       startingPitchers: roster.pitchers.sp,
       cacheKey: `${team.id}-${team.last_modified}`,
+      ...dailyRewardInfo(ctx),
     },
     lastModified: ctx.now,
   };

@@ -221,6 +221,34 @@ export const migrations: readonly string[] = [
   UPDATE balances SET cash = cash / 10;
   `,
   `
+  -- The store: random-badge offers already bought (a sealed offer is accepted once) and daily reward claims.
+  CREATE TABLE store_used_offers (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    day INTEGER NOT NULL,
+    sequence INTEGER NOT NULL,
+    used_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, day, sequence)
+  );
+
+  CREATE TABLE daily_reward_claims (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    day INTEGER NOT NULL,
+    item_id INTEGER NOT NULL,
+    claimed_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, day)
+  );
+  `,
+  `
+  -- Achievement rewards taken, once per achievement and period.
+  CREATE TABLE achievement_claims (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    achievement_id INTEGER NOT NULL,
+    period_id INTEGER NOT NULL,
+    claimed_at INTEGER NOT NULL,
+    PRIMARY KEY (team_id, achievement_id, period_id)
+  );
+  `,
+  `
   -- League seasons: one row per season of a user's team; its sixteen teams (the user's and bots), every game of
   -- the season, the season's player statistics, and the challenges a team has completed at each level.
   CREATE TABLE leagues (
@@ -295,6 +323,31 @@ export const migrations: readonly string[] = [
     challenge INTEGER NOT NULL,
     claimed_at INTEGER NOT NULL,
     PRIMARY KEY (team_id, level, challenge)
+  );
+  `,
+  `
+  -- Exhibition and pro games: today's exhibition opponents of each team with the games played against them,
+  -- each team's latest result per rung of the pro ladder, and the server day of each team's last stock refill.
+  CREATE TABLE exhibition_deals (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    day INTEGER NOT NULL,
+    opponent_id INTEGER NOT NULL REFERENCES teams(id),
+    plays INTEGER NOT NULL DEFAULT 0,
+    last_win INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (team_id, day, opponent_id)
+  );
+  CREATE TABLE pro_ladder_results (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    place INTEGER NOT NULL,
+    pro_team_id INTEGER NOT NULL REFERENCES pro_teams(id),
+    is_win INTEGER NOT NULL,
+    score TEXT NOT NULL,
+    day INTEGER NOT NULL,
+    PRIMARY KEY (team_id, place)
+  );
+  CREATE TABLE game_stock_days (
+    team_id INTEGER PRIMARY KEY REFERENCES teams(id),
+    day INTEGER NOT NULL
   );
   `,
 ];

@@ -1,8 +1,11 @@
 import type { Db } from '../db/open';
 import type { SimRatings } from '../sim';
+import { gainsByTarget, withGains } from '../badges/rules';
+import { activeBonusesAt, placedBadges } from '../badges/storage';
+import type { Target } from '../badges/figures';
 
-// How a team's placed badges and active team bonuses change its players' ratings in a game. The badges and
-// bonuses area fills this in; until then every rating plays as trained.
+// How a team's placed badges and active team bonuses change its players' ratings in a game (the figures and
+// which players each badge and bonus group covers: badges/figures.ts).
 
 /** Where a player stands in the game: his fielding slot as a batter, or his pitching role. */
 export type GameRole =
@@ -12,7 +15,17 @@ export type RatingModifier = (role: GameRole, ratings: SimRatings) => SimRatings
 
 export const NO_MODIFIER: RatingModifier = (_role, ratings) => ratings;
 
+export function targetOf(role: GameRole): Target {
+  if (role.kind === 'batter') return role.fielding as Target;
+  return role.kind === 'starter' ? 'SP' : 'RP';
+}
+
 /** The rating changes a team plays with at `now`. */
-export function ratingModifierFor(_db: Db, _teamId: number, _now: number): RatingModifier {
-  return NO_MODIFIER;
+export function ratingModifierFor(db: Db, teamId: number, now: number): RatingModifier {
+  const gains = gainsByTarget(placedBadges(db, teamId), activeBonusesAt(db, teamId, now));
+  if (gains.size === 0) return NO_MODIFIER;
+  return (role, ratings) => {
+    const add = gains.get(targetOf(role));
+    return add ? withGains(ratings, add) : ratings;
+  };
 }

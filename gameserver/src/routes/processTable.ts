@@ -1,7 +1,11 @@
 import type { ProcessHandler } from './context';
 import { deviceUpdate, exceptionLog, mobileOnlyLogin } from './devices';
 import { createTeam } from '../team/createTeam';
+import { storeOperations } from '../store/operations';
+import { badgeOperations } from '../badges/operations';
+import { achievementOperations } from '../achievements/operations';
 import { leagueOperations } from '../league';
+import { gameOperations } from '../games/operations';
 
 /** The operations of "process/<area>!<verb>". Later areas add theirs here. */
 export const processTable: Record<string, ProcessHandler> = {
@@ -9,5 +13,9 @@ export const processTable: Record<string, ProcessHandler> = {
   'device!update': deviceUpdate,
   'exception!log': exceptionLog,
   'create!add': createTeam,
+  ...storeOperations,
+  ...badgeOperations,
+  ...achievementOperations,
   ...leagueOperations,
+  ...gameOperations,
 };

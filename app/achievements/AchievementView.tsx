@@ -1,0 +1,55 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps, ScreenStack } from '../core/navigation';
+import { TabbedPager, type PagerPage } from '../core/navigation/TabbedPager';
+import { AppBackground } from '../core/pieces/AppBackground';
+import { Loading } from '../core/pieces/Loading';
+import { ViewTabBar } from '../core/pieces/ViewTabBar';
+import { useStore } from '../core/useStore';
+import AchieveStore, { type AchievementRecord } from './AchieveStore';
+import { AchievementsList } from './AchievementsList';
+import { GROUP_TABS, LEGEND_KEYS, REGULAR_KEYS, groupLists } from './achievementRules';
+
+const PAGES: readonly PagerPage[] = GROUP_TABS.map((name) => ({ name }));
+
+/** The regular achievements. */
+export function AchievementView({ navigator }: ScreenProps): ReactElement {
+  const set = useStore(AchieveStore, () => AchieveStore.getAchievements());
+  return <AchievementPages lists={groupLists(set, REGULAR_KEYS)} navigator={navigator} />;
+}
+
+/** The legend achievements: the same screen over the legend set. */
+export function AchievementLegendView({ navigator }: ScreenProps): ReactElement {
+  const set = useStore(AchieveStore, () => AchieveStore.getLegendAchievements());
+  return <AchievementPages lists={groupLists(set, LEGEND_KEYS)} navigator={navigator} />;
+}
+
+type Lists = ReturnType<typeof groupLists>;
+
+/** Loading while the first group is missing; then five tabs that change by tapping only. */
+export function AchievementPages({
+  lists,
+  navigator,
+}: {
+  lists: Lists;
+  navigator: Pick<ScreenStack, 'pop'>;
+}): ReactElement {
+  if (!lists) return <Loading />;
+  return (
+    <View style={styles.fill}>
+      <AppBackground />
+      <TabbedPager
+        pages={PAGES}
+        swipeEnabled={false}
+        renderTabBar={(bar) => <ViewTabBar {...bar} navigator={navigator} helpContext="achievements" />}
+        renderPage={(_page, index) => (
+          <AchievementsList list={lists[index] as readonly (AchievementRecord | null)[] | undefined} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default AchievementView;

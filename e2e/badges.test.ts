@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startGameServer } from '../gameserver/src/testing/startServer';
+import { openDatabase, type Db } from '../gameserver/src/db/open';
+import { simulateGameDetailed } from '../gameserver/src/sim';
+import { simTeamOfPro, simTeamOfTeam, storePlayedGame } from '../gameserver/src/match';
+import { launchPhone } from './support/browser';
+import { buildClientOnce } from './support/buildClient';
+import { screenshotWriter } from './support/screenshots';
+
+// A new team's strategy screens in the phone-sized browser against the real server: place a badge, turn a
+// card, look at the badge store, claim an achievement after a won game and read the team's stats. Every
+// screen leaves a screenshot in test-output/badges/.
+
+const TEAM_NAME = 'Harbor Owls';
+
+let server: Awaited<ReturnType<typeof startGameServer>>;
+let phone: Awaited<ReturnType<typeof launchPhone>>;
+let page: Page;
+let db: Db;
+const shot = screenshotWriter('badges');
+
+beforeAll(async () => {
+  await buildClientOnce();
+  server = await startGameServer();
+  db = openDatabase(server.dataDir);
+  phone = await launchPhone();
+  page = await phone.context.newPage();
+  page.setDefaultTimeout(20_000);
+});
+
+afterAll(async () => {
+  await phone?.close();
+  db?.close();
+  await server?.close();
+});
+
+async function tapLast(caption: string) {
+  await page.getByText(caption, { exact: true }).last().tap();
+}
+
+async function createTeam() {
+  await page.goto(server.url);
+  await page.getByText('Skip for now', { exact: true }).tap();
+  await page.getByLabel(/^BOS /).tap();
+  await tapLast('Continue');
+  await page.getByLabel('Cap 12', { exact: true }).tap();
+  await tapLast('Continue');
+  const nameBox = page.getByPlaceholder('Enter Team Name Here');
+  await nameBox.tap();
+  await nameBox.pressSequentially(TEAM_NAME);
+  await tapLast('Continue');
+  await page.getByText('GAMES', { exact: true }).first().waitFor();
+}
+
+/** Plays and stores games for the team against a pro team until it has won one. */
+function storeAWin(teamId: number) {
+  for (let seed = 1; ; seed++) {
+    const game = simulateGameDetailed({
+      home: simTeamOfTeam(db, teamId, { rotationSlot: seed, now: Date.now() }),
+      away: simTeamOfPro(db, 1),
+      seed,
+      gameType: 'regular',
+      userSide: 'home',
+    });
+    db.transaction(() =>
+      storePlayedGame(db, { teamId, side: 'home', matchType: 'REGULAR', opponent: 'pro:1', game, record: game.record, now: Date.now() }),
+    )();
+    if (game.winner === 'home') return;
+  }
+}
+
+async function openFromMenu(tab: string, entry: string) {
+  await page.getByText(tab, { exact: true }).first().tap();
+  await page.getByText(entry, { exact: true }).first().tap();
+}
+
+async function back() {
+  await page.getByLabel('Back', { exact: true }).last().tap();
+}
+
+describe('badges, the badge store, achievements and stats in the browser', () => {
+  it('places a badge, turns a card, claims an achievement and reads the stats', async () => {
+    onTestFailed(async () => {
+      await shot(page, 'failed');
+    });
+    await createTeam();
+
+    // Badges: an empty slot row, the held badges and those still to collect
+    await openFromMenu('STRATEGY', 'BADGES');
+    await page.getByText('YOUR BADGES', { exact: true }).first().waitFor();
+    await shot(page, 'badges-batting');
+    await page.getByText('Add', { exact: true }).first().tap();
+    await page.getByText('Apply Badge', { exact: true }).waitFor();
+    await shot(page, 'apply-badge');
+    await page.getByText('Activate', { exact: true }).first().tap();
+    await page.getByText('Swap', { exact: true }).first().waitFor();
+    expect(await page.getByText('Add', { exact: true }).count()).toBe(4 + 5);
+    await shot(page, 'badge-placed');
+    await page.getByLabel('LINE DRIVE card'.replace('LINE DRIVE', 'Line Drive')).last().tap();
+    await page.getByText('Boosts:', { exact: false }).first().waitFor();
+    await shot(page, 'badge-back');
+    await page.getByText('PITCHING STRATEGY', { exact: true }).tap();
+    await page.getByText('SINKER', { exact: true }).first().waitFor();
+    await shot(page, 'badges-pitching');
+    await back();
+
+    // The badge store: today's badges and the random badge
+    await openFromMenu('STRATEGY', 'BADGES STORE');
+    await page.getByText('PURCHASE BADGES', { exact: true }).waitFor();
+    await shot(page, 'badge-store');
+    await page.getByText('RANDOM BADGE', { exact: true }).tap();
+    await page.getByText('Purchase Random Badge', { exact: true }).waitFor();
+    await shot(page, 'random-badge');
+    await page.getByText('Purchase Random Badge', { exact: true }).tap();
+    await page.getByTestId('wheel-result').waitFor();
+    await page.waitForTimeout(900);
+    await shot(page, 'random-badge-result');
+    await back();
+
+    // An achievement completed by a stored win, claimed once
+    const team = db.prepare('SELECT id FROM teams WHERE name = ?').get(TEAM_NAME) as { id: number };
+    storeAWin(team.id);
+    const cashBefore = (db.prepare('SELECT cash FROM balances WHERE team_id = ?').get(team.id) as { cash: number }).cash;
+    await openFromMenu('STRATEGY', 'ACHIEVEMENTS');
+    await page.getByText('FIRST VICTORY', { exact: true }).waitFor();
+    await shot(page, 'achievements');
+    await page.getByLabel('Claim First Victory', { exact: true }).tap();
+    await page.getByText("You've Completed a Achievement!", { exact: true }).waitFor();
+    await shot(page, 'claim-dialog');
+    await page.getByText('Claim Achievement Reward', { exact: true }).tap();
+    await page.getByText('COMPLETE', { exact: true }).first().waitFor();
+    await expect
+      .poll(() => (db.prepare('SELECT cash FROM balances WHERE team_id = ?').get(team.id) as { cash: number }).cash)
+      .toBe(cashBefore + 10);
+    await shot(page, 'achievement-claimed');
+    await page.getByText('COACHING', { exact: true }).tap();
+    await page.getByText('SIT DOWN', { exact: true }).waitFor();
+    await shot(page, 'achievements-coaching');
+    await back();
+
+    // Team stats after the stored games
+    await openFromMenu('TEAM', 'STATS');
+    await page.getByText('BATTER', { exact: true }).first().waitFor();
+    await shot(page, 'stats-current');
+    await page.getByRole('tab', { name: 'HISTORICAL' }).tap();
+    await page.getByText('No historial player stats', { exact: true }).or(page.getByText('PITCHER', { exact: true }).last()).first().waitFor();
+    await shot(page, 'stats-historical');
+  });
+});

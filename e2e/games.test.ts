@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startGameServer } from '../gameserver/src/testing/startServer';
+import { launchPhone } from './support/browser';
+import { buildClientOnce } from './support/buildClient';
+import { screenshotWriter } from './support/screenshots';
+
+// An exhibition game in a real phone-sized browser against the real reference server: from the home menu to
+// the exhibition list, the pre-game with its odds, the game view's innings, both overlays, the box scores and
+// scoring plays, and back to the list, which now counts the game. Screenshots land in test-output/games/.
+
+let server: Awaited<ReturnType<typeof startGameServer>>;
+let phone: Awaited<ReturnType<typeof launchPhone>>;
+let page: Page;
+const shot = screenshotWriter('games');
+
+beforeAll(async () => {
+  await buildClientOnce();
+  server = await startGameServer();
+  phone = await launchPhone();
+  page = await phone.context.newPage();
+  page.setDefaultTimeout(20_000);
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await server?.close();
+});
+
+async function tapLast(target: Page, caption: string) {
+  await target.getByText(caption, { exact: true }).last().tap();
+}
+
+/** A new team through the wizard, as a new player makes one. */
+async function newTeam(target: Page) {
+  await target.goto(server.url);
+  await target.getByText('Skip for now', { exact: true }).tap();
+  await target.getByLabel(/^BOS /).tap();
+  await tapLast(target, 'Continue');
+  await target.getByLabel('Cap 12', { exact: true }).tap();
+  await tapLast(target, 'Continue');
+  const nameBox = target.getByPlaceholder('Enter Team Name Here');
+  await nameBox.tap();
+  await nameBox.pressSequentially('Night Owls');
+  await tapLast(target, 'Continue');
+  await target.getByText('GAMES', { exact: true }).first().waitFor();
+}
+
+describe('an exhibition game in the browser', () => {
+  it('plays an opponent from the list through to the box scores and back', async () => {
+    onTestFailed(async () => {
+      await shot(page, 'failed');
+    });
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    page.on('pageerror', (error) => logs.push(`pageerror ${error.message}`));
+    page.on('response', async (response) => {
+      if (response.url().includes('/mobile/data')) logs.push(`reply ${(await response.text()).slice(0, 300)}`);
+    });
+    onTestFailed(() => console.log('LOGS', logs.join('\n')));
+    const plays: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('match!play')) plays.push(request.url());
+    });
+    await newTeam(page);
+
+    // The exhibition list from the home menu
+    await page.getByText('GAMES', { exact: true }).first().tap();
+    await page.getByText('EXHIBITIONS', { exact: true }).first().tap();
+    await page.getByText('BULLPEN', { exact: true }).waitFor();
+    const rows = page.getByTestId('exhibition-row');
+    await rows.first().waitFor();
+    // The list draws its first page of rows (6) at once.
+    expect(await rows.count()).toBe(6);
+    await page.getByTestId('user-game-row').getByText('NIGHT OWLS').waitFor();
+    await shot(page, 'exhibition-list');
+
+    // The pre-game of the first opponent, with its odds
+    const opponent = (await rows.first().getAttribute('aria-label')) ?? '';
+    await rows.first().tap();
+    await page.getByText('EXHIBITION GAME', { exact: true }).waitFor();
+    await page.getByTestId('game-pre').getByText(opponent.toUpperCase(), { exact: true }).waitFor();
+    await expect.poll(async () => (await page.getByTestId('odds-fill').boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    await page.waitForTimeout(800);
+    await shot(page, 'pre-game');
+
+    // Play: the innings, then the result overlay
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await page.getByTestId('line-score').waitFor();
+    await shot(page, 'game-innings');
+    await page.getByTestId('game-result').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await shot(page, 'game-result');
+    expect(plays).toHaveLength(1);
+
+    // The reward overlay, then the box scores, scoring plays and buttons
+    await page.getByRole('button', { name: 'Tap to continue' }).tap();
+    await page.getByTestId('game-reward').waitFor();
+    await page.waitForTimeout(1500);
+    await shot(page, 'game-reward');
+    await page.getByRole('button', { name: 'Tap to continue' }).tap();
+    await page.getByTestId('box-scores').waitFor();
+    await page.getByText('SCORING PLAYS', { exact: true }).waitFor();
+    // Every batter and pitcher of the user's box score is there, under both headings.
+    await page.getByTestId('box-scores').getByText('PITCHING', { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Rematch' }).waitFor();
+    await page.waitForTimeout(1200);
+    await shot(page, 'box-scores');
+    await page.getByText('SCORING PLAYS', { exact: true }).scrollIntoViewIfNeeded();
+    await shot(page, 'scoring-plays');
+
+    // Close: back on the list, which still offers the opponent played once
+    await page.getByRole('button', { name: 'Close' }).last().tap();
+    await page.getByTestId('game-in').waitFor({ state: 'detached' });
+    await page.getByText('BULLPEN', { exact: true }).waitFor();
+    expect(await page.getByTestId('exhibition-row').count()).toBe(6);
+    await shot(page, 'list-after-game');
+
+    // The "PLAY MORE" tab, then back to the menu
+    await page.getByText('PLAY MORE', { exact: true }).tap();
+    await page.waitForTimeout(600);
+    await shot(page, 'play-more');
+    await page.getByLabel('Back', { exact: true }).tap();
+    await page.getByText('EXHIBITIONS', { exact: true }).first().waitFor();
+    await shot(page, 'home-again');
+  });
+});

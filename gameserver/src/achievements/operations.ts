@@ -1,0 +1,43 @@
+import { refuse, type ProcessHandler, type Reply, type UserContext } from '../routes/context';
+import { readWhole } from '../routes/query';
+import { teamOfUser } from '../team/teams';
+import { grant } from '../team/wallet';
+import { buildBalances } from '../datatypes/balances';
+import { buildAchievementSet } from './build';
+import { ACHIEVEMENT_PERIOD } from './figures';
+import { claimRefusal, findAchievement, stateOf } from './rules';
+import { claimedIds, countsOf, recordClaim } from './storage';
+
+// process/achievement!claim (achievementId, achievementPeriodId): pays a complete, unclaimed achievement of the
+// caller's team once, in one transaction; anything else is refused with nothing paid.
+
+export const claimAchievement: ProcessHandler = {
+  access: 'user',
+  run(ctx: UserContext): Reply {
+    const found = findAchievement(readWhole(ctx.query, 'achievementId') ?? -1);
+    if (!found) return refuse('Unknown achievement.');
+    if (readWhole(ctx.query, 'achievementPeriodId') !== ACHIEVEMENT_PERIOD) return refuse('Unknown achievement period.');
+    const team = teamOfUser(ctx.db, ctx.user.id);
+    if (!team) return refuse('No team found for this user.');
+    const { db, now } = ctx;
+    const { figure, set } = found;
+    const refusal = db.transaction(() => {
+      const state = stateOf(figure, countsOf(db, team.id));
+      const why = claimRefusal(state, claimedIds(db, team.id, ACHIEVEMENT_PERIOD).has(figure.id));
+      if (why) return why;
+      if (!recordClaim(db, team.id, figure.id, ACHIEVEMENT_PERIOD, now)) return claimRefusal(state, true);
+      grant(db, team.id, figure.reward.currency, figure.reward.cost);
+      return undefined;
+    })();
+    if (refusal) return refuse(refusal);
+    const teamCtx = { db, team, userId: ctx.user.id, now };
+    return {
+      [set === 'regular' ? 'ACHIEVEMENTS' : 'ACHIEVEMENTSLEGEND']: buildAchievementSet(teamCtx, set),
+      BALANCES: buildBalances(teamCtx),
+    };
+  },
+};
+
+export const achievementOperations: Record<string, ProcessHandler> = {
+  'achievement!claim': claimAchievement,
+};

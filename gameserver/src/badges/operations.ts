@@ -1,0 +1,71 @@
+import { refuse, type ProcessHandler, type Reply, type UserContext } from '../routes/context';
+import { readText, readWhole, type Query } from '../routes/query';
+import { teamOfUser, type TeamContext } from '../team/teams';
+import { buildInfo } from '../datatypes/teamInfo';
+import { buildBalances } from '../datatypes/balances';
+import { buildBadges } from './build';
+import { applyRefusal, isBonusGroup, isBonusLevel, isBonusSkill } from './rules';
+import { applyBonusFromInventory, badgeLevelOf, bonusQuantity, placeBadge } from './storage';
+
+// process/badge!apply (badgeTypeId, slot) and process/bonusapply!apply (slot_<group>_skill,
+// slot_<group>_bonusLevel): each checked against the caller's own team and applied in one transaction.
+
+function teamContext(ctx: UserContext): TeamContext | undefined {
+  const team = teamOfUser(ctx.db, ctx.user.id);
+  return team ? { db: ctx.db, team, userId: ctx.user.id, now: ctx.now } : undefined;
+}
+
+export const applyBadge: ProcessHandler = {
+  access: 'user',
+  run(ctx: UserContext): Reply {
+    const badgeTypeId = readWhole(ctx.query, 'badgeTypeId');
+    const slot = readText(ctx.query, 'slot');
+    if (badgeTypeId === undefined) return refuse('Unknown badge.');
+    if (slot === undefined) return refuse('Unknown badge slot.');
+    const teamCtx = teamContext(ctx);
+    if (!teamCtx) return refuse('No team found for this user.');
+    const { db, team } = teamCtx;
+    const refusal = db.transaction(() => {
+      const why = applyRefusal(badgeTypeId, slot, badgeLevelOf(db, team.id, badgeTypeId));
+      if (!why) placeBadge(db, team.id, badgeTypeId, slot);
+      return why;
+    })();
+    if (refusal) return refuse(refusal);
+    return { BADGES: buildBadges(teamCtx), INFO: buildInfo(teamCtx) };
+  },
+};
+
+/** The one group of a bonus request, with its skill and level texts; undefined unless exactly one is named. */
+export function bonusRequest(query: Query): { group: string; skill?: string; level?: number } | undefined {
+  const groups = Object.keys(query).flatMap((key) => {
+    const match = /^slot_(.{1,8})_(skill|bonusLevel)$/.exec(key);
+    return match ? [match[1]] : [];
+  });
+  const distinct = [...new Set(groups)];
+  if (distinct.length !== 1) return undefined;
+  const [group] = distinct;
+  return { group, skill: readText(query, `slot_${group}_skill`), level: readWhole(query, `slot_${group}_bonusLevel`) };
+}
+
+export const applyBonus: ProcessHandler = {
+  access: 'user',
+  run(ctx: UserContext): Reply {
+    const request = bonusRequest(ctx.query);
+    if (!request) return refuse('Name one bonus group.');
+    const { group, skill, level } = request;
+    if (!isBonusGroup(group)) return refuse('Unknown bonus group.');
+    if (!isBonusSkill(skill)) return refuse('Unknown bonus skill.');
+    if (!isBonusLevel(level)) return refuse('Unknown bonus level.');
+    const teamCtx = teamContext(ctx);
+    if (!teamCtx) return refuse('No team found for this user.');
+    const { db, team, now } = teamCtx;
+    const applied = db.transaction(() => bonusQuantity(db, team.id, skill, level) > 0 && applyBonusFromInventory(db, team.id, group, skill, level, now))();
+    if (!applied) return refuse('You have no such bonus left. Buy more in the bonus store.');
+    return { INFO: buildInfo(teamCtx), BALANCES: buildBalances(teamCtx) };
+  },
+};
+
+export const badgeOperations: Record<string, ProcessHandler> = {
+  'badge!apply': applyBadge,
+  'bonusapply!apply': applyBonus,
+};

@@ -1,0 +1,49 @@
+import type { Db } from '../db/open';
+import { baseRecord, groupRating, teamPlayers, type PoolRow } from '../datatypes/players';
+import { activeRoster } from '../datatypes/roster';
+import { teamRating } from '../datatypes/teamInfo';
+import type { TeamRow } from '../team/teams';
+import { rungFields, type RungResult, type RungState } from './rules';
+import { proSquad, type DealRow, type LadderRung } from './storage';
+
+// The GameEntry records of the two lists: an exhibition opponent (another user's team) and a rung of the ladder.
+
+/** An exhibition opponent as the list and the pre-game show it. */
+export function exhibitionEntry(db: Db, deal: DealRow): Record<string, unknown> | undefined {
+  const team = db.prepare('SELECT * FROM teams WHERE id = ?').get(deal.opponent_id) as TeamRow | undefined;
+  if (!team) return undefined;
+  const roster = activeRoster(teamPlayers(db, team.id));
+  const rating = teamRating(roster);
+  return {
+    teamId: team.id,
+    teamName: team.name,
+    firstName: team.owner_first,
+    lastName: team.owner_last,
+    jersey: team.jersey,
+    level: team.level,
+    rating: { ba: rating.ba, sp: rating.sp, rp: rating.rp },
+    startingPitchers: roster.pitchers.sp,
+    isPlayed: deal.plays > 0,
+    isWin: deal.last_win === 1,
+    score: '',
+    cacheKey: deal.plays,
+  };
+}
+
+/** One rung of the pro ladder. */
+export function proEntry(db: Db, rung: LadderRung, state: RungState, result: RungResult | undefined): Record<string, unknown> {
+  const squad = proSquad(db, rung.proTeamId);
+  const records = (group: string) =>
+    squad.filter((row) => row.slot_group === group).map((row) => baseRecord(row as unknown as PoolRow));
+  const starters = records('sp');
+  return {
+    teamId: rung.proTeamId,
+    teamName: `${rung.location} ${rung.name}`,
+    teamImage: rung.code,
+    teamYear: rung.year,
+    rating: { ba: groupRating(records('starter')), sp: groupRating(starters), rp: groupRating(records('rp')) },
+    startingPitchers: starters,
+    ...rungFields(state, result, rung.place),
+    cacheKey: `${rung.place}-${state}-${result?.score ?? ''}`,
+  };
+}

@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startGameServer, type StartedServer } from '../testing/startServer';
+import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
+import { DAY_MS, EXHIBITION, PRO } from './figures';
+
+// Exhibition and pro games over HTTP against the real server with a fresh SQLite file.
+
+let now = Date.UTC(2026, 11, 24, 10);
+let server: StartedServer;
+let api: ReturnType<typeof clientOf>;
+
+beforeAll(async () => {
+  server = await startGameServer({ clock: () => now });
+  api = clientOf(server);
+});
+afterAll(async () => {
+  await server.close();
+});
+
+let devices = 0;
+async function newTeam(): Promise<string> {
+  devices += 1;
+  const login = await api.mobileOnly(`games-device-${devices}`);
+  const created = await api.createTeam(login, { ...WAS_TEAM, teamName: `Games ${devices}` });
+  expect(created.TEAM_INIT).toMatchObject({ hasTeam: true });
+  return login;
+}
+
+const read = (login: string, types: string, extra: Record<string, string | number> = {}) =>
+  api.get(`/mobile/data${login}&types=${types}${params(extra)}`);
+const playGame = (login: string, opponentId: string | number, type: string) =>
+  api.post(`/mobile/process/match!play${login}${params({ opponentId, type })}`);
+const balances = async (login: string) => (await read(login, 'BALANCES')).BALANCES.balances as Json;
+
+function sumRows(rows: Json[], key: string): number {
+  return rows.reduce((sum, row) => sum + Number(row[key]), 0);
+}
+
+/** The box scores add up to the line score: each team's runs and hits, batting and as its opponent's pitchers allowed them. */
+function expectBoxScoresMatchLineScore(result: Json) {
+  const halves = result.linescore as Json[];
+  const last = (parity: number) => halves.filter((_, i) => i % 2 === parity).at(-1) ?? { totalRuns: 0, totalHits: 0 };
+  const runsOf = (parity: number) => halves.reduce((sum: number, half: Json, i) => sum + (i % 2 === parity ? half.inningRuns : 0), 0);
+  // The user visits: T1 is the user's box score (even halves), T0 the home opponent's (odd halves).
+  const sides = [
+    { box: result.stats.T1, other: result.stats.T0, parity: 0 },
+    { box: result.stats.T0, other: result.stats.T1, parity: 1 },
+  ];
+  for (const { box, other, parity } of sides) {
+    const line = last(parity);
+    expect(runsOf(parity)).toBe(line.totalRuns);
+    expect(sumRows(box.G0, 'h')).toBe(line.totalRuns);
+    expect(sumRows(box.G0, 'b')).toBe(line.totalHits);
+    expect(sumRows(other.G1, 'f')).toBe(line.totalRuns);
+    expect(sumRows(other.G1, 'e')).toBe(line.totalHits);
+  }
+}
+
+describe('exhibition games', () => {
+  it("deals other teams with their owners, ratings and starters; plays one opponent to the limit; refuses the third game and spends nothing", async () => {
+    const login = await newTeam();
+    const reply = await read(login, 'DAILYGAMES,DAILYGAMES_HISTORY');
+    const teams = reply.DAILYGAMES.teams as Record<string, Json>;
+    const ids = Object.keys(teams);
+    expect(ids).toHaveLength(EXHIBITION.opponentsPerDay);
+    const first = teams[ids[0]];
+    expect(first).toMatchObject({ teamId: Number(ids[0]), teamName: expect.any(String), firstName: expect.any(String), jersey: expect.any(String) });
+    expect(first.rating).toEqual({ ba: expect.any(Number), sp: expect.any(Number), rp: expect.any(Number) });
+    expect(first.startingPitchers.length).toBeGreaterThan(0);
+    expect(Object.values(reply.DAILYGAMES_HISTORY.teams)).toEqual(ids.map(() => 0));
+
+    const pre = await read(login, 'GAME_PRE', { awayTeamId: ids[0], matchType: 'REGULAR' });
+    expect(pre.GAME_PRE).toMatchObject({ teamId: ids[0], matchType: 'REGULAR' });
+    expect(pre.GAME_PRE.wins).toBeGreaterThan(0);
+
+    const start = await balances(login);
+    for (const plays of [1, 2]) {
+      const played = await playGame(login, ids[0], 'REGULAR');
+      expect(played.error).toBeUndefined();
+      expect(played.GAME_RESULT).toMatchObject({ matchType: 'REGULAR', playsVsTeam: plays });
+      expect(played.DAILYGAMES_HISTORY.teams[ids[0]]).toBe(plays);
+      expectBoxScoresMatchLineScore(played.GAME_RESULT);
+      expect(played.BALANCES.balances.dailyGames).toBe(start.dailyGames - plays);
+      expect(played.INFO.teaminfo.rotationRegular).toBe(plays);
+    }
+    const before = await balances(login);
+    const third = await playGame(login, ids[0], 'REGULAR');
+    expect(third).toEqual({ error: 'You have played that team twice today.' });
+    expect(await balances(login)).toEqual(before);
+    expect((await read(login, 'DAILYGAMES_HISTORY')).DAILYGAMES_HISTORY.teams[ids[0]]).toBe(2);
+  });
+
+  it('pays a win in reputation points, cash or training sessions, and nothing for a loss', async () => {
+    const login = await newTeam();
+    const ids = Object.keys((await read(login, 'DAILYGAMES')).DAILYGAMES.teams);
+    const seen: Json[] = [];
+    for (const id of ids.slice(0, 4)) {
+      const before = await balances(login);
+      const played = await playGame(login, id, 'REGULAR');
+      const { reward, isWin } = played.GAME_RESULT;
+      seen.push(reward);
+      const after = played.BALANCES.balances;
+      const field = { RP: 'reputationPoints', CASH: 'cash', TRAIN: 'train' }[reward.currency as 'RP' | 'CASH' | 'TRAIN'];
+      expect(field).toBeDefined();
+      expect(after[field!]).toBeCloseTo(before[field!] + (isWin ? reward.cost : 0), 5);
+      if (!isWin) expect(reward.cost).toBe(0);
+    }
+    expect(seen).toHaveLength(4);
+  });
+
+  it('refuses an opponent not dealt today, an unknown type and a game with none left, changing nothing', async () => {
+    const login = await newTeam();
+    const teams = (await read(login, 'DAILYGAMES')).DAILYGAMES.teams as Record<string, Json>;
+    const ids = Object.keys(teams);
+    const before = await balances(login);
+    expect(await playGame(login, 999999, 'REGULAR')).toEqual({ error: 'That team is not on your exhibition list today.' });
+    expect((await playGame(login, ids[0], 'LEAGUE')).error).toBeDefined();
+    expect(await balances(login)).toEqual(before);
+
+    // Spend the whole stock: two games against each of five opponents.
+    for (let i = 0; i < EXHIBITION.dailyStock; i++) expect((await playGame(login, ids[Math.floor(i / 2)], 'REGULAR')).error).toBeUndefined();
+    const empty = await balances(login);
+    expect(empty.dailyGames).toBe(0);
+    const history = (await read(login, 'DAILYGAMES_HISTORY')).DAILYGAMES_HISTORY.teams;
+    expect(await playGame(login, ids[6], 'REGULAR')).toEqual({ error: 'No exhibition games left.' });
+    expect(await balances(login)).toEqual(empty);
+    expect((await read(login, 'DAILYGAMES_HISTORY')).DAILYGAMES_HISTORY.teams).toEqual(history);
+
+    // The next server day deals a fresh list and refills the stock.
+    now += DAY_MS;
+    try {
+      expect((await balances(login)).dailyGames).toBe(EXHIBITION.dailyStock);
+      const fresh = (await read(login, 'DAILYGAMES_HISTORY')).DAILYGAMES_HISTORY.teams;
+      expect(Object.values(fresh)).toEqual(Object.keys(fresh).map(() => 0));
+    } finally {
+      now -= DAY_MS;
+    }
+  });
+});
+
+describe('the pro ladder', () => {
+  it('opens the next rung after a win, keeps a lost rung current, and refuses locked rungs', async () => {
+    const login = await newTeam();
+    const ladder = (await read(login, 'CPUGAMES')).CPUGAMES.teams as Json[];
+    expect(ladder).toHaveLength(PRO.rungs);
+    expect(ladder[0]).toMatchObject({ isPlayed: false, teamImage: expect.any(String), teamYear: expect.any(Number), reward: { currency: 'CASH', cost: 2.5 } });
+    expect(ladder.slice(1).every((rung) => rung.score === 'Locked')).toBe(true);
+    const years = ladder.map((rung) => rung.teamYear);
+    expect([...years].sort((a, b) => b - a)).toEqual(years);
+
+    const before = await balances(login);
+    expect(await playGame(login, ladder[1].teamId, 'COMPUTER')).toEqual({ error: 'That team is locked: beat the teams before it first.' });
+    expect(await balances(login)).toEqual(before);
+
+    // Play the first rung day after day until it has been both lost and won.
+    const outcomes = new Set<boolean>();
+    const start = now;
+    try {
+      for (let day = 0; day < 10 && !outcomes.has(true); day++, now += DAY_MS) {
+        for (let game = 0; game < PRO.dailyStock && !outcomes.has(true); game++) {
+          const held = await balances(login);
+          const played = await playGame(login, ladder[0].teamId, 'COMPUTER');
+          expect(played.error).toBeUndefined();
+          expectBoxScoresMatchLineScore(played.GAME_RESULT);
+          const rungs = played.CPUGAMES.teams as Json[];
+          const isWin = played.GAME_RESULT.isWin as boolean;
+          outcomes.add(isWin);
+          if (isWin) {
+            expect(rungs[0]).toMatchObject({ isPlayed: true, isWin: true });
+            expect(rungs[1]).toMatchObject({ isPlayed: false, score: '' });
+            expect(rungs[2].score).toBe('Locked');
+            expect(played.BALANCES.balances.cash).toBeCloseTo(held.cash + 2.5, 5);
+            expect(await playGame(login, ladder[0].teamId, 'COMPUTER')).toEqual({ error: 'You have already beaten that team.' });
+          } else {
+            expect(rungs[0]).toMatchObject({ isPlayed: true, isWin: false });
+            expect(rungs[1].score).toBe('Locked');
+            expect(played.GAME_RESULT.reward.cost).toBe(0);
+            expect(played.BALANCES.balances.cash).toBe(held.cash);
+          }
+        }
+        if (!outcomes.has(true)) {
+          expect(await playGame(login, ladder[0].teamId, 'COMPUTER')).toEqual({ error: 'No pro games left.' });
+          // A lost rung opens again the next server day, with the stock refilled.
+          const tomorrow = (await api.get(`/mobile/data${login}&types=CPUGAMES`)).CPUGAMES.teams[0];
+          expect(tomorrow.isPlayed).toBe(true);
+        }
+      }
+    } finally {
+      now = start;
+    }
+    expect([...outcomes].sort()).toEqual([false, true]);
+  });
+});
