@@ -103,7 +103,7 @@ describe('a league season in the browser', () => {
     await page.getByText('ODDS TO WIN', { exact: true }).waitFor();
     await page.waitForTimeout(600);
     await shot(page, 'pre-game');
-    await page.getByRole('button', { name: 'Play' }).last().tap();
+    await page.getByRole('button', { name: 'Play', exact: true }).last().tap();
     await page.getByText('TAP TO CONTINUE', { exact: true }).first().waitFor({ timeout: 30_000 });
     await shot(page, 'game-result');
     await page.getByText('TAP TO CONTINUE', { exact: true }).first().tap();
@@ -128,7 +128,8 @@ describe('a league season in the browser', () => {
     await page.getByRole('tab', { name: 'STATS' }).tap();
     await page.getByText('BATTER', { exact: true }).waitFor();
     await shot(page, 'stats');
-    // Every page sits square in the pager.
+    // Every page sits square in the pager, and the game played was game 1.
+    expect(((await api('GET', 'data', '&types=LEAGUE_SCHEDULE')).LEAGUE_SCHEDULE.games as Json[]).filter((g) => g.isPlayed).map((g) => g.period)).toEqual([1]);
     expect(await page.evaluate(() => [...document.querySelectorAll('div')].filter((e) => e.scrollLeft !== 0).length)).toBe(0);
 
     // The other 23 games over the API; the screen read afresh shows "waiting" and the skip.

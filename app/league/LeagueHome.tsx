@@ -28,14 +28,25 @@ export function openLeaguePre(entry: GameEntry, matchType: MatchType = 'LEAGUE_S
   void import('../games/GamePre').then((m) => m.openGamePre(entry, matchType));
 }
 
-/** Keeps a game of its own: the store's next game, taken only when it is a game with another team's name. */
+/**
+ * Whether the tile takes the store's next game in place of the one it holds: a game, and another game than the
+ * held one. Two games in a row against one team are told apart by their period, so the tile never stays on a
+ * game that has been played.
+ */
+export function takesNextGame(held: GameEntry | undefined, next: GameEntry | undefined): next is GameEntry {
+  if (!next) return false;
+  if (!held) return true;
+  return next.teamName !== held.teamName || String(next.period) !== String(held.period) || next.season !== held.season;
+}
+
+/** Keeps a game of its own: the store's next game, taken when it is another game; never drops the one it holds. */
 export function useHeldNextGame(): GameEntry | undefined {
   const [held, setHeld] = useState<GameEntry | undefined>(() => LeagueStore.getNextGame());
   useEffect(() => {
     const take = () =>
       setHeld((current) => {
         const next = LeagueStore.getNextGame();
-        return next && (!current || next.teamName !== current.teamName) ? next : current;
+        return takesNextGame(current, next) ? next : current;
       });
     const subscriptions = [LeagueStore.subscribe(take), GameStore.subscribe(take)];
     return () => subscriptions.forEach((subscription) => subscription.remove());
