@@ -4,6 +4,7 @@
 import './home/register';
 import './players/register';
 import './items/register';
+import './signing/register';
 import './badges/register';
 import './achievements/register';
 import './league/register';

@@ -1,11 +1,11 @@
-import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { platform } from '../platform';
 import type { ScreenName, ScreenStack } from '../core/navigation';
 import { colors } from '../core/theme';
 import { images } from '../img';
 import { TeamLevel } from '../team/TeamLevel';
-import { entryNotice, type MenuArt, type TabCounts } from './homeMenu';
+import { entryNotice, panelArtLayout, type MenuArt, type PanelArtLayout, type TabCounts } from './homeMenu';
 
 export interface HomePanelProps {
   /** The screen a press pushes. */
@@ -28,10 +28,18 @@ const artPictures = {
   legends: images.home.menuLegends,
 } as const;
 
-function PanelArt({ art, team }: { art?: MenuArt; team?: Readonly<Record<string, unknown>> }) {
-  if (!art) return null;
-  const side = platform().window.get().height * 0.4;
-  const turned = [styles.art, { width: side, height: side }];
+function PanelArt({
+  art,
+  team,
+  layout,
+}: {
+  art?: MenuArt;
+  team?: Readonly<Record<string, unknown>>;
+  layout: PanelArtLayout | null;
+}) {
+  if (!art || !layout) return null;
+  const { side, top, right } = layout;
+  const turned = [styles.art, { width: side, height: side, top, right }];
   if (art === 'level') {
     if (!team || typeof team.level !== 'number') return null;
     return (
@@ -55,11 +63,21 @@ export function HomePanel({
   art,
   navigator,
 }: HomePanelProps): ReactElement {
+  const [tile, setTile] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width: tileWidth, height: tileHeight } = event.nativeEvent.layout;
+    if (tile?.width !== tileWidth || tile?.height !== tileHeight)
+      setTile({ width: tileWidth, height: tileHeight });
+  };
+  const windowSize = platform().window.get();
+  // Until the tile is measured its art waits, so it never shows at a size that does not fit.
+  const layout = art && tile ? panelArtLayout(art, tile, windowSize) : null;
+  const textWidth = layout?.textWidth ?? (windowSize.width - 40) / 3;
   if (locked) {
     return (
-      <View style={[styles.panel, styles.locked]} aria-disabled aria-label={title}>
-        <PanelArt art={art} team={team} />
-        <View style={styles.halfOpacity}>
+      <View style={[styles.panel, styles.locked]} aria-disabled aria-label={title} onLayout={onLayout}>
+        <PanelArt art={art} team={team} layout={layout} />
+        <View style={[styles.halfOpacity, { width: textWidth }]}>
           <Text style={styles.title}>{title.toUpperCase()}</Text>
           <Text style={[styles.subtitle, styles.subtitleQuiet]}>{(lockedText ?? '').toUpperCase()}</Text>
         </View>
@@ -68,11 +86,11 @@ export function HomePanel({
   }
 
   const notice = entryNotice(teamCounts, title);
-  const { width } = platform().window.get();
   return (
     <Pressable
       role="button"
       aria-label={title}
+      onLayout={onLayout}
       onPress={() => navigator.push(component)}
       style={({ pressed }) => [
         styles.panel,
@@ -81,8 +99,8 @@ export function HomePanel({
       ]}
     >
       <Image source={images.home.panel} style={[styles.fill, styles.halfOpacity]} resizeMode="cover" />
-      <PanelArt art={art} team={team} />
-      <View style={{ width: (width - 40) / 3 }}>
+      <PanelArt art={art} team={team} layout={layout} />
+      <View style={{ width: textWidth }}>
         <Text style={styles.title}>{title.toUpperCase()}</Text>
         <Text style={[styles.subtitle, notice ? styles.subtitleBright : styles.subtitleQuiet]}>
           {text.toUpperCase()}
@@ -105,8 +123,6 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   art: {
     position: 'absolute',
-    right: -10,
-    bottom: -20,
     opacity: 0.5,
     transform: [{ scale: 1.5 }, { rotate: '350deg' }],
   },

@@ -52,7 +52,8 @@ export function HomeTabBar({ tabs, activeTab, goToPage, teamCounts }: HomeTabBar
 
 const styles = StyleSheet.create({
   strip: { height: 44, flexDirection: 'row' },
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // The picture's own size must not win over the strip's: stretched to every width, with no band beside it.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   activeTab: { backgroundColor: colors.white },
   label: { fontSize: 13, fontWeight: '800' },

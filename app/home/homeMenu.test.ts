@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryNotice, entryShown, HOME_MENU, tabCounts, tabNoticeCount, type MenuEntry } from './homeMenu';
+import { entryNotice, entryShown, HOME_MENU, panelArtLayout, tabCounts, tabNoticeCount, type MenuEntry } from './homeMenu';
 
 const all = Object.values(HOME_MENU).flat(2);
 const byTitle = (title: string): MenuEntry => all.find((e) => e.title === title)!;
@@ -56,7 +56,7 @@ describe('the home menu', () => {
   it.each([
     { title: 'PRO TEAMS', locked: 'Coming Soon....' },
     { title: 'LEGENDS', locked: 'Reach Level 40 to unlock' },
-    { title: 'ULTIMATES', locked: 'Coming Soon....' },
+    { title: 'ULTIMATES', locked: undefined },
     { title: 'HISTORICAL', locked: undefined },
     { title: 'SEASON', locked: undefined },
   ])('$title is locked with $locked', ({ title, locked }) => {
@@ -65,5 +65,28 @@ describe('the home menu', () => {
 
   it('gives every entry but the legendary achievements the notices of its tab', () => {
     expect(all.filter((e) => !e.takesNotices).map((e) => e.title)).toEqual(['ACHIEVEMENTS II']);
+  });
+});
+
+describe('menu art layout', () => {
+  const TURN = (10 * Math.PI) / 180;
+  // Tiles as the SIGN tab lays them out on the three phone sizes, and a tall tile where the window's
+  // 0.4 caps the art.
+  it.each([
+    { window: { width: 568, height: 320 }, tile: { width: 270, height: 113 } },
+    { window: { width: 667, height: 375 }, tile: { width: 320, height: 140 } },
+    { window: { width: 480, height: 320 }, tile: { width: 226, height: 113 } },
+    { window: { width: 568, height: 320 }, tile: { width: 560, height: 400 } },
+  ])('keeps the turned card inside a $tile.width×$tile.height tile and the text beside it', ({ window, tile }) => {
+    const layout = panelArtLayout('current', tile, window);
+    expect(layout.side).toBeLessThanOrEqual(window.height * 0.4);
+    // the card's drawing (0.56 × 0.81 of its square), enlarged 1.5× and turned by 10°
+    const drawnHeight = 1.5 * layout.side * (0.81 * Math.cos(TURN) + 0.56 * Math.sin(TURN));
+    const drawnWidth = 1.5 * layout.side * (0.56 * Math.cos(TURN) + 0.81 * Math.sin(TURN));
+    expect(drawnHeight).toBeLessThanOrEqual(tile.height);
+    const centreX = tile.width - layout.right - layout.side / 2;
+    expect(centreX + drawnWidth / 2).toBeLessThanOrEqual(tile.width);
+    expect(10 + layout.textWidth).toBeLessThanOrEqual(centreX - drawnWidth / 2);
+    expect(layout.textWidth).toBeLessThanOrEqual((window.width - 40) / 3);
   });
 });

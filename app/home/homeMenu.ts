@@ -68,14 +68,8 @@ export const HOME_MENU: Readonly<Record<MenuTab, readonly (readonly MenuEntry[])
         art: 'legends',
         lockedText: 'Reach Level 40 to unlock',
       }),
-      entry(
-        'ULTIMATES',
-        'Collect Players and their Limited Editions to unlock Ultimates',
-        'SignUltimateView',
-        {
-          lockedText: COMING_SOON,
-        },
-      ),
+      // Open: the ultimates screen tells what each ultimate still asks for.
+      entry('ULTIMATES', 'Collect Players and their Limited Editions to unlock Ultimates', 'SignUltimateView'),
     ],
   ],
   STRATEGY: [
@@ -127,4 +121,49 @@ export function entryNotice(counts: TabCounts | undefined, title: string): strin
 export function entryShown(menuEntry: MenuEntry, level: unknown): boolean {
   if (menuEntry.fromLevel === undefined) return true;
   return typeof level === 'number' && level >= menuEntry.fromLevel;
+}
+
+/** Where an entry's art stands in its tile, and how wide the title block may be beside it. */
+export interface PanelArtLayout {
+  /** The art's square box before its 1.5× enlargement, points. */
+  side: number;
+  top: number;
+  right: number;
+  /** The width of the title and subtitle block. */
+  textWidth: number;
+}
+
+const ART_SCALE = 1.5;
+const ART_TURN = (10 * Math.PI) / 180;
+// The share of its square that the drawing fills: the cards stand in about 0.56 × 0.81 of theirs, the level
+// emblem fills its square.
+const ART_CONTENT = { card: { width: 0.56, height: 0.81 }, level: { width: 1, height: 1 } } as const;
+const ART_MARGIN = 6;
+const PANEL_PADDING = 10;
+
+/**
+ * The art is as large as 0.4 of the window's height allows, but never larger than its tile: enlarged and
+ * turned, the whole drawing (a card's label included) stays inside the tile, at its right, and the title
+ * block is narrowed so the subtitle wraps before it reaches the art.
+ */
+export function panelArtLayout(
+  art: MenuArt,
+  tile: { width: number; height: number },
+  window: { width: number; height: number },
+): PanelArtLayout {
+  const content = art === 'level' ? ART_CONTENT.level : ART_CONTENT.card;
+  const cos = Math.cos(ART_TURN);
+  const sin = Math.sin(ART_TURN);
+  // The turned drawing's bounding box, per point of the square's side.
+  const boundHeight = ART_SCALE * (content.height * cos + content.width * sin);
+  const boundWidth = ART_SCALE * (content.width * cos + content.height * sin);
+  const side = Math.max(0, Math.min(window.height * 0.4, (tile.height - 2 * ART_MARGIN) / boundHeight));
+  const drawnWidth = side * boundWidth;
+  // The box is centred on the drawing; its own (unscaled) edge lies (box − drawing) / 2 further in.
+  const right = ART_MARGIN + (drawnWidth - side) / 2;
+  const textWidth = Math.max(
+    0,
+    Math.min((window.width - 40) / 3, tile.width - 2 * PANEL_PADDING - drawnWidth - ART_MARGIN),
+  );
+  return { side, top: (tile.height - side) / 2, right, textWidth };
 }

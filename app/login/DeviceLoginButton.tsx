@@ -43,7 +43,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 1,
     borderColor: colors.white,
-    backgroundColor: colors.dim50,
+    // Opaque, so that the logo behind the button does not show through its label.
+    backgroundColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -42,11 +42,11 @@ describe('DeviceStore', () => {
     const [sent] = updates();
     expect(sent.pathname).toBe('/mobile/process/device!update');
     expect([...sent.searchParams.keys()]).toEqual(['type', 'deviceId', 'info']);
-    expect(sent.searchParams.get('deviceId')).toBe('test-device-0001');
+    expect(sent.searchParams.get('deviceId')).toBe('6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b');
     expect(sent.searchParams.get('info')).toBe(facts);
     expect(DeviceStore.getRegistered()).toBe(true);
     expect(storedDevice()).toEqual({
-      deviceInfo: { type: 'android', deviceId: 'test-device-0001', info: facts },
+      deviceInfo: { type: 'android', deviceId: '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b', info: facts },
       registered: true,
     });
   });
@@ -99,7 +99,7 @@ describe('DeviceStore', () => {
 
   it('after a sign-out a new record with the same deviceId and without userId is stored and sent', async () => {
     const { AppDispatcher, DeviceStore } = await startClient({
-      deviceInfo: { type: 'android', deviceId: 'test-device-0001', info: '{}', userId: 3 },
+      deviceInfo: { type: 'android', deviceId: '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b', info: '{}', userId: 3 },
       registered: true,
     });
     device.http.handler = () => ({ status: 200, body: '{"result":true}' });
@@ -112,10 +112,10 @@ describe('DeviceStore', () => {
     expect(DeviceStore.getDeviceInfo()).toBeUndefined();
     await settle();
     const [sent] = updates();
-    expect(sent.searchParams.get('deviceId')).toBe('test-device-0001');
+    expect(sent.searchParams.get('deviceId')).toBe('6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b');
     expect(sent.searchParams.has('userId')).toBe(false);
     expect(storedDevice()).toEqual({
-      deviceInfo: { type: 'android', deviceId: 'test-device-0001', info: facts },
+      deviceInfo: { type: 'android', deviceId: '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b', info: facts },
       registered: true,
     });
   });

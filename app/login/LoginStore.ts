@@ -8,6 +8,7 @@ import { platform, type FacebookAccessToken } from '../platform';
 import type { MobileOnlyLoginReply, PortalLoginReply } from '../server/records';
 import { facebookSignIn, mobileOnlySignIn, vexaSignIn } from './LoginActions';
 import type { LoginType } from './LoginConstants';
+import { forgetFetchMarksOfEarlierLogins } from '../server/FetchTracker';
 
 // The login record: how the user signed in and what identifies them to the game server. It is kept in
 // the device's secure storage (it holds access tokens), restored at start and its sign-in replayed.
@@ -116,6 +117,7 @@ export class LoginStoreClass extends Store {
       case 'SIGN_OUT':
         if (this.info?.loginType === 'FACEBOOK') platform().facebook.logOut();
         this.info = null;
+        forgetFetchMarksOfEarlierLogins();
         this.write(() => platform().secureStorage.removeItem(StorageKeys.KEY_LOGININFO));
         this.markChanged();
         break;
@@ -134,6 +136,8 @@ export class LoginStoreClass extends Store {
   /** A new record (dropping any user id of the old one), persisted at once. */
   private take(info: LoginInfo): void {
     this.info = info;
+    // Reads in flight for the previous login will be dropped on arrival: their marks must not block this one.
+    forgetFetchMarksOfEarlierLogins();
     const persisted: PersistedLogin = { loginType: info.loginType, loginData: info.loginData };
     this.write(() => platform().secureStorage.setItem(StorageKeys.KEY_LOGININFO, JSON.stringify(persisted)));
   }

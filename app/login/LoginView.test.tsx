@@ -76,7 +76,7 @@ describe('LoginView', () => {
     const { AppDispatcher, LoginView } = await startClient();
     device.http.handler = (_method, url) => ({
       status: 200,
-      body: url.includes('mobileonly!login') ? '{"result":true,"deviceId":"test-device-0001"}' : '{"result":true}',
+      body: url.includes('mobileonly!login') ? '{"result":true,"deviceId":"6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b"}' : '{"result":true}',
     });
     AppDispatcher.dispatch({ type: 'APP_INIT' });
     await settle();
@@ -84,7 +84,7 @@ describe('LoginView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Skip for now' }));
     await act(settle);
     const login = device.http.requests.find((request) => request.url.includes('mobileonly!login'));
-    expect(login?.url).toMatch(/\/mobile\/process\/mobileonly!login\?platform=android&source=mobileonly&deviceId=test-device-0001$/);
+    expect(login?.url).toMatch(/\/mobile\/process\/mobileonly!login\?platform=android&source=mobileonly&deviceId=6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b$/);
     expect(dispatched.map((action) => action.type)).toContain('MOBILEONLY_SIGN_IN');
     expect(device.http.requests.some((request) => new URL(request.url).pathname === '/mobile/team')).toBe(true);
   });
@@ -104,18 +104,46 @@ describe('LoginView', () => {
 });
 
 describe('VexaLoginModal', () => {
-  it('enables Login once both fields hold text; Login sends the request and closes the modal', async () => {
-    const { ModalStore, VexaLoginModal } = await startClient();
+  const PORTAL_YES = {
+    body: {
+      access_token: 't',
+      user_data: { user_id_enc: 'u', first_name: 'Ann', last_initial: 'B' },
+      preferences: [{}, {}, { favorite_team: 'BOS' }],
+    },
+  };
+  const PORTAL_NO = { body: { errors: [{ code: 'invalid_credentials', message: 'Invalid email or password.' }] } };
+
+  async function typeAndLogin(answer: unknown) {
+    const client = await startClient();
+    const { VexaLoginModal } = client;
+    device.http.handler = () => ({ status: 200, body: JSON.stringify(answer) });
     render(<VexaLoginModal />);
-    const loginButton = () => screen.getByRole('button', { name: 'Login' });
+    const loginButton = () => screen.getByRole('button', { name: /^Login|Logging in/ });
     expect(loginButton().getAttribute('aria-disabled')).toBe('true');
     fireEvent.change(screen.getByPlaceholderText('Email'), { target: { value: 'me@example.com' } });
     expect(loginButton().getAttribute('aria-disabled')).toBe('true');
     fireEvent.change(screen.getByPlaceholderText('Password'), { target: { value: 'pa&ss' } });
     expect(loginButton().getAttribute('aria-disabled')).not.toBe('true');
     fireEvent.click(loginButton());
-    expect(dispatched.map((action) => action.type)).toEqual(['MODAL_CLOSE']);
-    expect(ModalStore.getModalOpen()).toBe(false);
+    // stays open, and cannot be sent twice, until the portal answers
+    expect(dispatched.map((action) => action.type)).not.toContain('MODAL_CLOSE');
+    expect(loginButton().getAttribute('aria-disabled')).toBe('true');
     expect(new URL(device.http.requests[0].url).searchParams.get('password')).toBe('pa&ss');
+    await act(settle);
+    return client;
+  }
+  it('closes once the portal has signed the user in', async () => {
+    await typeAndLogin(PORTAL_YES);
+    expect(dispatched.map((action) => action.type).slice(0, 2)).toEqual(['VEXA_SIGN_IN', 'MODAL_CLOSE']);
+  });
+
+  it('after a refusal keeps the form and the typed e-mail, empties the password and says why', async () => {
+    await typeAndLogin(PORTAL_NO);
+    expect(dispatched.map((action) => action.type)).toEqual(['VEXA_SIGN_IN']);
+    expect((screen.getByPlaceholderText('Email') as HTMLInputElement).value).toBe('me@example.com');
+    expect((screen.getByPlaceholderText('Password') as HTMLInputElement).value).toBe('');
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Unable to log you in with Vexa. Please verify your credentials and try again.',
+    );
   });
 });

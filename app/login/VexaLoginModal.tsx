@@ -12,21 +12,38 @@ import { modalClose, showErrorAlert } from '../core/AppActions';
 import { colors } from '../core/theme';
 import { platform, type TimerHandle } from '../platform';
 import { canSubmitPortalLogin } from './loginRules';
-import { vexaLogin } from './VexaApi';
+import { INVALID_CREDENTIALS, vexaLogin } from './VexaApi';
 
 export const FOCUS_SCROLL_DELAY_MS = 50;
 const KEYBOARD_SPARE = 20;
 
 type Field = 'email' | 'password';
 
-/** The portal sign-in dialog: e-mail and password, "Back" and "Login". */
+/** Shown in the form when the portal refuses, beside the app's own (throttled) alert. */
+export const PORTAL_REFUSED = 'Unable to log you in with Vexa. Please verify your credentials and try again.';
+export const PORTAL_FAILED = 'Unable to log you in with Vexa. Please try again.';
+
+/**
+ * The portal sign-in dialog: e-mail and password, "Back" and "Login". The dialog stays open until the
+ * portal has answered: a sign-in closes it, a refusal keeps it with the typed e-mail (the password is
+ * emptied) and says why in the form, since the error alert may be held back by its throttle.
+ */
 export function VexaLoginModal() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
   const scroller = useRef<ScrollView>(null);
   const fieldTops = useRef<Record<Field, number>>({ email: 0, password: 0 });
   const pending = useRef<TimerHandle | null>(null);
-  const enabled = canSubmitPortalLogin(email, password);
+  const enabled = canSubmitPortalLogin(email, password) && !busy;
 
   const cancelScroll = () => {
     if (pending.current !== null) platform().clock.clearTimeout(pending.current);
@@ -39,7 +56,10 @@ export function VexaLoginModal() {
     cancelScroll();
     pending.current = platform().clock.setTimeout(() => {
       pending.current = null;
-      scroller.current?.scrollTo({ y: Math.max(fieldTops.current[field] - KEYBOARD_SPARE, 0), animated: true });
+      scroller.current?.scrollTo({
+        y: Math.max(fieldTops.current[field] - KEYBOARD_SPARE, 0),
+        animated: true,
+      });
     }, FOCUS_SCROLL_DELAY_MS);
   };
   const onEndEditing = () => {
@@ -51,12 +71,31 @@ export function VexaLoginModal() {
   };
 
   const onLogin = () => {
+    let answer: ReturnType<typeof vexaLogin>;
     try {
-      void vexaLogin(email, password);
-      modalClose();
+      answer = vexaLogin(email, password);
     } catch (failure) {
       showErrorAlert(failure);
+      return;
     }
+    setBusy(true);
+    setProblem(null);
+    void answer.then((outcome) => {
+      if (!shown.current) return;
+      setBusy(false);
+      if (outcome.signedIn) {
+        modalClose();
+        return;
+      }
+      setPassword('');
+      setProblem(
+        outcome.refusal === null
+          ? PORTAL_FAILED
+          : outcome.refusal === INVALID_CREDENTIALS
+            ? PORTAL_REFUSED
+            : outcome.refusal,
+      );
+    });
   };
 
   return (
@@ -68,11 +107,15 @@ export function VexaLoginModal() {
         contentContainerStyle={styles.centre}
       >
         <View style={styles.panel}>
-          <Text style={styles.intro}>Play anywhere with your phone or in your browser with your Vexa Sports account.</Text>
+          <Text style={styles.intro}>
+            Play anywhere with your phone or in your browser with your Vexa Sports account.
+          </Text>
           <View onLayout={measure('email')}>
             <TextInput
               style={styles.field}
               placeholder="Email"
+              placeholderTextColor={colors.greyText}
+              aria-label="Email"
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -87,6 +130,8 @@ export function VexaLoginModal() {
             <TextInput
               style={styles.field}
               placeholder="Password"
+              placeholderTextColor={colors.greyText}
+              aria-label="Password"
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
@@ -98,6 +143,11 @@ export function VexaLoginModal() {
               onSubmitEditing={enabled ? onLogin : undefined}
             />
           </View>
+          {problem !== null && (
+            <Text role="alert" style={styles.problem}>
+              {problem}
+            </Text>
+          )}
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" onPress={modalClose} style={[styles.button, styles.back]}>
               <Text style={styles.backText}>Back</Text>
@@ -108,7 +158,7 @@ export function VexaLoginModal() {
               onPress={onLogin}
               style={[styles.button, styles.login, !enabled && styles.disabled]}
             >
-              <Text style={styles.loginText}>Login</Text>
+              <Text style={styles.loginText}>{busy ? 'Logging in…' : 'Login'}</Text>
             </Pressable>
           </View>
         </View>
@@ -133,6 +183,7 @@ const styles = StyleSheet.create({
     color: colors.ink,
     fontSize: 15,
   },
+  problem: { color: colors.lossRed, fontSize: 13, textAlign: 'center', marginBottom: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   button: { flex: 1, height: 38, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   back: { marginRight: 8, backgroundColor: colors.lightGrey },

@@ -49,6 +49,17 @@ export async function exchange(
   }
 }
 
+/**
+ * Every game reply is a JSON object whose keys are data types; anything else (null, a list, a number, a
+ * text) is a broken reply and fails like one that is not JSON, so the user sees the alert and it is reported.
+ */
+function asGameReply(outcome: Exchange): Exchange {
+  if ('failure' in outcome) return outcome;
+  const { reply } = outcome;
+  if (typeof reply === 'object' && reply !== null && !Array.isArray(reply)) return outcome;
+  return { failure: parseFailure(new Error('The reply is not a JSON object.')) };
+}
+
 export interface RequestOptions {
   /** Whether a failure sends an exception report; the report's own request never does. */
   report?: boolean;
@@ -68,7 +79,8 @@ export function _request(
     return Promise.resolve();
   }
   const sentFor = loginQuery(getLoginInfo());
-  return exchange(method, url).then((outcome) => {
+  return exchange(method, url).then((exchanged) => {
+    const outcome = asGameReply(exchanged);
     if ('failure' in outcome) {
       const failure = outcome.failure;
       const sendReport = report

@@ -6,6 +6,7 @@ import {
   facebookQuery,
   mobileOnlyQuery,
   params,
+  testDeviceId,
   vexaQuery,
   WAS_TEAM,
   type Json,
@@ -66,12 +67,13 @@ async function userCount(): Promise<number> {
 
 describe('ways in', () => {
   it('signs in mobile-only with a registered device and reads the team', async () => {
+    const phone = testDeviceId('phone-1');
     const answer = await api.post(
-      '/mobile/process/mobileonly!login?platform=android&source=mobileonly&deviceId=phone-1',
+      `/mobile/process/mobileonly!login?platform=android&source=mobileonly&deviceId=${phone}`,
     );
-    expect(answer).toEqual({ result: true, deviceId: 'phone-1' });
-    secretsSeen.push('phone-1');
-    const team = await api.get(`/mobile/team${mobileOnlyQuery('phone-1')}`);
+    expect(answer).toEqual({ result: true, deviceId: phone });
+    secretsSeen.push(phone);
+    const team = await api.get(`/mobile/team${mobileOnlyQuery(phone)}`);
     expect(team).toEqual({ TEAM_INIT: { hasTeam: false, userId: expect.any(Number) } });
   });
 
@@ -124,7 +126,7 @@ describe('ways in', () => {
     const forgedClaims = Buffer.from(
       JSON.stringify({ kind: 'facebook', sub: 'fb-bob', exp: now + 1e12 }),
     ).toString('base64url');
-    await api.post('/mobile/process/device!update?type=android&deviceId=only-updated&info=%7B%7D');
+    await api.post(`/mobile/process/device!update?type=android&deviceId=${testDeviceId('only-updated')}&info=%7B%7D`);
     const refused: [string, string][] = [
       ['a changed signature', facebookQuery('fb-bob', `${body}.${mac.slice(0, -2)}AA`)],
       ['claims re-signed by nobody', facebookQuery('fb-bob', `${forgedClaims}.${mac}`)],
@@ -162,18 +164,20 @@ describe('ways in', () => {
     expect(answer.error).toEqual(expect.any(String));
   });
 
-  it('answers the device update, with the user id once the device has signed in', async () => {
+  it('answers the device update without naming any user, also once the device has signed in', async () => {
     const info = encodeURIComponent(JSON.stringify({ manufacturer: 'Acme', model: 'One' }));
+    const phone = testDeviceId('phone-2');
     expect(
-      await api.post(`/mobile/process/device!update?type=android&deviceId=phone-2&info=${info}`),
+      await api.post(`/mobile/process/device!update?type=android&deviceId=${phone}&info=${info}`),
     ).toEqual({ result: true });
-    const login = await api.mobileOnly('phone-2');
+    const login = await api.mobileOnly(phone);
     const { userId } = (await api.get(`/mobile/team${login}`)).TEAM_INIT;
-    expect(
-      await api.post(
-        `/mobile/process/device!update?type=android&deviceId=phone-2&info=${info}&userId=${userId}`,
-      ),
-    ).toEqual({ result: true, userId });
+    expect(userId).toEqual(expect.any(Number));
+    // Without a login the request proves nothing about who sends it: it never learns a user id.
+    for (const reported of ['', `&userId=${userId}`, '&userId=999'])
+      expect(
+        await api.post(`/mobile/process/device!update?type=android&deviceId=${phone}&info=${info}${reported}`),
+      ).toEqual({ result: true });
   });
 });
 
@@ -181,6 +185,10 @@ describe('team creation', () => {
   const cases: [string, Partial<typeof WAS_TEAM>, RegExp][] = [
     ['an empty name', { teamName: '' }, /name is required/],
     ['a name of 17 characters', { teamName: 'x'.repeat(17) }, /at most 16/],
+    ['a name of spaces only', { teamName: '   ' }, /visible character/],
+    ['a name of invisible characters', { teamName: '\u200b\u3000' }, /visible character/],
+    ['a name with a right-to-left override', { teamName: 'Sox\u202eskcoR' }, /text-direction/],
+    ['a name with a control character', { teamName: 'Sox\u0085' }, /control/],
     ['a jersey of four fields', { jersey: '3:3:0:1' }, /five fields/],
     ['a cap tint above 13', { jersey: '14:3:0:1:2' }, /field 1/],
     ['a logo above 28', { jersey: '3:3:0:29:2' }, /field 4/],
@@ -194,6 +202,12 @@ describe('team creation', () => {
     const login = await api.mobileOnly(`refused-${_case.replace(/\W/g, '')}`);
     expect((await api.createTeam(login, { ...WAS_TEAM, ...change })).error).toMatch(error);
     expect((await api.get(`/mobile/team${login}`)).TEAM_INIT.hasTeam).toBe(false);
+  });
+
+  it('takes a name of 16 emoji, counted as the wizard counts them', async () => {
+    const login = await api.mobileOnly('emoji-team');
+    const created = await api.createTeam(login, { ...WAS_TEAM, teamName: '\u{1F525}'.repeat(16) });
+    expect(created.INFO.teaminfo.teamName).toBe('\u{1F525}'.repeat(16));
   });
 
   it('keeps "&" and spaces, answers TEAM_INIT then INFO, and refuses a second team', async () => {
@@ -357,7 +371,7 @@ describe('hygiene', () => {
     ['GET', '/mobile/nowhere'],
     ['GET', '/mobile/%E0%A4%A?accessToken=token-of-a-bad-path'],
     ['POST', `/mobile/process/${'x'.repeat(120)}?accessToken=token-of-a-long-path`],
-  ] as const)('%s %s answers JSON with an error, no-store and no-referrer', async (method, path) => {
+  ] as const)('%s %s answers JSON with an error, no-store, no-referrer and the security headers', async (method, path) => {
     const reply = await api.raw(method, path);
     expect(reply.status).toBeLessThan(500);
     expect(reply.body.error).toEqual(expect.any(String));
@@ -365,6 +379,8 @@ describe('hygiene', () => {
     if (path.includes('?')) expect(JSON.stringify(reply.body)).not.toContain(path.split('?')[1]);
     expect(reply.headers.get('cache-control')).toBe('no-store');
     expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
   });
 
   it('stores exception reports of signed-in users', async () => {

@@ -1,12 +1,16 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import helmet from '@fastify/helmet';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Writable } from 'node:stream';
 import { openDatabase, type Db } from './db/open';
 import { seedWorld } from './world/generate';
-import { loadTokenSecret } from './auth/secret';
-import type { Settings } from './settings';
+import { loadTokenSecret, StartupError } from './auth/secret';
+import { createFacebookChecker } from './auth/facebook';
+import { createRouteLimiter, LimitReached, limitOperations } from './auth/limits';
+import { checkDatabaseFile, checkDataFolderWritable } from './health';
+import { standInOn, type Settings } from './settings';
 import type { ServerState } from './routes/context';
 import { registerGameRoutes } from './routes/game';
 import { registerStandIns } from './routes/standIns';
@@ -24,7 +28,24 @@ export interface ServerOptions {
 export interface GameServer {
   app: FastifyInstance;
   db: Db;
+  /** Lines the operator should see at start (a stand-in that is on). */
+  warnings: string[];
 }
+
+/** The page's own origin only, for scripts above all; styles inline (react-native-web writes them), pictures
+ * and fonts also as data: URIs; no framing. */
+export const CONTENT_SECURITY_POLICY = {
+  defaultSrc: ["'self'"],
+  scriptSrc: ["'self'"],
+  styleSrc: ["'self'", "'unsafe-inline'"],
+  imgSrc: ["'self'", 'data:', 'blob:'],
+  fontSrc: ["'self'", 'data:'],
+  connectSrc: ["'self'"],
+  objectSrc: ["'none'"],
+  baseUri: ["'self'"],
+  formAction: ["'self'"],
+  frameAncestors: ["'none'"],
+};
 
 /** A URL up to, not including, its "?": login queries carry tokens and must never reach a log. */
 export function cutAtQuery(url: string): string {
@@ -35,24 +56,52 @@ export function cutAtQuery(url: string): string {
 const API_PREFIXES = ['/mobile/', '/portal/', '/stand-in/'];
 const isApi = (url: string) => API_PREFIXES.some((prefix) => url.startsWith(prefix));
 
+/** Answered before routing, so without the hooks: the security headers are written here. */
 function answerUnroutable(error: { statusCode?: number }, reply: FastifyReply): void {
   reply
     .status(error.statusCode ?? 400)
     .header('Cache-Control', 'no-store')
     .header('Referrer-Policy', 'no-referrer')
+    .header('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'")
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('X-Frame-Options', 'DENY')
     .send({ error: 'Bad request.' });
 }
 
+export const STAND_IN_WARNING =
+  'Warning: the Facebook sign-in stand-in is on; it issues a valid token for any user id. Keep this server on a trusted network, or set FACEBOOK_STAND_IN=off.';
+
 export async function buildServer(options: ServerOptions): Promise<GameServer> {
   const { settings } = options;
-  const db = openDatabase(settings.dataDir);
+  checkDataFolderWritable(settings.dataDir);
+  const secret = loadTokenSecret(settings.dataDir, settings.tokenSecret);
+  checkDatabaseFile(settings.dataDir);
+  let db: Db;
+  try {
+    db = openDatabase(settings.dataDir);
+  } catch (error) {
+    throw new StartupError(
+      `The database in ${settings.dataDir} cannot be opened (${error instanceof Error ? error.message.split('\n')[0] : String(error)}).`,
+    );
+  }
   seedWorld(db, settings.worldSeed);
+  const facebookStandIn = standInOn(settings);
+  const facebook =
+    settings.facebookAppId && settings.facebookAppSecret
+      ? createFacebookChecker({
+          appId: settings.facebookAppId,
+          appSecret: settings.facebookAppSecret,
+          graphUrl: settings.facebookGraphUrl,
+        })
+      : null;
   const state: ServerState = {
     db,
-    secret: loadTokenSecret(settings.dataDir, settings.tokenSecret),
+    secret,
+    verifiers: { secret, standIn: facebookStandIn, facebook },
     settings,
     clock: options.clock ?? Date.now,
   };
+  const warnings = facebookStandIn ? [STAND_IN_WARNING] : [];
 
   const app = Fastify({
     // A path the router cannot read (a bad escape, an overlong part) is answered here, before routing and its
@@ -71,12 +120,26 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     },
   });
 
+  // Security headers on every reply that passes the hooks: the API's, the page's and the framework's own 4xx.
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+    // The reference server speaks plain HTTP on this machine; HTTPS and its headers belong to the proxy in front.
+    strictTransportSecurity: false,
+    xFrameOptions: { action: 'deny' },
+  });
+  const limiter = await createRouteLimiter(app, settings.rateLimits);
+  app.addHook('onRequest', limitOperations(limiter));
+
   app.addHook('onSend', async (request, reply) => {
     reply.header('Referrer-Policy', 'no-referrer');
     if (isApi(request.url)) reply.header('Cache-Control', 'no-store');
   });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    if (error instanceof LimitReached) {
+      reply.status(429).send(error.payload);
+      return;
+    }
     const status = error.statusCode ?? 500;
     if (status < 500) {
       reply.status(status).send({ error: 'Bad request.' });
@@ -88,7 +151,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
 
   registerOfferKey(db, state.secret);
   registerGameRoutes(app, state);
-  registerStandIns(app, state);
+  registerStandIns(app, state, limiter, { facebookStandIn });
 
   const webDir = resolve(settings.webDir);
   const hasClient = existsSync(resolve(webDir, 'index.html'));
@@ -110,5 +173,5 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   app.addHook('onClose', async () => {
     db.close();
   });
-  return { app, db };
+  return { app, db, warnings };
 }

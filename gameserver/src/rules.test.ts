@@ -24,10 +24,27 @@ describe('jersey codes', () => {
 describe('team names', () => {
   it.each([
     ['A', true],
-    [' ', true],
+    [' A ', true],
     ['Bats & Balls: 16', true],
+    ['\u{1F525}'.repeat(16), true],
+    ['Ålborg Ørnene', true],
+    ['e\u0301', true],
     ['x'.repeat(17), false],
+    ['\u{1F525}'.repeat(17), false],
+    ['', false],
+    [' ', false],
+    ['\u3000\u00a0 ', false],
+    ['\u200b\u200d', false],
+    ['\u0301\u0302', false],
+    ['\ufe0f', false],
     ['Tab\there', false],
+    ['Bell\u0007', false],
+    ['C1\u0085', false],
+    ['Line\u2028two', false],
+    ['Sox\u202egnikiv', false],
+    ['\u2066Sox\u2069', false],
+    ['Sox\u200f', false],
+    ['\ud83d', false],
   ] satisfies [string, boolean][])('%j valid: %s', (name, valid) => {
     expect(checkTeamName(name).ok).toBe(valid);
   });

@@ -387,6 +387,8 @@ export function homePictures(): Record<string, string> {
   out.storyPlayoffs = story('#5a1a00', '#0e0603', '#ff4e00', 'PLAYOFFS');
   out.slide = story('#0d3b2a', '#040c08', '#5fcb27', null);
   out.ratingPrompt = story('#3a1f66', '#08050e', '#ffd200', null);
+  // Stretched to the tab bar's width on every phone: without preserveAspectRatio="none" the picture would keep
+  // its proportions and leave a band at each side on windows wider than 568.
   out.tabStrip = svgDoc(
     1136,
     88,
@@ -395,7 +397,7 @@ export function homePictures(): Record<string, string> {
       [0, '#2a3142'],
       [1, '#12151d'],
     ]),
-  );
+  ).replace('<svg ', '<svg preserveAspectRatio="none" ');
   out.panel = svgDoc(
     400,
     200,

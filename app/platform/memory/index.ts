@@ -92,7 +92,7 @@ export function createMemoryPlatform(overrides: Partial<WindowMetrics> = {}): Me
     mail: { compose: (message) => void mails.push(message) },
     links: { openURL: (url) => void openedLinks.push(url) },
     device: {
-      getUniqueId: () => Promise.resolve('test-device-0001'),
+      getUniqueId: () => Promise.resolve('6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b'),
       getFacts: () => ({
         manufacturer: 'TestMaker',
         model: 'TestPhone',

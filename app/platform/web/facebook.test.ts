@@ -19,7 +19,7 @@ function setUp(body = '{"userID":"fb-1","accessToken":"tok-1","expirationTime":5
 }
 
 describe('web Facebook login', () => {
-  it('signs in through the stand-in with a stable uid and keeps the token in secure storage only', async () => {
+  it('signs in through the stand-in with a stable uid and keeps uid and token in secure storage only', async () => {
     const { service, http, plainStorage, secureStorage } = setUp();
     expect(await service.logInWithPublishPermissions(['publish_actions'])).toEqual({ granted: true });
     expect(await service.logInWithPublishPermissions(['publish_actions'])).toEqual({ granted: true });
@@ -27,14 +27,23 @@ describe('web Facebook login', () => {
       'http://127.0.0.1:9000/stand-in/facebook/login?uid=uid-1',
       'http://127.0.0.1:9000/stand-in/facebook/login?uid=uid-1',
     ]);
-    expect(plainStorage.values.get(STAND_IN_UID_KEY)).toBe('uid-1');
-    expect([...plainStorage.values.values()].join()).not.toContain('tok-1');
+    expect(secureStorage.values.get(STAND_IN_UID_KEY)).toBe('uid-1');
+    expect(plainStorage.values.size).toBe(0);
     expect(JSON.parse(secureStorage.values.get(TOKEN_KEY)!)).toMatchObject({ accessToken: 'tok-1' });
     expect(await service.getCurrentAccessToken()).toEqual({
       userID: 'fb-1',
       accessToken: 'tok-1',
       expirationTime: 5000000000000,
     });
+  });
+
+  it('moves a uid that plain storage still holds into secure storage', async () => {
+    const { service, http, plainStorage, secureStorage } = setUp();
+    plainStorage.values.set(STAND_IN_UID_KEY, 'uid-old');
+    await service.logInWithPublishPermissions(['publish_actions']);
+    expect(http.requests[0].url).toBe('http://127.0.0.1:9000/stand-in/facebook/login?uid=uid-old');
+    expect(plainStorage.values.has(STAND_IN_UID_KEY)).toBe(false);
+    expect(secureStorage.values.get(STAND_IN_UID_KEY)).toBe('uid-old');
   });
 
   it('a log-out right after a sign-in leaves no token', async () => {

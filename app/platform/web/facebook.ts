@@ -2,8 +2,9 @@ import type { FacebookAccessToken, FacebookLoginService, HttpClient, KeyValueSto
 import { platform } from '../index';
 
 // The web Facebook login: the reference server's stand-in issues the access token. A stable stand-in
-// user id identifies this browser (plain storage; it is no secret); the token itself is a credential
-// and lives in secure storage only.
+// user id identifies this browser. While the stand-in runs, whoever knows that id can get a token for it,
+// so the id is a credential like the token: both live in secure storage only. (An id that an earlier
+// version left in plain storage is moved over on first use.)
 
 export const STAND_IN_UID_KEY = 'FACEBOOK_STANDIN_UID';
 export const TOKEN_KEY = 'FACEBOOK_ACCESS_TOKEN';
@@ -48,10 +49,11 @@ export function createWebFacebookLogin(options: WebFacebookOptions = {}): Facebo
   };
 
   async function standInUid(): Promise<string> {
-    const stored = await plain().getItem(STAND_IN_UID_KEY);
-    if (stored) return stored;
-    const uid = newId();
-    await plain().setItem(STAND_IN_UID_KEY, uid);
+    const kept = await secure().getItem(STAND_IN_UID_KEY);
+    const left = await plain().getItem(STAND_IN_UID_KEY);
+    const uid = kept || left || newId();
+    if (uid !== kept) await secure().setItem(STAND_IN_UID_KEY, uid);
+    if (left !== null) await plain().removeItem(STAND_IN_UID_KEY);
     return uid;
   }
 

@@ -4,7 +4,7 @@ import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../core/navigation/types';
 import { TeamData } from '../TeamData';
 import { createTeam, hasTeam, LoadingIndicator, ButtonAction } from './sharedPieces';
-import { acceptTypedName, canSendName, TEAM_NAME_MAX_LENGTH } from './teamName';
+import { acceptTypedName, canSendName, TEAM_NAME_MAX_UNITS } from './teamName';
 import { goBack, useVisits } from './useVisits';
 import { WizardBackdrop, WizardFrame } from './WizardFrame';
 import { wizardTitles, type ChooseTeamNameParams, type WizardScreenName } from './wizardScreens';
@@ -72,7 +72,7 @@ export function ChooseTeamName({ navigator, route }: ScreenProps<ChooseTeamNameP
           aria-label="Team name"
           value={name}
           onChangeText={(typed) => setName(acceptTypedName(typed))}
-          maxLength={TEAM_NAME_MAX_LENGTH}
+          maxLength={TEAM_NAME_MAX_UNITS}
           placeholder="Enter Team Name Here"
           placeholderTextColor={colors.greyText}
           onFocus={() => setRaised(true)}

@@ -132,7 +132,9 @@ describe('the new-team wizard', () => {
     await typeName('Sixteen Letters!');
     await typeName('Sixteen Letters!?');
     expect(nameBox().value).toBe('Sixteen Letters!');
-    expect(nameBox().maxLength).toBe(16);
+    // characters as the server counts them: sixteen emoji fit, each two UTF-16 units wide
+    await typeName('\u{1F525}'.repeat(17));
+    expect(nameBox().value).toBe('\u{1F525}'.repeat(16));
   });
 
   it('shows the cap list only after the entry transition and its pause', async () => {

@@ -8,9 +8,10 @@ describe('the team name box', () => {
     { typed: 'Bay & Bridge Soxx', kept: 'Bay & Bridge Sox' },
     { typed: '  leading spaces ', kept: '  leading spaces' },
     { typed: 'A:B:C', kept: 'A:B:C' },
-    // 15 letters and an emoji: the emoji's two halves would end at 17, so it is dropped whole
-    { typed: 'Fifteen Letters\u{1F525}', kept: 'Fifteen Letters' },
-    { typed: 'Fourteen Lette\u{1F525}', kept: 'Fourteen Lette\u{1F525}' },
+    // an emoji counts as one character, as the server counts it
+    { typed: 'Fifteen Letters\u{1F525}', kept: 'Fifteen Letters\u{1F525}' },
+    { typed: 'Sixteen Letters!\u{1F525}', kept: 'Sixteen Letters!' },
+    { typed: '\u{1F525}'.repeat(17), kept: '\u{1F525}'.repeat(16) },
   ] satisfies { typed: string; kept: string }[])(
     'keeps "$kept" when "$typed" is typed',
     ({ typed, kept }) => {

@@ -1,5 +1,7 @@
 import type { Db } from '../db/open';
 import { verifyToken } from './tokens';
+import type { FacebookChecker } from './facebook';
+import { decodeBase64Url } from './base64url';
 import { readText, type Query } from '../routes/query';
 import { withoutControlCharacters } from '../routes/text';
 
@@ -17,18 +19,53 @@ export interface Identity {
 
 export type IdentifyResult = { ok: true; identity: Identity } | { ok: false; error: string };
 
+/** What verifies logins: the token secret, and the ways a Facebook token may be checked. */
+export interface LoginVerifiers {
+  secret: Buffer;
+  /** The stand-in's own tokens are accepted only while it runs. */
+  standIn: boolean;
+  /** The real check with Facebook, when the app's id and secret are set. */
+  facebook: FacebookChecker | null;
+}
+
 const MAX_ID = 128;
 const ID_PATTERN = /^[A-Za-z0-9._:-]+$/;
 
+/** A user id of the outside sign-in services. */
 export function isValidId(value: string | undefined): value is string {
   return value !== undefined && value.length > 0 && value.length <= MAX_ID && ID_PATTERN.test(value);
 }
 
-export function identify(db: Db, secret: Buffer, query: Query, now: number): IdentifyResult {
+const UUID_SHAPE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const RANDOM_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+const HEX = /^[0-9a-f]+$/i;
+const BASE64URL_128 = /^[A-Za-z0-9_-]{22,128}$/;
+
+export const DEVICE_ID_RULE =
+  'A device id must be a random UUID, or at least 128 random bits written as hex or base64url.';
+
+/**
+ * A device id is the only credential of a mobile-only login, so only the forms the client makes are taken:
+ * a random (version 4) UUID, or at least 128 bits written as hex (32+ digits) or base64url (22+ characters).
+ */
+export function isDeviceId(value: string | undefined): value is string {
+  if (value === undefined) return false;
+  // A UUID of another version (time- or name-based) is not random; a hex string is held to 32 digits.
+  if (UUID_SHAPE.test(value)) return RANDOM_UUID.test(value);
+  if (HEX.test(value)) return value.length >= 32 && value.length <= 128;
+  return BASE64URL_128.test(value) && decodeBase64Url(value) !== null;
+}
+
+export async function identify(
+  db: Db,
+  verifiers: LoginVerifiers,
+  query: Query,
+  now: number,
+): Promise<IdentifyResult> {
   const source = readText(query, 'source');
   if (source === 'mobileonly') {
     const deviceId = readText(query, 'deviceId');
-    if (!isValidId(deviceId)) return { ok: false, error: 'Invalid login: a device id is required.' };
+    if (!isDeviceId(deviceId)) return { ok: false, error: `Invalid login: ${DEVICE_ID_RULE}` };
     const known = db.prepare('SELECT mobile_login FROM devices WHERE device_id = ?').get(deviceId) as
       { mobile_login: number } | undefined;
     if (!known || known.mobile_login !== 1)
@@ -40,7 +77,7 @@ export function identify(db: Db, secret: Buffer, query: Query, now: number): Ide
     const token = readText(query, 'access_token');
     if (!isValidId(userId) || !token)
       return { ok: false, error: 'Invalid login: user id and access token are required.' };
-    const check = verifyToken(secret, token, 'vexa', userId, now);
+    const check = verifyToken(verifiers.secret, token, 'vexa', userId, now);
     if (!check.ok) return { ok: false, error: refusal(check.reason) };
     return {
       ok: true,
@@ -56,15 +93,39 @@ export function identify(db: Db, secret: Buffer, query: Query, now: number): Ide
   const uid = readText(query, 'uid');
   const token = readText(query, 'accessToken');
   if (!isValidId(uid) || !token) return { ok: false, error: 'Invalid login: no login given.' };
-  const check = verifyToken(secret, token, 'facebook', uid, now);
-  if (!check.ok) return { ok: false, error: refusal(check.reason) };
+  const facebook = await checkFacebook(verifiers, uid, token, now);
+  if (facebook !== 'ok') return { ok: false, error: refusal(facebook) };
   return { ok: true, identity: { kind: 'FACEBOOK', subject: uid, firstName: '', lastName: '' } };
 }
 
+async function checkFacebook(
+  verifiers: LoginVerifiers,
+  uid: string,
+  token: string,
+  now: number,
+): Promise<'ok' | 'expired' | 'invalid' | 'unavailable' | 'off'> {
+  if (verifiers.standIn) {
+    const check = verifyToken(verifiers.secret, token, 'facebook', uid, now);
+    if (check.ok) return 'ok';
+    // A stand-in token that is only out of date stays one; anything else may be a real Facebook token.
+    if (check.reason === 'expired' || verifiers.facebook === null)
+      return check.reason === 'expired' ? 'expired' : 'invalid';
+  }
+  if (verifiers.facebook === null) return 'off';
+  return verifiers.facebook(uid, token, now);
+}
+
 function refusal(reason: string): string {
-  return reason === 'expired'
-    ? 'Invalid login: the access token has expired. Please sign in again.'
-    : 'Invalid login: the access token is not valid.';
+  switch (reason) {
+    case 'expired':
+      return 'Invalid login: the access token has expired. Please sign in again.';
+    case 'unavailable':
+      return 'Invalid login: Facebook could not check the access token just now. Please try again.';
+    case 'off':
+      return 'Invalid login: this server does not accept Facebook sign-in.';
+    default:
+      return 'Invalid login: the access token is not valid.';
+  }
 }
 
 function cap(text: string | undefined, length: number): string {

@@ -1,9 +1,13 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { decodeBase64Url } from './base64url';
 
 // Access tokens of the stand-in login services: base64url(JSON claims) + "." + base64url(HMAC-SHA256). The
 // server checks the signature, the kind, the subject and the expiry; nothing else about a token is trusted.
+// Both parts are decoded strictly, so exactly one string is valid for each token.
 
 export type TokenKind = 'facebook' | 'vexa';
+
+const MAX_TOKEN = 2048;
 
 export interface TokenClaims {
   kind: TokenKind;
@@ -31,16 +35,19 @@ export function verifyToken(
   subject: string,
   now: number,
 ): TokenCheck {
+  if (token.length > MAX_TOKEN) return { ok: false, reason: 'malformed' };
   const parts = token.split('.');
   if (parts.length !== 2 || parts[0] === '' || parts[1] === '') return { ok: false, reason: 'malformed' };
   const [body, mac] = parts;
+  const bodyBytes = decodeBase64Url(body);
+  const given = decodeBase64Url(mac);
+  if (bodyBytes === null || given === null) return { ok: false, reason: 'malformed' };
   const expected = signature(secret, body);
-  const given = Buffer.from(mac, 'base64url');
   if (given.length !== expected.length || !timingSafeEqual(given, expected))
     return { ok: false, reason: 'forged' };
   let claims: unknown;
   try {
-    claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+    claims = JSON.parse(bodyBytes.toString('utf8'));
   } catch {
     return { ok: false, reason: 'malformed' };
   }
@@ -53,7 +60,12 @@ export function verifyToken(
 function isClaims(value: unknown): value is TokenClaims {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
-  return typeof record.kind === 'string' && typeof record.sub === 'string' && typeof record.exp === 'number';
+  return (
+    typeof record.kind === 'string' &&
+    typeof record.sub === 'string' &&
+    typeof record.exp === 'number' &&
+    Number.isFinite(record.exp)
+  );
 }
 
 /** A keyed, stable pseudonym (the portal's encoded user id): the e-mail address never leaves the server. */

@@ -6,7 +6,7 @@ import { buildBalances } from './balances';
 import { buildBadges } from './badges';
 import { buildTraining } from './training';
 import { buildTeamStats } from './stats';
-import { buildCatalogue, CATALOGUES } from './catalogues';
+import { catalogueBuilders } from './catalogues';
 import { buildLimited, buildUltimate } from './limitedAndUltimate';
 import { activeRoster, inactiveRoster } from './roster';
 import { teamPlayers } from './players';
@@ -40,9 +40,9 @@ export const dataBuilders: Record<string, DataBuilder> = {
   ROSTER_ACTIVE: (ctx) => ({ players: activeRoster(teamPlayers(ctx.db, ctx.team.id)), lastModified: ctx.now }),
   ROSTER_INACTIVE: (ctx) => ({ players: inactiveRoster(teamPlayers(ctx.db, ctx.team.id)), lastModified: ctx.now }),
   EXPIRE: (ctx) => ({ expiration: EXPIRATION_MS, lastModified: ctx.now }),
-  CURRENT: (ctx) => buildCatalogue(ctx, CATALOGUES.CURRENT),
-  HISTORICAL: (ctx) => buildCatalogue(ctx, CATALOGUES.HISTORICAL),
-  LEGENDS: (ctx) => buildCatalogue(ctx, CATALOGUES.LEGENDS),
+  CURRENT: catalogueBuilders.CURRENT,
+  HISTORICAL: catalogueBuilders.HISTORICAL,
+  LEGENDS: catalogueBuilders.LEGENDS,
   LIMITED: buildLimited,
   GAME_PRE: buildGamePre,
   DAILYGAMES: buildDailyGames,

@@ -6,8 +6,8 @@ import { activeRecord, inactiveRecord, type PlayerRecord, type TeamPlayerRow } f
 // batters and pitchers by position section.
 
 export interface ActiveRoster {
-  batters: { ba: PlayerRecord[] };
   defense: { st: PlayerRecord[]; be: PlayerRecord[] };
+  batters: { ba: PlayerRecord[] };
   pitchers: { sp: PlayerRecord[]; rp: PlayerRecord[] };
 }
 
@@ -16,12 +16,14 @@ const byDepth = (a: PlayerRecord, b: PlayerRecord) => (a.position.playerDepth ??
 export function activeRoster(rows: readonly TeamPlayerRow[]): ActiveRoster {
   const placed = rows.filter((row) => row.roster_choice_id !== null);
   const of = (group: string) => placed.filter((row) => row.slot_group === group);
+  // Defence before the lineup: a client that keys records by id keeps the lineup's record of a starter, whose
+  // depth is his batting place.
   return {
-    batters: { ba: of('starter').map((row) => activeRecord(row, 'ba')).sort(byDepth) },
     defense: {
       st: of('starter').map((row) => activeRecord(row, 'st')).sort(byDepth),
       be: of('bench').map((row) => activeRecord(row, 'be')).sort(byDepth),
     },
+    batters: { ba: of('starter').map((row) => activeRecord(row, 'ba')).sort(byDepth) },
     pitchers: {
       sp: of('sp').map((row) => activeRecord(row, 'sp')).sort(byDepth),
       rp: of('rp').map((row) => activeRecord(row, 'rp')).sort(byDepth),

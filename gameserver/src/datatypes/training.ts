@@ -1,25 +1,24 @@
 import type { TeamContext } from '../team/teams';
+import { TRAINING } from '../players/figures';
+import { trainerState } from '../players/rules';
+import { trainerChosenAt } from '../players/storage';
 
 // The trainer's regimens: blocks of training sessions bought with cash, one block per cooldown.
 
-export const REGIMENS = [
-  { optionId: 1, name: 'Light Workout', sessions: 5, cash: 250 },
-  { optionId: 2, name: 'Two-a-Days', sessions: 12, cash: 500 },
-  { optionId: 3, name: 'Spring Camp', sessions: 30, cash: 1000 },
-] as const;
-
 export function buildTraining(ctx: TeamContext) {
+  const { isAvailable, timeEnd } = trainerState(trainerChosenAt(ctx.db, ctx.team.id), ctx.now);
   return {
     training: {
-      isAvailable: true,
-      timeEnd: ctx.now,
-      items: REGIMENS.map((regimen) => ({
+      isAvailable,
+      timeEnd,
+      items: TRAINING.regimens.map((regimen) => ({
         item: {
           type: 'train',
           name: regimen.name,
           description: `${regimen.sessions} training sessions`,
           quantity: String(regimen.sessions),
-          price: { cost: regimen.cash, currency: 'CASH' },
+          // While the trainer rests the offers are shown but cannot be chosen.
+          price: isAvailable ? { cost: regimen.cash, currency: 'CASH' } : { cost: regimen.cash, currency: 'CASH', inactive: { title: 'Trainer Resting' } },
         },
         option: { type: 'TRAINREDEEM', optionId: regimen.optionId },
       })),

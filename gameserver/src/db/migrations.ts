@@ -239,6 +239,14 @@ export const migrations: readonly string[] = [
   );
   `,
   `
+  -- The players area: the trainer's last chosen regimen per team (its cooldown runs from chosen_at).
+  CREATE TABLE trainer_choices (
+    team_id INTEGER PRIMARY KEY REFERENCES teams(id),
+    option_id INTEGER NOT NULL,
+    chosen_at INTEGER NOT NULL
+  );
+  `,
+  `
   -- Achievement rewards taken, once per achievement and period.
   CREATE TABLE achievement_claims (
     team_id INTEGER NOT NULL REFERENCES teams(id),

@@ -2,6 +2,7 @@ import type { Db } from '../db/open';
 import type { Settings } from '../settings';
 import type { Query } from './query';
 import type { UserRow } from '../auth/users';
+import type { LoginVerifiers } from '../auth/identify';
 
 /** Every reply: top-level keys are data types, or an error text for a refused request. */
 export type Reply = Record<string, unknown>;
@@ -14,6 +15,8 @@ export function refuse(error: string): ErrorReply {
 export interface ServerState {
   db: Db;
   secret: Buffer;
+  /** What checks a login query: the secret, the Facebook stand-in switch and the real Facebook check. */
+  verifiers: LoginVerifiers;
   settings: Settings;
   clock: () => number;
 }

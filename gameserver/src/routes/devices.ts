@@ -1,22 +1,19 @@
 import type { OpenContext, ProcessHandler, Reply } from './context';
 import { readText } from './query';
-import { isValidId } from '../auth/identify';
+import { DEVICE_ID_RULE, isDeviceId } from '../auth/identify';
 
 // Device registration and the mobile-only login. Neither carries a login query: the device id is the
 // identity of a mobile-only login, and only this login call makes a device id one that game requests accept.
+// Since the device id is a credential, only the random forms the client makes are taken (isDeviceId).
 
-const MAX_INFO = 2000;
+/** Size caps of a device record's members, in characters. */
+export const DEVICE_RECORD_CAPS = { type: 32, info: 2000, userId: 32 };
 
 export const mobileOnlyLogin: ProcessHandler = {
   access: 'open',
   run(ctx: OpenContext): Reply {
     const deviceId = readText(ctx.query, 'deviceId');
-    if (!isValidId(deviceId)) {
-      return {
-        result: false,
-        error: 'A device id of 1 to 128 letters, digits or ".", "_", ":", "-" is required.',
-      };
-    }
+    if (!isDeviceId(deviceId)) return { result: false, error: DEVICE_ID_RULE };
     ctx.db
       .prepare(
         `INSERT INTO devices (device_id, mobile_login, created_at, updated_at) VALUES (?, 1, ?, ?)
@@ -34,13 +31,16 @@ export const deviceUpdate: ProcessHandler = {
     const type = readText(ctx.query, 'type') ?? '';
     const info = readText(ctx.query, 'info') ?? '';
     const reportedUserId = readText(ctx.query, 'userId');
-    if (!isValidId(deviceId)) return { result: false, error: 'A valid device id is required.' };
+    if (!isDeviceId(deviceId)) return { result: false, error: DEVICE_ID_RULE };
     if (
-      type.length > 32 ||
-      info.length > MAX_INFO ||
-      (reportedUserId !== undefined && reportedUserId.length > 32)
+      type.length > DEVICE_RECORD_CAPS.type ||
+      info.length > DEVICE_RECORD_CAPS.info ||
+      (reportedUserId !== undefined && reportedUserId.length > DEVICE_RECORD_CAPS.userId)
     ) {
-      return { result: false, error: 'Device record too long.' };
+      return {
+        result: false,
+        error: `Device record too long: type, info and userId may have at most ${DEVICE_RECORD_CAPS.type}, ${DEVICE_RECORD_CAPS.info} and ${DEVICE_RECORD_CAPS.userId} characters.`,
+      };
     }
     ctx.db
       .prepare(
@@ -49,11 +49,10 @@ export const deviceUpdate: ProcessHandler = {
            reported_user_id = COALESCE(excluded.reported_user_id, devices.reported_user_id), updated_at = excluded.updated_at`,
       )
       .run(deviceId, type, info, reportedUserId ?? null, ctx.now, ctx.now);
-    // Only a user the server itself ties to the device is named; the reported id is kept as information.
-    const known = ctx.db
-      .prepare("SELECT user_id FROM logins WHERE kind = 'MOBILEONLY' AND subject = ?")
-      .get(deviceId) as { user_id: number } | undefined;
-    return known ? { result: true, userId: known.user_id } : { result: true };
+    // The request carries no login, so it names no user: a phone shared by several logins would otherwise
+    // learn another login's user id. The client learns its own from TEAM_INIT; the reported id is kept as
+    // information only.
+    return { result: true };
   },
 };
 

@@ -17,9 +17,9 @@ function openContext(state: ServerState, query: Query): OpenContext {
   return { state, db: state.db, query, now: state.clock() };
 }
 
-function signedIn(state: ServerState, query: Query): UserContext | { error: string } {
+async function signedIn(state: ServerState, query: Query): Promise<UserContext | { error: string }> {
   const ctx = openContext(state, query);
-  const identity = identify(state.db, state.secret, query, ctx.now);
+  const identity = await identify(state.db, state.verifiers, query, ctx.now);
   if (!identity.ok) return refuse(identity.error);
   return { ...ctx, user: userFor(state.db, identity.identity, ctx.now) };
 }
@@ -48,12 +48,12 @@ export function readData(ctx: UserContext): Reply {
 
 export function registerGameRoutes(app: FastifyInstance, state: ServerState): void {
   app.get('/mobile/team', async (request) => {
-    const ctx = signedIn(state, request.query as Query);
+    const ctx = await signedIn(state, request.query as Query);
     return 'error' in ctx ? ctx : readTeam(ctx);
   });
 
   app.get('/mobile/data', async (request) => {
-    const ctx = signedIn(state, request.query as Query);
+    const ctx = await signedIn(state, request.query as Query);
     return 'error' in ctx ? ctx : readData(ctx);
   });
 
@@ -65,7 +65,7 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
     if (!handler) return refuse(`Unknown operation: ${operation.slice(0, 60)}`);
     const query = request.query as Query;
     if (handler.access === 'open') return handler.run(openContext(state, query));
-    const ctx = signedIn(state, query);
+    const ctx = await signedIn(state, query);
     return 'error' in ctx ? ctx : handler.run(ctx);
   });
 }

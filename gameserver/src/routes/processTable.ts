@@ -2,6 +2,8 @@ import type { ProcessHandler } from './context';
 import { deviceUpdate, exceptionLog, mobileOnlyLogin } from './devices';
 import { createTeam } from '../team/createTeam';
 import { storeOperations } from '../store/operations';
+import { signingOperations } from '../signing/operations';
+import { playersOperations } from '../players/operations';
 import { badgeOperations } from '../badges/operations';
 import { achievementOperations } from '../achievements/operations';
 import { leagueOperations } from '../league';
@@ -14,6 +16,8 @@ export const processTable: Record<string, ProcessHandler> = {
   'exception!log': exceptionLog,
   'create!add': createTeam,
   ...storeOperations,
+  ...signingOperations,
+  ...playersOperations,
   ...badgeOperations,
   ...achievementOperations,
   ...leagueOperations,

@@ -1,20 +1,18 @@
 import { TeamData } from '../../../app/team/TeamData';
 import { checkJersey } from '../world/jersey';
-import { hasControlCharacter } from '../routes/text';
+import { TEAM_NAME_MAX_LENGTH, teamNameProblem } from '../../../app/team/wizard/teamName';
 
-// The rules of a new team's request: a name of 1 to 16 characters (kept exactly as typed, spaces and "&"
-// included), a jersey code in range, and a starter pair from the wizard's table.
+// The rules of a new team's request: a name of 1 to 16 characters with at least one visible one and no control
+// or text-direction characters (kept exactly as typed, spaces and "&" included; the wizard counts characters
+// by the same rules), a jersey code in range, and a starter pair from the wizard's table.
 
-export const MAX_TEAM_NAME = 16;
+export const MAX_TEAM_NAME = TEAM_NAME_MAX_LENGTH;
 
 export type Check<T> = { ok: true; value: T } | { ok: false; error: string };
 
 export function checkTeamName(name: string | undefined): Check<string> {
-  if (name === undefined || name.length === 0) return { ok: false, error: 'A team name is required.' };
-  if ([...name].length > MAX_TEAM_NAME)
-    return { ok: false, error: `The team name can have at most ${MAX_TEAM_NAME} characters.` };
-  if (hasControlCharacter(name)) return { ok: false, error: 'The team name cannot hold control characters.' };
-  return { ok: true, value: name };
+  const problem = teamNameProblem(name);
+  return problem === null ? { ok: true, value: name as string } : { ok: false, error: problem };
 }
 
 export function checkJerseyCode(code: string | undefined): Check<string> {

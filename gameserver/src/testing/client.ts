@@ -1,11 +1,24 @@
+import { createHash } from 'node:crypto';
 import type { StartedServer } from './startServer';
+import { isDeviceId } from '../auth/identify';
 
 // A tiny client of the game API for tests: the three login query forms and the request helpers.
 
 export type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
+/**
+ * The device id a test names: an id of the client's own form as given, otherwise a version-4 UUID made from
+ * the name (the same name always gives the same id), so tests can say "phone-1" and still sign in.
+ */
+export function testDeviceId(name: string): string {
+  if (isDeviceId(name)) return name;
+  const hex = createHash('sha256').update(name).digest('hex');
+  const variant = ((parseInt(hex[16], 16) & 0x3) | 0x8).toString(16);
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-${variant}${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+}
+
 export function mobileOnlyQuery(deviceId: string): string {
-  return `?source=mobileonly&deviceId=${encodeURIComponent(deviceId)}&platform=android`;
+  return `?source=mobileonly&deviceId=${encodeURIComponent(testDeviceId(deviceId))}&platform=android`;
 }
 
 export function facebookQuery(uid: string, accessToken: string): string {
@@ -45,7 +58,7 @@ export function clientOf(server: StartedServer) {
     async mobileOnly(deviceId: string): Promise<string> {
       await call(
         'POST',
-        `/mobile/process/mobileonly!login?platform=android&source=mobileonly&deviceId=${encodeURIComponent(deviceId)}`,
+        `/mobile/process/mobileonly!login?platform=android&source=mobileonly&deviceId=${encodeURIComponent(testDeviceId(deviceId))}`,
       );
       return mobileOnlyQuery(deviceId);
     },

@@ -1,0 +1,143 @@
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { modalClose } from '../core/AppActions';
+import { BlankModalHeader } from '../core/BlankModalHeader';
+import type { ModalContentProps } from '../core/BlankModal';
+import log from '../core/log';
+import { HelpHeader } from '../core/pieces/HelpHeader';
+import { LoadingIndicator } from '../core/pieces/LoadingIndicator';
+import { colors } from '../core/theme';
+import { useStore } from '../core/useStore';
+import { platform } from '../platform';
+import { ButtonAction } from '../items/ButtonAction';
+import type { BalanceRecord } from '../items/affordability';
+import { moveTitle, planMove, slotButtonText, type MoveCategory, type MovePlan } from './moveRules';
+import { PlayerCard } from './PlayerCard';
+import { PlayerName } from './PlayerName';
+import PlayerActions from './PlayerActions';
+import PlayerStore, { type PlayerRecord } from './PlayerStore';
+import { StrengthIcons } from './StrengthIcons';
+import type { SwapPair } from './swapRule';
+
+// The move dialog: the slots the dialog's player can take, each with its holder; a tap sends the change and
+// the reply's roster redraws the dialog from the player's new place. Inactive players can also be sold.
+
+export interface PlayerMoveProps extends ModalContentProps {
+  /** The dialog's player; missing (or not yet on a roster) while a signing is awaited. */
+  poolItemId?: number | string | null;
+  /** `BA`, `ST` or `SP`: the tab or signing that opened the dialog. */
+  category?: MoveCategory | null;
+}
+
+/** The wiring: reads the player store while open and redraws on every change. */
+export function PlayerMove({ poolItemId, category, inventory }: PlayerMoveProps): ReactElement {
+  const plan = useStore(PlayerStore, () => planMove(PlayerStore, poolItemId, category));
+  return <PlayerMoveView plan={plan} inventory={inventory} />;
+}
+
+export function pressSlot(plan: MovePlan, holder: PlayerRecord): void {
+  const pair: SwapPair = [holder, plan.player];
+  switch (plan.action.kind) {
+    case 'battingOrder':
+      return PlayerActions.swapPlayerInBattingOrder(plan.action.list, pair);
+    case 'fieldPositions':
+      return PlayerActions.swapPlayerFieldPositions(plan.action.list, pair);
+    case 'pitchingOrder':
+      return PlayerActions.swapPitchingOrder(plan.action.list, pair);
+    case 'callUp':
+      if (holder.rosterChoiceId === undefined || plan.player.userPlayerId === undefined) {
+        log.warn('PlayerMove.renderModal, no roster place or player to call up.');
+        return;
+      }
+      return PlayerActions.activatePlayer(holder.rosterChoiceId, plan.player.userPlayerId);
+  }
+}
+
+const two = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value).toFixed(2) : '');
+
+export interface PlayerMoveViewProps {
+  plan: MovePlan | undefined;
+  inventory?: BalanceRecord | null;
+}
+
+export function PlayerMoveView({ plan, inventory }: PlayerMoveViewProps): ReactElement {
+  const width = platform().window.get().width * 0.9;
+  if (!plan) {
+    return (
+      <View style={[styles.dialog, { width }]}>
+        <BlankModalHeader title="" />
+        <View style={styles.waiting}>
+          <LoadingIndicator text="Signing Player..." />
+        </View>
+      </View>
+    );
+  }
+  const { player } = plan;
+  const name = `${player.firstName ?? ''} ${player.lastName ?? ''}`;
+  const sellable = plan.mode === 'inactive' && !player.legend;
+  return (
+    <View style={[styles.dialog, { width }]}>
+      <BlankModalHeader title={moveTitle(player)} />
+      <View style={styles.ownRow} testID="move-player">
+        <PlayerName player={player} />
+        <Text style={styles.ovr}>
+          {two(player.ovr)}
+          <Text style={styles.dim}>{` / ${two(player.ovr)}`}</Text>
+        </Text>
+        <StrengthIcons player={player} skillsOnly />
+      </View>
+      <ScrollView horizontal contentContainerStyle={styles.strip} testID="move-slots">
+        {plan.slots.map((holder) => (
+          <View key={String(holder.poolItemId)} style={styles.slot} testID="move-slot">
+            <PlayerCard player={holder} scale={0.5} />
+            <ButtonAction
+              text={slotButtonText(plan, holder)}
+              height={22}
+              color="active"
+              onPress={() => pressSlot(plan, holder)}
+              style={styles.slotButton}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <HelpHeader label={<Text style={styles.tapLabel}>TAP</Text>} text={`Tap new starting position for ${name}`} />
+      {sellable ? (
+        <View style={styles.sell}>
+          <Text style={styles.or}>OR</Text>
+          <ButtonAction
+            text="Sell Player"
+            price={{ cost: Number(player.sellValue ?? 0), currency: 'CASH', credit: true }}
+            inventory={inventory}
+            onPress={() => {
+              if (player.userPlayerId !== undefined) PlayerActions.sellPlayer(player.userPlayerId);
+              modalClose();
+            }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', backgroundColor: colors.panelDark, overflow: 'hidden', maxHeight: '100%' },
+  waiting: { height: 200, backgroundColor: colors.dim80 },
+  ownRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: colors.blueDeep,
+    gap: 12,
+  },
+  ovr: { color: colors.white, fontSize: 15, fontWeight: '800' },
+  dim: { color: colors.greyText, fontSize: 12 },
+  strip: { paddingHorizontal: 6, paddingVertical: 4, gap: 6 },
+  slot: { alignItems: 'center' },
+  slotButton: { marginTop: 3, minWidth: 78 },
+  tapLabel: { color: colors.white, fontSize: 11, fontWeight: '800' },
+  sell: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: 6, gap: 10 },
+  or: { color: colors.white, fontWeight: '800' },
+});
+
+export default PlayerMove;

@@ -1,0 +1,60 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { modalOpen } from '../core/AppActions';
+import type { ListRowProps } from '../core/ListSimple';
+import { colors } from '../core/theme';
+import { LevelLine } from './LevelLine';
+import { PlayerLevelBar } from './PlayerLevelBar';
+import { PlayerName } from './PlayerName';
+import type { PlayerRecord } from './PlayerStore';
+import { PlayerTrain } from './PlayerTrain';
+import { columnStyles, rosterHeader, two } from './RosterRow';
+
+/** One player of the training lists: name, overall with its level bar, level, progress. A tap opens the training dialog. */
+export function TrainingRow({ data: player }: ListRowProps<PlayerRecord>): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Train ${player.firstName ?? ''} ${player.lastName ?? ''}`}
+      onPress={() => modalOpen({ component: <PlayerTrain rosterChoiceId={player.rosterChoiceId} /> })}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="training-row"
+    >
+      <View style={columnStyles.name}>
+        <PlayerName player={player} />
+      </View>
+      <View style={columnStyles.overall}>
+        <Text style={styles.ovr}>{two(player.ovr)}</Text>
+        <LevelLine player={player} />
+      </View>
+      <View style={[columnStyles.middle, styles.level]}>
+        <Text style={styles.levelText}>{String(player.level ?? '')}</Text>
+        <Text style={styles.dim}>/50</Text>
+      </View>
+      <View style={columnStyles.last}>
+        <PlayerLevelBar player={player} width={124} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const TrainingSectionHeader = rosterHeader(['OVERALL RATING', 'LEVEL', 'PROGRESS']);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    paddingHorizontal: 8,
+    marginHorizontal: 6,
+    marginBottom: 2,
+    backgroundColor: colors.panelDark,
+  },
+  pressed: { backgroundColor: colors.blueDeep },
+  ovr: { color: colors.white, fontSize: 15, fontWeight: '800' },
+  level: { flexDirection: 'row', alignItems: 'baseline' },
+  levelText: { color: colors.white, fontSize: 22, fontWeight: '800' },
+  dim: { color: colors.greyText, fontSize: 12, marginLeft: 2 },
+});
+
+export default TrainingRow;

@@ -1,0 +1,81 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { modalOpen } from '../core/AppActions';
+import type { ListRowProps } from '../core/ListSimple';
+import { colors } from '../core/theme';
+import { Price } from '../items/Price';
+import type { PriceRecord } from '../items/affordability';
+import { PlayerName } from '../players/PlayerName';
+import type { PlayerRecord } from '../players/PlayerStore';
+import { StrengthIcons } from '../players/StrengthIcons';
+import { PlayerSign } from './PlayerSign';
+import { levelFill, twoDecimals } from './signingRules';
+
+/** The column titles above the rows of a tier. */
+export function CashPlayerHeader(): ReactElement {
+  return (
+    <View style={[styles.row, styles.header]}>
+      <View style={styles.nameColumn} />
+      <Text style={[styles.title, styles.ratingColumn]}>OVERALL RATING</Text>
+      <Text style={[styles.title, styles.strengthColumn]}>STRENGTHS</Text>
+      <Text style={[styles.title, styles.priceColumn]}>PRICE</Text>
+    </View>
+  );
+}
+
+/** One unlocked player: name block, rating over his level bar, strengths and price; a tap opens the signing. */
+export function CashPlayerRow({ data }: ListRowProps<PlayerRecord>): ReactElement {
+  const player = data;
+  return (
+    <Pressable
+      testID="cash-player-row"
+      accessibilityRole="button"
+      onPress={() => modalOpen({ component: <PlayerSign poolItemId={player.poolItemId} /> })}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.nameColumn}>
+        <PlayerName player={player} />
+      </View>
+      <View style={styles.ratingColumn}>
+        <Text style={styles.ovr}>
+          {twoDecimals(player.ovr)}
+          <Text style={styles.dim}>{` / ${twoDecimals(player.ovr)}`}</Text>
+        </Text>
+        <View style={styles.levelBar}>
+          <View style={[styles.levelFill, { width: `${levelFill(player.level) * 100}%` }]} />
+        </View>
+      </View>
+      <View style={styles.strengthColumn}>
+        <StrengthIcons player={player} />
+      </View>
+      <View style={styles.priceColumn}>
+        {player.price ? <Price price={player.price as PriceRecord} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 6,
+    backgroundColor: colors.panelDark,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  header: { minHeight: 22, backgroundColor: colors.ink },
+  pressed: { opacity: 0.5 },
+  title: { color: colors.greyText, fontSize: 10, fontWeight: '800' },
+  nameColumn: { flex: 3 },
+  ratingColumn: { flex: 1.6, paddingHorizontal: 4 },
+  strengthColumn: { flex: 2, paddingHorizontal: 4 },
+  priceColumn: { flex: 1.2, alignItems: 'flex-start' },
+  ovr: { color: colors.white, fontSize: 15, fontWeight: '800' },
+  dim: { color: colors.greyText, fontSize: 12 },
+  levelBar: { height: 3, marginTop: 3, backgroundColor: colors.white20 },
+  levelFill: { height: 3, backgroundColor: colors.blue },
+});
+
+export default CashPlayerRow;

@@ -1,0 +1,84 @@
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { modalOpen } from '../core/AppActions';
+import type { ListRowProps } from '../core/ListSimple';
+import { colors } from '../core/theme';
+import { editionIcon } from '../img';
+import { PlayerName } from '../players/PlayerName';
+import type { PlayerRecord } from '../players/PlayerStore';
+import { ProHelmet } from '../team/ProHelmet';
+import type { UltimateRecord } from './signingRules';
+import { UltimateSign } from './UltimateSign';
+
+// One ultimate in the list: its name block, the base edition's mark and the marks of its limited editions.
+
+const MARK_HEIGHT = 30;
+
+export function UltimateColumns(): ReactElement {
+  return (
+    <View style={[styles.row, styles.header]}>
+      <Text style={[styles.title, styles.nameColumn]}>OVR / POS</Text>
+      <Text style={[styles.title, styles.playerColumn]}>PLAYER</Text>
+      <Text style={[styles.title, styles.baseColumn]}>BASE ED.</Text>
+      <Text style={[styles.title, styles.editionsColumn]}>LIMITED ED. COLLECTED</Text>
+    </View>
+  );
+}
+
+/** A helmet of the edition's team with the edition's icon at its top right. */
+export function EditionMark({ player }: { player: PlayerRecord | undefined }) {
+  return (
+    <View style={styles.mark} testID="edition-mark">
+      <ProHelmet teamImage={player?.teamImage as string | undefined} height={MARK_HEIGHT} />
+      <Image source={editionIcon(player?.playerLevel)} style={styles.markIcon} />
+    </View>
+  );
+}
+
+export function UltimatePlayerRow({ data }: ListRowProps<UltimateRecord>): ReactElement {
+  return (
+    <Pressable
+      testID="ultimate-row"
+      accessibilityRole="button"
+      onPress={() => modalOpen({ component: <UltimateSign record={data} /> })}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.namesColumn}>
+        <PlayerName player={data} />
+      </View>
+      <View style={styles.baseColumn}>
+        <EditionMark player={data.basePlayer} />
+      </View>
+      <View style={[styles.editionsColumn, styles.marks]}>
+        {(data.lePlayers ?? []).map((edition, index) => (
+          <EditionMark key={index} player={edition} />
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 6,
+    backgroundColor: colors.panelDark,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  header: { minHeight: 22, backgroundColor: colors.ink },
+  pressed: { opacity: 0.5 },
+  title: { color: colors.greyText, fontSize: 10, fontWeight: '800' },
+  nameColumn: { flex: 1.2 },
+  playerColumn: { flex: 1.8 },
+  namesColumn: { flex: 3 },
+  baseColumn: { flex: 1.2 },
+  editionsColumn: { flex: 3 },
+  marks: { flexDirection: 'row', gap: 4 },
+  mark: { width: (MARK_HEIGHT * 41) / 30 + 4, height: MARK_HEIGHT + 2 },
+  markIcon: { position: 'absolute', top: -2, right: 0, width: 14, height: 14 },
+});
+
+export default UltimatePlayerRow;

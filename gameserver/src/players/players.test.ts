@@ -1,0 +1,242 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../db/open';
+import type { Db } from '../db/open';
+import { simTeamOfTeam } from '../match';
+import { simulateGameDetailed } from '../sim';
+import { startGameServer, type StartedServer } from '../testing/startServer';
+import { clientOf, params, testDeviceId, WAS_TEAM, type Json } from '../testing/client';
+import { TRAINING } from './figures';
+
+// The roster and training operations over HTTP against the real server and its SQLite file.
+
+let now = Date.UTC(2026, 5, 1, 12);
+let server: StartedServer;
+let api: ReturnType<typeof clientOf>;
+let db: Db;
+let login: string;
+let otherLogin: string;
+
+beforeAll(async () => {
+  server = await startGameServer({ clock: () => now });
+  api = clientOf(server);
+  login = await api.mobileOnly('players-device-1');
+  await api.createTeam(login, WAS_TEAM);
+  otherLogin = await api.mobileOnly('players-device-2');
+  await api.createTeam(otherLogin, { ...WAS_TEAM, teamName: 'Harbor Gulls' });
+  db = openDatabase(server.dataDir);
+});
+afterAll(async () => {
+  db.close();
+  await server.close();
+});
+
+const teamIdOf = (deviceId: string) =>
+  (db.prepare(`SELECT t.id FROM teams t JOIN logins l ON l.user_id = t.user_id WHERE l.subject = ?`).get(testDeviceId(deviceId)) as { id: number }).id;
+
+async function read(who = login): Promise<Json> {
+  return api.get(`/mobile/data${who}&types=ROSTER_ACTIVE,ROSTER_INACTIVE,BALANCES,TRAINING_SESSIONS`);
+}
+/** Everything a refused request must leave as it was, as text. */
+async function snapshot(): Promise<string> {
+  const data = await read();
+  return JSON.stringify([data.ROSTER_ACTIVE.players, data.ROSTER_INACTIVE.players, data.BALANCES.balances, data.TRAINING_SESSIONS.training]);
+}
+const post = (operation: string, values: Record<string, string | number>, who = login) =>
+  api.post(`/mobile/process/${operation}${who}${params(values)}`);
+
+const order = (ids: readonly unknown[]) => Object.fromEntries(ids.map((id, n) => [`order[${n}]`, String(id)]));
+const ids = (list: Json[]) => list.map((record) => record.poolItemId as number);
+const inactiveOf = (data: Json, group: 'offense' | 'defense'): Json[] => Object.values(data.ROSTER_INACTIVE.players[group]).flat() as Json[];
+
+interface Roster {
+  ba: Json[];
+  st: Json[];
+  be: Json[];
+  sp: Json[];
+  rp: Json[];
+  minorsBatters: Json[];
+  minorsPitchers: Json[];
+  other: { ba: Json[]; sp: Json[]; minorsBatters: Json[] };
+}
+async function roster(): Promise<Roster> {
+  const mine = await read();
+  const other = await read(otherLogin);
+  const { batters, defense, pitchers } = mine.ROSTER_ACTIVE.players;
+  return {
+    ba: batters.ba,
+    st: defense.st,
+    be: defense.be,
+    sp: pitchers.sp,
+    rp: pitchers.rp,
+    minorsBatters: inactiveOf(mine, 'offense'),
+    minorsPitchers: inactiveOf(mine, 'defense'),
+    other: { ba: other.ROSTER_ACTIVE.players.batters.ba, sp: other.ROSTER_ACTIVE.players.pitchers.sp, minorsBatters: inactiveOf(other, 'offense') },
+  };
+}
+
+/** Gives the team a legend in the minors and a starter at the given level, straight in the database. */
+function fixture(r: Roster): { legendUserPlayerId: number } {
+  const teamId = teamIdOf('players-device-1');
+  const legend = db.prepare("SELECT id FROM pool_players WHERE legend = 1 AND position_id <> 1 ORDER BY id LIMIT 1").get() as { id: number };
+  const inserted = db
+    .prepare('INSERT INTO user_players (team_id, pool_item_id, level, train_progress, acquired_at) VALUES (?, ?, 1, 0, ?)')
+    .run(teamId, legend.id, now);
+  db.prepare('UPDATE user_players SET level = 50, train_progress = 0 WHERE id = ?').run(r.st[1].userPlayerId);
+  db.prepare('UPDATE user_players SET level = 49, train_progress = 50 WHERE id = ?').run(r.st[2].userPlayerId);
+  return { legendUserPlayerId: Number(inserted.lastInsertRowid) };
+}
+
+describe('refused roster and training requests', () => {
+  let r: Roster;
+  let legendId: number;
+  beforeAll(async () => {
+    legendId = fixture(await roster()).legendUserPlayerId;
+    r = await roster();
+  });
+
+  const fields = (st: Json[]) => Object.fromEntries(st.map((record) => [record.position.playerFielding, String(record.poolItemId)]));
+  type Case = [string, string, () => Record<string, string | number>, RegExp];
+  const cases: Case[] = [
+    ['batting order with a player of another team', 'processBaseball!updateBattingOrder', () => order([...ids(r.ba).slice(0, 8), r.other.ba[0].poolItemId === r.ba[0].poolItemId ? r.other.ba[1].poolItemId : r.other.ba[0].poolItemId]), /not on your team|nine starters/],
+    ['batting order repeating a player', 'processBaseball!updateBattingOrder', () => order([...ids(r.ba).slice(0, 8), r.ba[0].poolItemId]), /named twice/],
+    ['batting order with a bench player', 'processBaseball!updateBattingOrder', () => order([...ids(r.ba).slice(0, 8), r.be[0].poolItemId]), /nine starters/],
+    ['batting order of eight', 'processBaseball!updateBattingOrder', () => order(ids(r.ba).slice(0, 8)), /nine starters/],
+    ['batting order with a gap', 'processBaseball!updateBattingOrder', () => ({ ...order(ids(r.ba).slice(0, 8)), 'order[9]': r.ba[8].poolItemId }), /order\[0\]/],
+    ['pitching order with a batter', 'processBaseball!updatePitchers', () => order([...ids(r.sp), ...ids(r.rp).slice(0, 4), r.be[0].poolItemId]), /Batters and pitchers/],
+    ['pitching order of nine', 'processBaseball!updatePitchers', () => order([...ids(r.sp), ...ids(r.rp).slice(0, 4)]), /ten active pitchers/],
+    ['pitching order with a minor leaguer', 'processBaseball!updatePitchers', () => order([...ids(r.sp), ...ids(r.rp).slice(0, 4), r.minorsPitchers[0].poolItemId]), /ten active pitchers/],
+    ['field positions with a pitcher', 'processBaseball!updateFieldPositions', () => ({ ...fields(r.st), C: r.sp[0].poolItemId }), /Batters and pitchers/],
+    ['field positions without a designated hitter', 'processBaseball!updateFieldPositions', () => { const f = fields(r.st); delete f.DH; return f; }, /each fielding position/],
+    ['field positions with a minor leaguer', 'processBaseball!updateFieldPositions', () => ({ ...fields(r.st), C: r.minorsBatters[0].poolItemId }), /Only active players/],
+    ['field positions repeating a player', 'processBaseball!updateFieldPositions', () => ({ ...fields(r.st), DH: r.st[0].poolItemId }), /named twice/],
+    ['depth beyond its group', 'depth!update', () => ({ 'choices[0].id': r.be[0].rosterChoiceId, 'choices[0].depth': 31 }), /outside/],
+    ['depths that leave a hole', 'depth!update', () => ({ 'choices[0].id': r.be[0].rosterChoiceId, 'choices[0].depth': 29 }), /bench needs/],
+    ['call-up of a pitcher into a batter\'s place', 'roster!swap', () => ({ 'choice.id': r.be[0].rosterChoiceId, 'player.id': r.minorsPitchers[0].userPlayerId }), /Batters and pitchers/],
+    ['call-up into another team\'s place', 'roster!swap', () => ({ 'choice.id': r.other.sp[0].rosterChoiceId, 'player.id': r.minorsPitchers[0].userPlayerId }), /not on your team/],
+    ['call-up of another team\'s player', 'roster!swap', () => ({ 'choice.id': r.be[0].rosterChoiceId, 'player.id': r.other.minorsBatters[0].userPlayerId }), /not on your team/],
+    ['call-up of an active player', 'roster!swap', () => ({ 'choice.id': r.be[0].rosterChoiceId, 'player.id': r.be[1].userPlayerId }), /already on the active roster/],
+    ['sale of an active player', 'playersell!sellPlayer', () => ({ userPlayerId: r.be[0].userPlayerId }), /Only players in the minors/],
+    ['sale of a legend', 'playersell!sellPlayer', () => ({ userPlayerId: legendId }), /Legends cannot be sold/],
+    ['sale of another team\'s player', 'playersell!sellPlayer', () => ({ userPlayerId: r.other.minorsBatters[0].userPlayerId }), /not on your team/],
+    ['training beyond the balance', 'train!apply', () => ({ choiceId: r.st[0].rosterChoiceId, credits: 13 }), /don't have 13/],
+    ['training with no credits', 'train!apply', () => ({ choiceId: r.st[0].rosterChoiceId, credits: 0 }), /whole number/],
+    ['training with negative credits', 'train!apply', () => ({ choiceId: r.st[0].rosterChoiceId, credits: -3 }), /whole number/],
+    ['training with part of a session', 'train!apply', () => ({ choiceId: r.st[0].rosterChoiceId, credits: '1.5' }), /whole number/],
+    ['training a minor leaguer', 'train!apply', () => ({ choiceId: 99999, credits: 1 }), /active roster/],
+    ['training another team\'s player', 'train!apply', () => ({ choiceId: r.other.sp[0].rosterChoiceId, credits: 1 }), /active roster/],
+    ['training a player at level 50', 'train!apply', () => ({ choiceId: r.st[1].rosterChoiceId, credits: 1 }), /already at level 50/],
+    ['training past level 50', 'train!apply', () => ({ choiceId: r.st[2].rosterChoiceId, credits: 5 }), /more training than/],
+    ['a regimen that is not offered', 'train!redeem', () => ({ option: 9, useExchange: 'false' }), /not offered/],
+  ];
+
+  it.each(cases)('%s is refused and changes nothing', async (_name, operation, values, error) => {
+    const before = await snapshot();
+    const reply = await post(operation, values());
+    expect(reply.error).toMatch(error);
+    expect(Object.keys(reply)).toEqual(['error']);
+    expect(await snapshot()).toBe(before);
+  });
+
+  it('a second regimen inside the cooldown is refused and changes nothing; after it the trainer is back', async () => {
+    const chosen = await post('train!redeem', { option: 1, useExchange: 'false' });
+    expect(chosen.TRAINING_SESSIONS.training).toMatchObject({ isAvailable: false, timeEnd: now + TRAINING.cooldownMs });
+    const before = await snapshot();
+    now += TRAINING.cooldownMs - 1;
+    expect((await post('train!redeem', { option: 2, useExchange: 'false' })).error).toMatch(/resting/);
+    expect(await snapshot()).toBe(before);
+    now += 1;
+    expect((await read()).TRAINING_SESSIONS.training.isAvailable).toBe(true);
+  });
+
+  it('reputation points refresh a resting trainer', async () => {
+    await post('train!redeem', { option: 1, useExchange: 'false' });
+    const held = (await read()).BALANCES.balances;
+    const refreshed = await post('train!redeem', { option: 2, useExchange: 'true' });
+    expect(refreshed.BALANCES.balances).toMatchObject({
+      reputationPoints: held.reputationPoints - TRAINING.refreshRp,
+      cash: held.cash - 5,
+      train: held.train + 12,
+    });
+    now += TRAINING.cooldownMs;
+  });
+});
+
+describe('accepted roster changes', () => {
+  it('a call-up puts the minor leaguer in the tapped place and sends its holder down', async () => {
+    const r = await roster();
+    const comer = r.minorsBatters[0];
+    const holder = r.be[2];
+    const reply = await post('roster!swap', { 'choice.id': holder.rosterChoiceId, 'player.id': comer.userPlayerId });
+    expect(reply.ROSTER_ACTIVE.players.defense.be[2]).toMatchObject({ poolItemId: comer.poolItemId, rosterChoiceId: holder.rosterChoiceId });
+    expect(inactiveOf(reply, 'offense').map((record) => record.poolItemId)).toContain(holder.poolItemId);
+    expect(inactiveOf(reply, 'offense').map((record) => record.poolItemId)).not.toContain(comer.poolItemId);
+  });
+
+  it('a sale credits the sell value in cash and removes the player', async () => {
+    const r = await roster();
+    const sold = r.minorsPitchers[0];
+    const cashBefore = (await read()).BALANCES.balances.cash;
+    const reply = await post('playersell!sellPlayer', { userPlayerId: sold.userPlayerId });
+    expect(reply.BALANCES.balances.cash).toBeCloseTo(cashBefore + sold.sellValue, 5);
+    expect(inactiveOf(reply, 'defense').map((record) => record.userPlayerId)).not.toContain(sold.userPlayerId);
+  });
+
+  it('training across a level boundary levels up, carries the rest and raises the ratings', async () => {
+    const r = await roster();
+    const player = r.sp[0];
+    expect(player).toMatchObject({ level: 1, trainProgress: 0, trainNext: 6 });
+    const trainBefore = (await read()).BALANCES.balances.train;
+    const ratingBefore = (await api.get(`/mobile/data${login}&types=INFO`)).INFO.teaminfo.rating.sp;
+    const reply = await post('train!apply', { choiceId: player.rosterChoiceId, credits: 8 });
+    expect(reply.INFO.teaminfo.rating.sp).toBeGreaterThan(ratingBefore);
+    const trained = reply.ROSTER_ACTIVE.players.pitchers.sp[0];
+    expect(trained).toMatchObject({ poolItemId: player.poolItemId, level: 2, trainProgress: 2, trainNext: 7 });
+    expect(trained.ovr).toBeGreaterThan(player.ovr);
+    expect(trained.ratings.a.value).toBeGreaterThan(player.ratings.a.value);
+    expect(reply.BALANCES.balances.train).toBe(trainBefore - 8);
+  });
+
+  it('two starters who trade fielding positions keep their batting places', async () => {
+    const r = await roster();
+    const [first, second] = r.st.filter((record) => ['LF', 'RF'].includes(record.position.playerFielding));
+    const fields = Object.fromEntries(r.st.map((record) => [record.position.playerFielding, String(record.poolItemId)]));
+    const reply = await post('processBaseball!updateFieldPositions', { ...fields, [first.position.playerFielding]: second.poolItemId, [second.position.playerFielding]: first.poolItemId });
+    const after = new Map<number, Json>(reply.ROSTER_ACTIVE.players.batters.ba.map((record: Json) => [record.poolItemId, record]));
+    expect(after.get(first.poolItemId)!.position.playerFielding).toBe(second.position.playerFielding);
+    expect(after.get(second.poolItemId)!.position.playerFielding).toBe(first.position.playerFielding);
+    const placeOf = (id: number) => r.ba.find((record) => record.poolItemId === id)!.position.playerDepth;
+    expect(after.get(first.poolItemId)!.position.playerDepth).toBe(placeOf(first.poolItemId));
+  });
+
+  it('a bench player who takes a starter\'s slot bats in his place; the starter takes the bench place', async () => {
+    const r = await roster();
+    const starter = r.st.find((record) => record.position.playerFielding === 'C')!;
+    const bench = r.be[0];
+    const fields = Object.fromEntries(r.st.map((record) => [record.position.playerFielding, String(record.poolItemId)]));
+    const reply = await post('processBaseball!updateFieldPositions', { ...fields, C: bench.poolItemId });
+    const { ba } = reply.ROSTER_ACTIVE.players.batters;
+    const { be } = reply.ROSTER_ACTIVE.players.defense;
+    const battingPlace = r.ba.find((record) => record.poolItemId === starter.poolItemId)!.position.playerDepth;
+    expect(ba.find((record: Json) => record.poolItemId === bench.poolItemId).position).toMatchObject({ playerFielding: 'C', playerDepth: battingPlace });
+    expect(be[0]).toMatchObject({ poolItemId: starter.poolItemId, position: { playerDepth: bench.position.playerDepth } });
+  });
+
+  it('the next game is played with the new batting order and the new rotation', async () => {
+    const r = await roster();
+    const reversed = [...r.ba].reverse();
+    const reply = await post('processBaseball!updateBattingOrder', order(ids(reversed)));
+    expect(ids(reply.ROSTER_ACTIVE.players.batters.ba)).toEqual(ids(reversed));
+    const staff = [...r.sp, ...r.rp];
+    const newOrder = [staff[5], ...staff.slice(1, 5), staff[0], ...staff.slice(6)];
+    await post('processBaseball!updatePitchers', order(ids(newOrder)));
+
+    const teamId = teamIdOf('players-device-1');
+    const home = simTeamOfTeam(db, teamId, { rotationSlot: 0, now });
+    const away = simTeamOfTeam(db, teamIdOf('players-device-2'), { rotationSlot: 0, now });
+    const game = simulateGameDetailed({ home, away, seed: 3, gameType: 'regular', userSide: 'home' });
+    expect(game.home.batting.map((line) => line.playerId)).toEqual(reversed.map((record) => record.userPlayerId));
+    expect(game.home.pitching[0].playerId).toBe(staff[5].userPlayerId);
+    const boxNames = game.record.stats.T1.G0.filter((row) => row.isUser).map((row) => row.name);
+    expect(boxNames[0]).toContain(reversed[0].lastName);
+  });
+});
