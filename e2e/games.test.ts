@@ -51,13 +51,6 @@ describe('an exhibition game in the browser', () => {
     onTestFailed(async () => {
       await shot(page, 'failed');
     });
-    const logs: string[] = [];
-    page.on('console', (message) => logs.push(message.text()));
-    page.on('pageerror', (error) => logs.push(`pageerror ${error.message}`));
-    page.on('response', async (response) => {
-      if (response.url().includes('/mobile/data')) logs.push(`reply ${(await response.text()).slice(0, 300)}`);
-    });
-    onTestFailed(() => console.log('LOGS', logs.join('\n')));
     const plays: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('match!play')) plays.push(request.url());
@@ -83,6 +76,14 @@ describe('an exhibition game in the browser', () => {
     await expect.poll(async () => (await page.getByTestId('odds-fill').boundingBox())?.width ?? 0).toBeGreaterThan(0);
     await page.waitForTimeout(800);
     await shot(page, 'pre-game');
+
+    // Either badge button shows the user's badge slots
+    await page.getByRole('button', { name: 'Badges' }).first().tap();
+    await page.getByTestId('badge-strip').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'pre-game-badges');
+    await page.getByRole('button', { name: 'Badges' }).last().tap();
+    await page.getByTestId('badge-strip').waitFor({ state: 'detached' });
 
     // Play: the innings, then the result overlay
     await page.getByRole('button', { name: 'Play' }).tap();

@@ -13,8 +13,7 @@ import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { colors } from '../core/theme';
 import { MoreGamesView } from '../items/MoreGamesView';
 import type { GameEntry } from '../server/gameRecords';
-import { TeamName } from '../team/TeamName';
-import { TeamRating } from './TeamRating';
+import { UserGameRow } from '../league/lists/UserGameRow';
 
 export interface GameListFrameProps {
   navigator: Pick<ScreenStack, 'pop'>;
@@ -41,14 +40,7 @@ function ListHead({ teamInfo }: { teamInfo?: Record<string, unknown> | null }) {
           </Text>
         ))}
       </View>
-      {teamInfo && (
-        <View style={styles.userRow} testID="user-game-row">
-          <View style={styles.name}>
-            <TeamName team={teamInfo as never} />
-          </View>
-          <TeamRating team={teamInfo as GameEntry} />
-        </View>
-      )}
+      <UserGameRow team={teamInfo as never} />
     </View>
   );
 }
@@ -103,6 +95,4 @@ const styles = StyleSheet.create({
   headText: { color: colors.ink, fontSize: 10, fontWeight: '700' },
   teams: { flex: 1, fontWeight: '900' },
   headRating: { width: RATING_COLUMN, textAlign: 'center' },
-  userRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.inkTranslucent, paddingRight: 8 },
-  name: { flex: 1 },
 });

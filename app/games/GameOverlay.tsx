@@ -35,8 +35,10 @@ function OverlayFrame({ backdrop, onEnd, children, testID }: OverlayFrameProps) 
   onEndRef.current = onEnd;
 
   useEffect(() => {
+    // The backdrop's right offset goes from 0 to (window width − backdrop width): drawn as a shift to the
+    // right from the right-aligned place.
     const sliding = Animated.timing(slide, {
-      toValue: width - backdropWidth,
+      toValue: backdropWidth - width,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
@@ -75,7 +77,16 @@ function OverlayFrame({ backdrop, onEnd, children, testID }: OverlayFrameProps) 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.layer, { opacity: layer }]} testID={testID}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onTap} accessibilityRole="button" accessibilityLabel="Tap to continue">
-        <Animated.View style={{ position: 'absolute', top: height * 0.1875, right: slide, width: backdropWidth, height: backdropHeight }}>
+        <Animated.View
+          style={{
+            position: 'absolute',
+            top: height * 0.1875,
+            left: width - backdropWidth,
+            width: backdropWidth,
+            height: backdropHeight,
+            transform: [{ translateX: slide }],
+          }}
+        >
           <Image source={backdrop} style={{ width: backdropWidth, height: backdropHeight }} resizeMode="stretch" aria-hidden />
         </Animated.View>
         <View style={[styles.caption, { top: height * 0.1875 + backdropHeight - 44 }]}>{children}</View>

@@ -4,6 +4,7 @@ import type { ModalContentProps } from '../core/BlankModal';
 import { colors } from '../core/theme';
 import { useStore } from '../core/useStore';
 import TeamStore from '../home/TeamStore';
+import { BadgeCard, CARD_HEIGHT as BADGE_CARD_HEIGHT, CARD_WIDTH as BADGE_CARD_WIDTH } from '../badges/BadgeCard';
 import { images } from '../img';
 import { ButtonAction } from '../items/ButtonAction';
 import { PlayerCard } from '../players/PlayerCard';
@@ -14,7 +15,7 @@ import { startGame } from './GameActions';
 import { gameColors } from './gameColors';
 import { GameIn } from './GameIn';
 import { openGameIn, registerGameViews } from './gameModals';
-import { BadgeTile, CloseButton, CurrencyIcon, TeamEmblem } from './gamePieces';
+import { CloseButton, CurrencyIcon, TeamEmblem } from './gamePieces';
 import { badgeStrip, preGameLook } from './gamePreRules';
 import { oddsBar, starterAt } from './gameRules';
 import GameStore from './GameStore';
@@ -41,6 +42,25 @@ export function OddsBar({ percent, width }: { percent: number | undefined; width
           style={[styles.oddsFill, { width: (width * bar.fill) / 100, backgroundColor: ODDS_COLORS[bar.color] }]}
         />
       </View>
+    </View>
+  );
+}
+
+/** The user's badge slots, batting then pitching; an empty slot keeps its place. */
+function BadgeStrip({ slots, scale }: { slots: Record<string, unknown>[]; scale: number }) {
+  const placed = slots.some((slot) => typeof slot.name === 'string' && slot.name !== '');
+  return (
+    <View style={[styles.strip, { height: BADGE_CARD_HEIGHT * scale + 12 }]} testID="badge-strip">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
+        {slots.map((slot, index) =>
+          typeof slot.name === 'string' && slot.name !== '' ? (
+            <BadgeCard key={index} data={slot as never} scale={scale} style={styles.badgeCard} />
+          ) : (
+            <View key={index} style={[styles.badgeCard, { width: BADGE_CARD_WIDTH * scale, height: BADGE_CARD_HEIGHT * scale }]} />
+          ),
+        )}
+      </ScrollView>
+      {!placed && <Text style={styles.noBadges}>No badges in your slots yet</Text>}
     </View>
   );
 }
@@ -111,17 +131,7 @@ export function GamePre({ entry, matchType, inventory }: GamePreProps) {
           </View>
         </View>
       </View>
-      {showBadges && (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} testID="badge-strip">
-          {badgeStrip(badgeSlots).map((slot, index) =>
-            typeof slot.name === 'string' && slot.name !== '' ? (
-              <BadgeTile key={index} badge={slot} scale={height / 640} />
-            ) : (
-              <View key={index} style={{ width: (90 * height) / 640, marginHorizontal: 4 }} />
-            ),
-          )}
-        </ScrollView>
-      )}
+      {showBadges && <BadgeStrip slots={badgeStrip(badgeSlots)} scale={height / 640} />}
       <View style={styles.bottom}>
         <View style={styles.opponent}>
           <Text style={styles.owner} numberOfLines={1}>
@@ -184,7 +194,10 @@ const styles = StyleSheet.create({
   vs: { color: colors.white, fontSize: 40, fontWeight: '900', marginTop: 4 },
   badgeButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
   badgeIcon: { width: 24, height: 24 },
-  strip: { position: 'absolute', left: 0, right: 0, top: '30%', maxHeight: 100, backgroundColor: colors.panelDark },
+  strip: { position: 'absolute', left: 0, right: 0, top: '24%', backgroundColor: colors.panelDark, paddingVertical: 6, justifyContent: 'center', zIndex: 5 },
+  stripContent: { paddingHorizontal: 8 },
+  noBadges: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: colors.white, fontSize: 14, fontWeight: '700' },
+  badgeCard: { marginHorizontal: 4 },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 12, paddingBottom: 8 },
   opponent: { flex: 1, marginRight: 8 },
   before: { color: colors.white50, fontWeight: '600' },

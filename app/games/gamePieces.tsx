@@ -1,7 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { modalClose } from '../core/AppActions';
 import { colors } from '../core/theme';
-import { badgeImage } from '../img';
 import { Icon } from '../img/Icon';
 import { _currencyIcon } from '../items/itemCards';
 import { ProCap } from '../team/ProCap';
@@ -43,19 +42,6 @@ export function CurrencyIcon({ currency, level, size }: { currency: unknown; lev
   return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" aria-hidden />;
 }
 
-/** A badge of the user's slots in the pre-game's strip: its picture and name. */
-export function BadgeTile({ badge, scale }: { badge: { id?: unknown; name?: unknown }; scale: number }) {
-  const source = badgeImage(badge.id);
-  return (
-    <View style={[styles.badge, { width: 90 * scale }]}>
-      {source && <Image source={source} style={{ width: 56 * scale, height: 56 * scale }} aria-hidden />}
-      <Text style={[styles.badgeName, { fontSize: 10 * Math.max(scale, 0.8) }]} numberOfLines={2}>
-        {String(badge.name ?? '')}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   close: {
     position: 'absolute',
@@ -70,6 +56,4 @@ const styles = StyleSheet.create({
     zIndex: 20,
   },
   closePressed: { backgroundColor: colors.darkerRed },
-  badge: { alignItems: 'center', marginHorizontal: 4 },
-  badgeName: { color: colors.white, textAlign: 'center', fontWeight: '700' },
 });
