@@ -28,14 +28,25 @@ export function openLeaguePre(entry: GameEntry, matchType: MatchType = 'LEAGUE_S
   void import('../games/GamePre').then((m) => m.openGamePre(entry, matchType));
 }
 
-/** Keeps a game of its own: the store's next game, taken only when it is a game with another team's name. */
+/**
+ * Whether the tile takes the store's next game in place of the one it holds: a game, and another game than the
+ * held one. Two games in a row against one team are told apart by their period, so the tile never stays on a
+ * game that has been played.
+ */
+export function takesNextGame(held: GameEntry | undefined, next: GameEntry | undefined): next is GameEntry {
+  if (!next) return false;
+  if (!held) return true;
+  return next.teamName !== held.teamName || String(next.period) !== String(held.period) || next.season !== held.season;
+}
+
+/** Keeps a game of its own: the store's next game, taken when it is another game; never drops the one it holds. */
 export function useHeldNextGame(): GameEntry | undefined {
   const [held, setHeld] = useState<GameEntry | undefined>(() => LeagueStore.getNextGame());
   useEffect(() => {
     const take = () =>
       setHeld((current) => {
         const next = LeagueStore.getNextGame();
-        return next && (!current || next.teamName !== current.teamName) ? next : current;
+        return takesNextGame(current, next) ? next : current;
       });
     const subscriptions = [LeagueStore.subscribe(take), GameStore.subscribe(take)];
     return () => subscriptions.forEach((subscription) => subscription.remove());
@@ -81,7 +92,11 @@ export function LeagueAction({
           height={36}
           color="active"
           inventory={balances}
-          option={{ type: 'LEAGUESTART', level: Number(status.level ?? 1), seasonNumber: Number(status.seasonNumber ?? 1) }}
+          option={{
+            type: 'LEAGUESTART',
+            level: Number(status.level ?? 1),
+            seasonNumber: Number(status.seasonNumber ?? 1),
+          }}
         />
       );
     case 'next':
@@ -119,25 +134,29 @@ export function LeagueAction({
 export function LeagueStatus({ status }: { status: LeagueStatusRecord }) {
   const block = statusBlockFor(status.status);
   return (
-    <View style={styles.status}>
-      <View style={styles.emblem}>
-        <TeamLevel level={Number(status.level ?? 1)} />
+    <View style={styles.statusBox}>
+      <View style={styles.status}>
+        <View style={styles.emblem}>
+          <TeamLevel level={Number(status.level ?? 1)} />
+        </View>
+        <View style={styles.statusTexts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {block.title === 'recap' ? 'Season Recap' : String(status.levelName ?? '')}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {block.line === 'season' ? seasonLine(status.seasonNumber) : placeLine(status.season)}
+          </Text>
+        </View>
       </View>
-      <View style={styles.statusTexts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {block.title === 'recap' ? 'Season Recap' : String(status.levelName ?? '')}
-        </Text>
-        <Text style={styles.line} numberOfLines={1}>
-          {block.line === 'season' ? seasonLine(status.seasonNumber) : placeLine(status.season)}
-        </Text>
-        {block.countdown && (
+      {block.countdown && (
+        <View style={styles.countdown}>
           <CountdownTimer
             initialTimeRemaining={timeLeft(status.season, platform().clock.now())}
             label="League Ends In: "
             color="light"
           />
-        )}
-      </View>
+        </View>
+      )}
     </View>
   );
 }
@@ -183,14 +202,21 @@ const styles = StyleSheet.create({
   left: { width: '44%', marginRight: 8 },
   right: { flex: 1 },
   rightContent: { paddingBottom: 8 },
-  status: { flexDirection: 'row', alignItems: 'center', padding: 6, borderRadius: 6, backgroundColor: colors.panelDark },
+  statusBox: { padding: 6, borderRadius: 6, backgroundColor: colors.panelDark },
+  status: { flexDirection: 'row', alignItems: 'center' },
+  countdown: { marginTop: 4, alignItems: 'center' },
   emblem: { width: 64, height: 64, marginRight: 8 },
   statusTexts: { flex: 1 },
   title: { color: colors.white, fontSize: 18, fontWeight: '900' },
   line: { color: leagueColors.white75, fontSize: 13, fontWeight: '700', marginTop: 2 },
   action: { marginTop: 10 },
   tile: { borderRadius: 6, overflow: 'hidden', backgroundColor: colors.panelDark },
-  tileStrip: { height: 22, justifyContent: 'center', paddingHorizontal: 8, backgroundColor: colors.buttonGreen },
+  tileStrip: {
+    height: 22,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: colors.buttonGreen,
+  },
   tileText: { color: colors.white, fontSize: 12, fontWeight: '900' },
   tileLoading: { height: 90 },
 });

@@ -108,7 +108,7 @@ export function LeagueLevel({ status }: { status: LeagueStatusRecord }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, padding: 8 },
+  fill: { flex: 1, alignSelf: 'stretch', padding: 8 },
   top: { flexDirection: 'row', alignItems: 'center' },
   help: { flex: 1 },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

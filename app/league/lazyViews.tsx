@@ -23,4 +23,4 @@ export const LazySeasonFastForward = lazyView(() =>
 export const LazyLevelUp = lazyView(() => import('./sequences/LevelSequences').then((m) => m.LevelUp));
 export const LazyLevelReplay = lazyView(() => import('./sequences/LevelSequences').then((m) => m.LevelReplay));
 
-const styles = StyleSheet.create({ ground: { flex: 1, backgroundColor: colors.ink } });
+const styles = StyleSheet.create({ ground: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.ink } });

@@ -2,9 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ListSimple, type ListRowProps } from '../../core/ListSimple';
 import type { ListRowData } from '../../core/listRules';
-import { HelpHeader } from '../../core/pieces/HelpHeader';
-import { Icon } from '../../img/Icon';
-import { colors } from '../../core/theme';
+import { ListHelp } from './ListHelp';
 import type { GameEntry } from '../../server/gameRecords';
 import { ListFrame } from './ListFrame';
 import { UserGameRow } from './UserGameRow';
@@ -28,7 +26,7 @@ export function GamesList({ games, waiting, title, emptyText, row, onPress, team
         list.forEach((game, index) => (rows[String(index)] = game as ListRowData));
         return (
           <View style={styles.fill}>
-            <HelpHeader label={<Icon name="help_outline" size={16} color={colors.white} />} text={title} />
+            <ListHelp text={title} />
             <ListSimple
               dataSource={rows}
               row={row}

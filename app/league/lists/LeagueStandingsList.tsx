@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { HelpHeader } from '../../core/pieces/HelpHeader';
+import { ListHelp } from './ListHelp';
 import { colors } from '../../core/theme';
-import { Icon } from '../../img/Icon';
 import { leagueColors } from '../leagueColors';
 import { GROUP_KEYS, type Standings, type StandingRow } from '../leagueRecords';
 import { LeagueStandingsRow, RANK_WIDTH, RECORD_WIDTHS } from './LeagueStandingsRow';
@@ -47,10 +46,7 @@ export function LeagueStandingsList({ standings }: { standings: Standings }) {
   }
   return (
     <View style={styles.fill}>
-      <HelpHeader
-        label={<Icon name="help_outline" size={16} color={colors.white} />}
-        text="1st in Division & Wildcard(*) teams advance to playoffs"
-      />
+      <ListHelp text="1st in Division & Wildcard(*) teams advance to playoffs" />
       <PagedRows items={items} pageSize={16} />
     </View>
   );

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { HelpHeader } from '../../core/pieces/HelpHeader';
+import { ListHelp } from './ListHelp';
 import { colors } from '../../core/theme';
-import { Icon } from '../../img/Icon';
 import { leagueColors } from '../leagueColors';
 import type { LeagueStats, StatsRow } from '../leagueRecords';
 import { FIGURE_UNITS, LeagueStatsRow, NAME_UNITS } from './LeagueStatsRow';
@@ -47,7 +46,7 @@ export function LeagueStatsList({
   }
   return (
     <View style={styles.fill}>
-      <HelpHeader label={<Icon name="help_outline" size={16} color={colors.white} />} text={helpText} />
+      <ListHelp text={helpText} />
       <PagedRows items={items} pageSize={16} />
     </View>
   );

@@ -179,7 +179,7 @@ export function LevelReplay({ level }: { level: number }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.ink, overflow: 'hidden' },
+  fill: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.ink, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   faint: { opacity: 0.3 },
   bottomThird: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: '8%' },

@@ -94,7 +94,7 @@ export function StatusSequence({ picture, timeline }: { picture: ReactNode; time
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.ink, overflow: 'hidden' },
+  fill: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.ink, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   layer: { backgroundColor: leagueColors.sequenceLayer },
   line: { position: 'absolute', color: colors.white, textAlign: 'center', fontWeight: '700', alignSelf: 'center' },

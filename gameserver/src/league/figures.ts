@@ -58,38 +58,38 @@ const grow = (base: number, perLevel: number, cap: number, level: number) =>
 
 /** The five challenges of a level, in order; their targets and rewards grow with the level. */
 export function challengesOfLevel(level: number): ChallengeFigure[] {
-  const wins = grow(10, 1 / 3, 18, level);
-  const runs = grow(90, 4, 150, level);
-  const homeRuns = grow(18, 1, 36, level);
-  const strikeouts = grow(140, 4, 200, level);
-  const streak = grow(3, 0.2, 7, level);
+  const wins = grow(13, 1 / 3, 20, level);
+  const runs = grow(110, 3, 160, level);
+  const homeRuns = grow(24, 1, 40, level);
+  const strikeouts = grow(180, 3, 230, level);
+  const streak = grow(4, 0.2, 8, level);
   const badgeTypeId = ((Math.max(1, level) - 1) % 40) + 1;
   return [
     {
       kind: 'wins',
       title: 'Winning Ways',
-      description: `Win ${wins} games this season`,
+      description: `Win ${wins} games`,
       total: wins,
       reward: { currency: 'CASH', cost: 10 + level },
     },
     {
       kind: 'runs',
       title: 'Run Producers',
-      description: `Score ${runs} runs this season`,
+      description: `Score ${runs} runs`,
       total: runs,
       reward: { currency: 'RP', cost: 50 + 10 * level },
     },
     {
       kind: 'homeRuns',
       title: 'Long Ball',
-      description: `Hit ${homeRuns} home runs this season`,
+      description: `Hit ${homeRuns} home runs`,
       total: homeRuns,
       reward: { currency: 'TRAIN', cost: 10 + level },
     },
     {
       kind: 'strikeouts',
       title: 'Strikeout Staff',
-      description: `Strike out ${strikeouts} batters this season`,
+      description: `Strike out ${strikeouts} batters`,
       total: strikeouts,
       reward: { currency: 'BADGE', cost: { badgeTypeId, cost: 1 + Math.floor(level / 10) } },
     },

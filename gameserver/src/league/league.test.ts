@@ -231,6 +231,23 @@ describe('a league season', () => {
     const postseason = games(over).filter((game) => game.season === 'post');
     expect(postseason.every((game) => game.isPlayed)).toBe(true);
     expect(postseason.length > 0).toBe(status(over).season.playoff);
+
+    // With every challenge of the level complete (here: claimed in earlier seasons), only the advance is open.
+    const db = new Database(join(server.dataDir, DATABASE_FILE));
+    const teamId = (db.prepare('SELECT team_id FROM leagues ORDER BY id DESC LIMIT 1').get() as { team_id: number }).team_id;
+    const insert = db.prepare('INSERT INTO league_challenges (team_id, level, challenge, claimed_at) VALUES (?, 1, ?, 0)');
+    for (let challenge = 0; challenge < 5; challenge++) insert.run(teamId, challenge);
+    db.close();
+    const all = await read(login);
+    expect(status(all).season).toMatchObject({ challengesVal: 5, challenges: '5/5' });
+    expect((await post(login, 'league!finish', { levelUp: 'false' })).error).toBe(
+      'Every challenge of this level is complete: advance to the next level.',
+    );
+    expect(await read(login)).toEqual(all);
+    const advanced = await post(login, 'league!finish', { levelUp: 'true' });
+    // Nothing is paid twice: the claimed challenges pay nothing now.
+    expect(advanced.BALANCES.balances).toEqual(all.BALANCES.balances);
+    expect(status(advanced)).toMatchObject({ status: 'open', level: 2, levelName: 'Level 2', seasonNumber: 2 });
   });
 
   it('answers league odds for an opponent on the schedule and refuses others', async () => {
