@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshClient } from '../testing/freshClient';
 
@@ -9,7 +9,7 @@ describe('team stats screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('loads on both tabs until the stats arrive; a team without historical players says so', async () => {
+  it('loads on both tabs until the stats arrive; a team without historical players says so when turned to', async () => {
     const { dispatch, signInMobileOnly } = await freshClient();
     const { StatView } = await import('./StatView');
     signInMobileOnly();
@@ -19,6 +19,9 @@ describe('team stats screen', () => {
     expect(screen.getAllByLabelText('Loading')).toHaveLength(2);
     act(() => dispatch({ type: 'TEAM_STATS', data: { stats: { current: { G0: [row], G1: [] }, historical: {} } } }));
     expect(screen.getByText('C K. Merriwether')).toBeTruthy();
+    // A page off screen keeps its last drawing until the user turns to it.
+    act(() => void fireEvent.click(screen.getByText('HISTORICAL')));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(screen.getByText('No historial player stats')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
