@@ -3,7 +3,7 @@ import { ButtonAction } from '../items/ButtonAction';
 import type { GameEntry, MatchType } from '../server/gameRecords';
 import { openGamePre } from './gameModals';
 import GameStore from './GameStore';
-import { nextGameSource, registerNextGameSource } from './nextGameSources';
+import { nextGameSource, registerNextGameSource, takesNextGame } from './nextGameSources';
 
 registerNextGameSource('REGULAR', { store: GameStore, next: () => GameStore.getDailyGameNext() });
 registerNextGameSource('COMPUTER', { store: GameStore, next: () => GameStore.getCpuGameNext() });
@@ -20,12 +20,6 @@ function readNext(matchType: MatchType): GameEntry | undefined {
   return nextGameSource(matchType)?.next() ?? undefined;
 }
 
-/** The rule by which the button takes a newly read next game: a game, and a different one from the held game. */
-export function takesNextGame(held: GameEntry | undefined, read: GameEntry | undefined | null): boolean {
-  if (!read || typeof read !== 'object') return false;
-  return held === undefined || read.teamName !== held.teamName;
-}
-
 /** "Next": opens the pre-game of the next opponent of the match type; "Unavailable" while none is known. */
 export function ButtonGameNext({ matchType, height = 40 }: ButtonGameNextProps) {
   const [game, setGame] = useState<GameEntry | undefined>(() => readNext(matchType));
@@ -35,7 +29,7 @@ export function ButtonGameNext({ matchType, height = 40 }: ButtonGameNextProps) 
     const stores = source ? [...new Set([GameStore, source.store])] : [GameStore];
     const onChange = () => {
       const read = readNext(matchType);
-      setGame((held) => (takesNextGame(held, read) ? (read as GameEntry) : held));
+      setGame((held) => (takesNextGame(held, read) ? read : held));
     };
     const subscriptions = stores.map((store) => store.subscribe(onChange));
     // Whatever changed between the first drawing and these subscriptions is read now.

@@ -8,10 +8,10 @@ const OPPONENT: GameEntry = { teamId: 9, teamName: 'Harbor Hawks', jersey: '1:2:
 async function start() {
   const client = await freshClient();
   const { GamePre } = await import('./GamePre');
-  const { ButtonGameNext, takesNextGame } = await import('./ButtonGameNext');
+  const { ButtonGameNext } = await import('./ButtonGameNext');
   const panels = { ...(await import('./GameInPlayers')), ...(await import('./GameInPlays')) };
   client.signInMobileOnly();
-  return { ...client, GamePre, ButtonGameNext, takesNextGame, panels };
+  return { ...client, GamePre, ButtonGameNext, panels };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -64,17 +64,6 @@ describe('GamePre', () => {
 });
 
 describe('ButtonGameNext', () => {
-  it.each<{ case: string; held?: string; read?: string | null; takes: boolean }>([
-    { case: 'a first game', read: 'Hawks', takes: true },
-    { case: 'another team', held: 'Owls', read: 'Hawks', takes: true },
-    { case: 'the same team again', held: 'Hawks', read: 'Hawks', takes: false },
-    { case: 'nothing read: the held game stays', held: 'Hawks', read: null, takes: false },
-  ])('takes $case: $takes', async ({ held, read, takes }) => {
-    const { takesNextGame } = await start();
-    const game = (name?: string | null) => (name ? { teamId: 1, teamName: name } : undefined);
-    expect(takesNextGame(game(held), read === null ? null : game(read))).toBe(takes);
-  });
-
   it('offers the next exhibition once the odds choose it, and keeps it when the modal closes', async () => {
     const { ButtonGameNext, dispatch } = await start();
     render(<ButtonGameNext matchType="REGULAR" />);

@@ -19,3 +19,14 @@ export function registerNextGameSource(matchType: string, source: NextGameSource
 export function nextGameSource(matchType: string): NextGameSource | undefined {
   return sources.get(matchType);
 }
+
+/**
+ * Whether a "Next" button or tile takes a newly read next game in place of the one it holds: a game, and
+ * another game than the held one. Games are told apart by opponent and, because a league schedule meets one
+ * team several times in a row, by season and period too, so the button never stays on a game already played.
+ */
+export function takesNextGame(held: GameEntry | undefined, read: GameEntry | undefined | null): read is GameEntry {
+  if (!read || typeof read !== 'object') return false;
+  if (!held) return true;
+  return read.teamName !== held.teamName || String(read.period) !== String(held.period) || read.season !== held.season;
+}

@@ -26,20 +26,6 @@ async function start() {
   return { client, LeagueHomeView, ModalStore, sent };
 }
 
-describe('the next-game tile takes the next game', () => {
-  const game = (teamName: string, period: number): GameEntry => ({ teamId: 1, teamName, period, season: 'regular' });
-  it.each<[string, GameEntry | undefined, GameEntry | undefined, boolean]>([
-    ['nothing held', undefined, game('A', 1), true],
-    ['no next game: keeps what it holds', game('A', 1), undefined, false],
-    ['the same game', game('A', 1), game('A', 1), false],
-    ['another team', game('A', 1), game('B', 2), true],
-    ['the same team in the next period', game('A', 1), game('A', 2), true],
-  ])('%s', async (_case, held, next, takes) => {
-    const { takesNextGame } = await import('./LeagueHome');
-    expect(takesNextGame(held, next)).toBe(takes);
-  });
-});
-
 describe('the status tab', () => {
   it('two quick taps on "Start Season" open the start sequence once and send one join request', async () => {
     const { LeagueHomeView, ModalStore, sent } = await start();

@@ -6,6 +6,7 @@ import { Loading } from '../core/pieces/Loading';
 import { colors } from '../core/theme';
 import { useStore } from '../core/useStore';
 import GameStore from '../games/GameStore';
+import { takesNextGame } from '../games/nextGameSources';
 import { usePlaceholder } from '../games/usePlaceholder';
 import TeamStore, { type TeamRecord } from '../home/TeamStore';
 import { ButtonAction } from '../items/ButtonAction';
@@ -26,17 +27,6 @@ export const HOME_PLACEHOLDER_MS = 300;
 /** Opens a league game's pre-game (the games area's view, loaded with its chunk) and reads its odds. */
 export function openLeaguePre(entry: GameEntry, matchType: MatchType = 'LEAGUE_SINGLE'): void {
   void import('../games/GamePre').then((m) => m.openGamePre(entry, matchType));
-}
-
-/**
- * Whether the tile takes the store's next game in place of the one it holds: a game, and another game than the
- * held one. Two games in a row against one team are told apart by their period, so the tile never stays on a
- * game that has been played.
- */
-export function takesNextGame(held: GameEntry | undefined, next: GameEntry | undefined): next is GameEntry {
-  if (!next) return false;
-  if (!held) return true;
-  return next.teamName !== held.teamName || String(next.period) !== String(held.period) || next.season !== held.season;
 }
 
 /** Keeps a game of its own: the store's next game, taken when it is another game; never drops the one it holds. */
