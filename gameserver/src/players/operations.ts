@@ -7,6 +7,7 @@ import { teamPlayers } from '../datatypes/players';
 import { buildBalances } from '../datatypes/balances';
 import { buildInfo } from '../datatypes/teamInfo';
 import { buildTraining } from '../datatypes/training';
+import { buildUltimate } from '../datatypes/limitedAndUltimate';
 import { ROSTER, TRAINING } from './figures';
 import {
   callUp,
@@ -155,7 +156,9 @@ const applyTraining: ProcessHandler = {
         if (!spend(team.db, team.team.id, 'TRAIN', credits)) return { error: `You don't have ${credits} training sessions.` };
         writeProgress(team.db, team.team.id, player.userPlayerId, outcome.progress);
       },
-      (team) => ({ ...rosters(team, false), BALANCES: buildBalances(team) }),
+      // The ultimates need a base card trained to a level, and the client never lets their data expire: the
+      // reply carries it, so a player trained far enough shows the ultimate's progress at once.
+      (team) => ({ ...rosters(team, false), BALANCES: buildBalances(team), ULTIMATE: buildUltimate(team) }),
     );
   },
 };

@@ -194,6 +194,7 @@ describe('accepted roster changes', () => {
     expect(trained.ovr).toBeGreaterThan(player.ovr);
     expect(trained.ratings.a.value).toBeGreaterThan(player.ratings.a.value);
     expect(reply.BALANCES.balances.train).toBe(trainBefore - 8);
+    expect(reply.ULTIMATE).toEqual((await api.get(`/mobile/data${login}&types=ULTIMATE`)).ULTIMATE);
   });
 
   it('two starters who trade fielding positions keep their batting places', async () => {

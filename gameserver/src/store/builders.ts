@@ -1,5 +1,6 @@
 import { badgeName, buildBadges } from '../datatypes/badges';
 import type { TeamContext } from '../team/teams';
+import { badgeRecordAfterCopies } from '../badges/build';
 import { afterCopies } from '../badges/copies';
 import { WHEEL_PRICE, type StoreItemFigure } from './figures';
 import { offerKeyOf } from './offerKeys';
@@ -69,11 +70,11 @@ export function buildBadgeWheel(ctx: TeamContext) {
   const day = serverDay(ctx.now);
   const sequence = wheelPurchasesOn(ctx.db, ctx.team.id, day);
   const badgeTypeId = wheelBadge(key, ctx.team.id, day, sequence);
-  const badge = teamBadgeRecord(ctx, badgeTypeId);
+  // The card shown once the badge is bought is the badge as the purchase leaves it; the text tells the change.
   return {
     badge: {
-      ...badge,
-      rewardText: rewardText(badge),
+      ...badgeRecordAfterCopies(ctx, badgeTypeId, 1),
+      rewardText: rewardText(teamBadgeRecord(ctx, badgeTypeId)),
       price: { ...WHEEL_PRICE },
       encodedData: sealOffer(key, { t: ctx.team.id, d: day, s: sequence, b: badgeTypeId }),
     },

@@ -1,3 +1,4 @@
+import type { BonusSkill } from '../badges/figures';
 import type { Currency } from '../team/wallet';
 
 // Every price of the store in one table. The reference server takes no real money: it sells for in-game
@@ -5,7 +6,7 @@ import type { Currency } from '../team/wallet';
 
 export type Goods =
   | { kind: 'currency'; currency: Currency; amount: number }
-  | { kind: 'bonus'; skill: string; level: number; amount: number }
+  | { kind: 'bonus'; skill: BonusSkill; level: number; amount: number }
   | { kind: 'badge'; badgeTypeId: number; copies: number };
 
 export interface StoreItemFigure {

@@ -10,7 +10,8 @@ import { buildBadgeWheel } from './builders';
 import { DAILY_PRIZES, WHEEL_PRICE, type Goods } from './figures';
 import { offerKeyOf } from './offerKeys';
 import { dailyRewardDraw, dailyRewardDue, itemOnSale, openOffer, serverDay } from './rules';
-import { claimDailyReward, grantBonus, useOffer, wheelPurchasesOn } from './storage';
+import { grantBonus } from '../badges/storage';
+import { claimDailyReward, useOffer, wheelPurchasesOn } from './storage';
 
 // process/purchase!purchase and process/purchase!purchaseEncoded: the price paid and the goods granted in one
 // transaction, or a clear refusal and nothing changed.

@@ -40,9 +40,3 @@ export function claimDailyReward(db: Db, teamId: number, day: number, itemId: nu
   return result.changes === 1;
 }
 
-export function grantBonus(db: Db, teamId: number, skill: string, level: number, amount: number): void {
-  db.prepare(
-    `INSERT INTO bonus_inventory (team_id, skill, level, quantity) VALUES (?, ?, ?, ?)
-     ON CONFLICT (team_id, skill, level) DO UPDATE SET quantity = bonus_inventory.quantity + excluded.quantity`,
-  ).run(teamId, skill, level, amount);
-}

@@ -142,7 +142,8 @@ describe('the random badge', () => {
     expect(reply.BALANCES.balances.reputationPoints).toBe(before.reputationPoints - 10);
     const sides = reply.BADGES.badges;
     const got = [...sides.batting[0], ...sides.pitching[0]].find((badge: Json) => badge.id === first.id);
-    expect(got).toBeDefined();
+    // The offer's card showed the badge as the purchase leaves it.
+    expect({ level: got.badgeLevel, progress: got.badgeProgress }).toEqual({ level: first.badgeLevel, progress: first.badgeProgress });
     expect(reply.BADGEWHEEL.badge.encodedData).not.toBe(first.encodedData);
   });
 

@@ -147,7 +147,8 @@ function planPool(rng: Rng): NewPoolPlayer[] {
       const tier = 1 + (i % 4);
       plan.push({
         kind: 'current',
-        positionId: i % 2 === 0 ? PITCHER : rng.int(2, 7),
+        // One pitcher and one fielder per tier: the first four players are the pitchers, one in each tier.
+        positionId: i < 4 ? PITCHER : rng.int(2, 7),
         proTeamId: team.id,
         teamImage: team.code,
         teamLocation: team.location,

@@ -69,6 +69,20 @@ describe('the seeded world', () => {
     for (const team of teams) expect(team, team.code).toMatchObject({ players: 24, starters: 9 });
   });
 
+  it('offers pitchers and fielders in every tier of current players', () => {
+    const tiers = a
+      .prepare(
+        `SELECT player_level AS level, SUM(CASE WHEN position_id = 1 THEN 1 ELSE 0 END) AS pitchers, COUNT(*) AS players
+         FROM pool_players WHERE kind = 'current' GROUP BY player_level ORDER BY player_level`,
+      )
+      .all() as { level: number; pitchers: number; players: number }[];
+    expect(tiers.map((tier) => tier.level)).toEqual([100, 110, 120, 130]);
+    for (const tier of tiers) {
+      expect(tier.pitchers, `pitchers at level ${tier.level}`).toBeGreaterThan(0);
+      expect(tier.players - tier.pitchers, `fielders at level ${tier.level}`).toBeGreaterThan(0);
+    }
+  });
+
   it('has every edition range and bot teams with valid jerseys, owners and rosters', () => {
     const levels = (
       a.prepare('SELECT DISTINCT player_level AS level FROM pool_players ORDER BY 1').all() as {
