@@ -14,7 +14,8 @@ import { endRegularSeason, playPeriod, progressPostseason, userSlotOf } from './
 import {
   botTeams,
   claimChallenge,
-  gamesOf,
+  gameOfSlot,
+  gamesOfSlot,
   insertGame,
   insertLeague,
   insertLeagueTeam,
@@ -109,8 +110,8 @@ const start: ProcessHandler = {
 function statusNow(ctx: UserContext, team: TeamRow): { league?: LeagueRow; status: string } {
   const league = currentLeague(ctx.db, team, ctx.now);
   if (!league) return { status: 'open' };
-  const games = gamesOf(ctx.db, league.id);
-  return { league, status: statusOf(league, games, userSlotOf(league, leagueTeams(ctx.db, league.id)), ctx.now) };
+  const userSlot = userSlotOf(league, leagueTeams(ctx.db, league.id));
+  return { league, status: statusOf(league, gamesOfSlot(ctx.db, league.id, userSlot), userSlot, ctx.now) };
 }
 
 const fastForward: ProcessHandler = {
@@ -184,9 +185,7 @@ const leagueSingle: ProcessHandler = {
       const expected = league.phase === 'regular' ? 'regular' : 'post';
       if (season !== expected) throw new Refusal(`Only ${expected === 'regular' ? 'regular-season' : 'postseason'} games can be played now.`);
       const userSlot = userSlotOf(league, leagueTeams(ctx.db, league.id));
-      const game = gamesOf(ctx.db, league.id).find(
-        (row) => row.season === season && row.period === period && (row.home_slot === userSlot || row.away_slot === userSlot),
-      );
+      const game = gameOfSlot(ctx.db, league.id, season, period, userSlot);
       if (!game) throw new Refusal(`Your team has no game in period ${period}.`);
       if (game.played) throw new Refusal('That game has already been played.');
       const played = playPeriod(ctx.db, league.id, season, period, ctx.now, true);

@@ -1,4 +1,4 @@
-import { activeRoster } from '../datatypes/roster';
+import { activeRoster, type ActiveRoster } from '../datatypes/roster';
 import { teamPlayers } from '../datatypes/players';
 import { teamRating } from '../datatypes/teamRating';
 import type { Db } from '../db/open';
@@ -6,14 +6,15 @@ import type { TeamContext, TeamRow } from '../team/teams';
 import { round2 } from '../world/ratings';
 import { LEAGUE_FIGURES, botRatingShift, challengesOfLevel, levelName } from './figures';
 import { challengeProgress, divisions, placeText, standingFigures, type UserSeasonFigures } from './rules';
-import { advanceLeague, regularResults, userSlotOf } from './simulate';
+import { advanceLeague, userSlotOf } from './simulate';
 import {
   battingOf,
   claimedChallenges,
-  gamesOf,
+  gamesOfSlot,
   leagueById,
   leagueOfSeason,
   leagueTeams,
+  regularResultsOf,
   pitchingOf,
   rotationOf,
   teamTotals,
@@ -79,10 +80,8 @@ export function challengeRecords(db: Db, teamId: number, level: number, season: 
 }
 
 /** The challenges of a season's level with the season's progress. */
-export function seasonChallenges(db: Db, league: LeagueRow) {
-  const teams = leagueTeams(db, league.id);
-  const games = gamesOf(db, league.id);
-  const userSlot = userSlotOf(league, teams);
+export function seasonChallenges(db: Db, league: LeagueRow, userSlot = userSlotOf(league, leagueTeams(db, league.id))) {
+  const games = gamesOfSlot(db, league.id, userSlot);
   return challengeRecords(db, league.team_id, league.level, userSeasonFigures(db, league, games, userSlot));
 }
 
@@ -116,18 +115,16 @@ export function buildLeagueStatus(ctx: TeamContext) {
       lastModified: now,
     };
   }
-  const teams = leagueTeams(db, league.id);
-  const games = gamesOf(db, league.id);
-  const userSlot = userSlotOf(league, teams);
-  const rows = standingFigures(regularResults(games));
+  const userSlot = userSlotOf(league, leagueTeams(db, league.id));
+  const rows = standingFigures(regularResultsOf(db, league.id));
   const division = divisions(rows).find((group) => group.some((row) => row.slot === userSlot)) ?? [];
   const place = division.findIndex((row) => row.slot === userSlot) + 1;
   const own = rows[userSlot];
-  const achievements = seasonChallenges(db, league);
+  const achievements = seasonChallenges(db, league, userSlot);
   const done = achievements.filter((challenge) => challenge.isComplete).length;
   return {
     status: {
-      status: statusOf(league, games, userSlot, now),
+      status: statusOf(league, gamesOfSlot(db, league.id, userSlot), userSlot, now),
       seasonStatus: league.phase,
       level,
       levelName: levelName(level),
@@ -155,8 +152,24 @@ interface Opponent {
   rotation: number;
 }
 
+/**
+ * Bot teams' active rosters, read once per database by each process: nothing changes a bot's players after the
+ * world is made (every roster and training route acts on the caller's own team), and the schedule, answered after
+ * every league game, names eleven opponents.
+ */
+const botRosters = new WeakMap<Db, Map<number, ActiveRoster>>();
+
+function activeRosterOf(db: Db, team: LeagueTeamRow): ActiveRoster {
+  if (!team.is_bot) return activeRoster(teamPlayers(db, team.team_id));
+  let rosters = botRosters.get(db);
+  if (!rosters) botRosters.set(db, (rosters = new Map()));
+  let roster = rosters.get(team.team_id);
+  if (!roster) rosters.set(team.team_id, (roster = activeRoster(teamPlayers(db, team.team_id))));
+  return roster;
+}
+
 function opponentOf(db: Db, league: LeagueRow, team: LeagueTeamRow): Opponent {
-  const roster = activeRoster(teamPlayers(db, team.team_id));
+  const roster = activeRosterOf(db, team);
   const rating = teamRating(roster);
   const shift = team.is_bot ? botRatingShift(league.level) : 0;
   return {
@@ -185,35 +198,33 @@ export function buildLeagueSchedule(ctx: TeamContext) {
   const userSlot = userSlotOf(league, teams);
   const userRotation = rotationOf(db, team.id);
   const opponents = new Map<number, Opponent>();
-  const entries = gamesOf(db, league.id)
-    .filter((game) => involves(game, userSlot))
-    .map((game) => {
-      const isHome = game.home_slot === userSlot;
-      const other = teams[isHome ? game.away_slot : game.home_slot];
-      let opponent = opponents.get(other.slot);
-      if (!opponent) opponents.set(other.slot, (opponent = opponentOf(db, league, other)));
-      const own = (isHome ? game.home_runs : game.away_runs) ?? 0;
-      const against = (isHome ? game.away_runs : game.home_runs) ?? 0;
-      const round = LEAGUE_FIGURES.postRounds.find((entry) => entry.period === game.period);
-      return {
-        id: game.id,
-        teamId: other.team_id,
-        teamName: other.name,
-        firstName: other.owner_first,
-        lastName: other.owner_last,
-        jersey: other.jersey,
-        rating: opponent.rating,
-        startingPitchers: startersForUser(opponent.starters, opponent.rotation, userRotation),
-        isPlayed: game.played === 1,
-        isWin: game.played === 1 && own > against,
-        score: game.played === 1 ? `${own}-${against}` : '',
-        season: game.season,
-        period: game.period,
-        periodName: round ? round.name : `Game ${game.period}`,
-        isHome,
-        cacheKey: `${game.id}-${game.played}-${opponent.rotation}-${userRotation}`,
-      };
-    });
+  const entries = gamesOfSlot(db, league.id, userSlot).map((game) => {
+    const isHome = game.home_slot === userSlot;
+    const other = teams[isHome ? game.away_slot : game.home_slot];
+    let opponent = opponents.get(other.slot);
+    if (!opponent) opponents.set(other.slot, (opponent = opponentOf(db, league, other)));
+    const own = (isHome ? game.home_runs : game.away_runs) ?? 0;
+    const against = (isHome ? game.away_runs : game.home_runs) ?? 0;
+    const round = LEAGUE_FIGURES.postRounds.find((entry) => entry.period === game.period);
+    return {
+      id: game.id,
+      teamId: other.team_id,
+      teamName: other.name,
+      firstName: other.owner_first,
+      lastName: other.owner_last,
+      jersey: other.jersey,
+      rating: opponent.rating,
+      startingPitchers: startersForUser(opponent.starters, opponent.rotation, userRotation),
+      isPlayed: game.played === 1,
+      isWin: game.played === 1 && own > against,
+      score: game.played === 1 ? `${own}-${against}` : '',
+      season: game.season,
+      period: game.period,
+      periodName: round ? round.name : `Game ${game.period}`,
+      isHome,
+      cacheKey: `${game.id}-${game.played}-${opponent.rotation}-${userRotation}`,
+    };
+  });
   return { games: entries, lastModified: now };
 }
 
@@ -222,7 +233,7 @@ export function buildLeagueTeams(ctx: TeamContext) {
   const league = currentLeague(db, team, now);
   if (!league) return { teams: {}, lastModified: now };
   const teams = leagueTeams(db, league.id);
-  const rows = standingFigures(regularResults(gamesOf(db, league.id)));
+  const rows = standingFigures(regularResultsOf(db, league.id));
   const groups: Record<string, unknown[]> = {};
   divisions(rows).forEach((division, index) => {
     groups[LEAGUE_FIGURES.groups[index]] = division.map((row) => {

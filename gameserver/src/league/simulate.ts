@@ -8,6 +8,7 @@ import { playoffBerths, standingFigures, byRecord, type PlayedResult } from './r
 import {
   addBatting,
   addPitching,
+  dueGames,
   gamesOf,
   insertGame,
   leagueById,
@@ -18,6 +19,7 @@ import {
   setPhase,
   setRotation,
   setWildCards,
+  unplayedGamesOfPeriod,
   type LeagueGameRow,
   type LeagueRow,
   type LeagueTeamRow,
@@ -190,8 +192,7 @@ export function playPeriod(
   const league = leagueById(db, leagueId);
   const teams = leagueTeams(db, leagueId);
   let users: PlayedLeagueGame | undefined;
-  for (const row of gamesOf(db, leagueId)) {
-    if (row.played || row.season !== season || row.period !== period) continue;
+  for (const row of unplayedGamesOfPeriod(db, leagueId, season, period)) {
     const played = playLeagueGame(db, league, teams, row, now, userPlays);
     if (played.userSide !== undefined) users = played;
   }
@@ -297,21 +298,29 @@ export function progressPostseason(db: Db, leagueId: number, now: number): void 
  * once its time is over, and moves the postseason on round by round. One transaction.
  */
 export function advanceLeague(db: Db, leagueId: number, now: number): void {
+  // Most reads find nothing due: they are answered without a transaction, so they never wait for the write lock.
+  if (!isBehindClock(db, leagueId, now)) return;
   db.transaction(() => {
     for (;;) {
       const league = leagueById(db, leagueId);
       if (league.phase === 'complete') return;
-      const teams = leagueTeams(db, leagueId);
       const season = league.phase === 'regular' ? 'regular' : 'post';
-      let played = false;
-      for (const row of gamesOf(db, leagueId)) {
-        if (row.played || row.season !== season || row.due_at > now) continue;
-        playLeagueGame(db, league, teams, row, now, false);
-        played = true;
+      const due = dueGames(db, leagueId, season, now);
+      if (due.length > 0) {
+        const teams = leagueTeams(db, leagueId);
+        for (const row of due) playLeagueGame(db, league, teams, row, now, false);
       }
       if (league.phase === 'regular' && now >= league.time_end) endRegularSeason(db, leagueId, now);
-      else if (league.phase === 'post' && played) progressPostseason(db, leagueId, now);
+      else if (league.phase === 'post' && due.length > 0) progressPostseason(db, leagueId, now);
       else return;
     }
   })();
+}
+
+/** Whether the season has games, or its regular season's end, that the clock has passed. */
+function isBehindClock(db: Db, leagueId: number, now: number): boolean {
+  const league = leagueById(db, leagueId);
+  if (league.phase === 'complete') return false;
+  if (league.phase === 'regular' && now >= league.time_end) return true;
+  return dueGames(db, leagueId, league.phase === 'regular' ? 'regular' : 'post', now).length > 0;
 }

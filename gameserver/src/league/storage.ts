@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import type { PlayedResult } from './rules';
 
 // Every SQL statement of the league; parameterised, in SQL that SQLite and PostgreSQL share.
 
@@ -112,6 +113,54 @@ export function gamesOf(db: Db, leagueId: number): LeagueGameRow[] {
   return db
     .prepare('SELECT * FROM league_games WHERE league_id = ? ORDER BY period, id')
     .all(leagueId) as LeagueGameRow[];
+}
+
+/** One team's games of the season, played or not, in playing order. */
+export function gamesOfSlot(db: Db, leagueId: number, slot: number): LeagueGameRow[] {
+  return db
+    .prepare('SELECT * FROM league_games WHERE league_id = ? AND (home_slot = ? OR away_slot = ?) ORDER BY period, id')
+    .all(leagueId, slot, slot) as LeagueGameRow[];
+}
+
+/** The played regular-season results, only the figures the standings count (the standings are read often). */
+export function regularResultsOf(db: Db, leagueId: number): PlayedResult[] {
+  return db
+    .prepare(
+      `SELECT home_slot AS home, away_slot AS away, COALESCE(home_runs, 0) AS "homeRuns", COALESCE(away_runs, 0) AS "awayRuns"
+       FROM league_games WHERE league_id = ? AND season = 'regular' AND played = 1 ORDER BY period, id`,
+    )
+    .all(leagueId) as PlayedResult[];
+}
+
+/** The unplayed games of a season part whose time has come, in playing order. */
+export function dueGames(db: Db, leagueId: number, season: 'regular' | 'post', now: number): LeagueGameRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM league_games WHERE league_id = ? AND played = 0 AND due_at <= ? AND season = ? ORDER BY period, id',
+    )
+    .all(leagueId, now, season) as LeagueGameRow[];
+}
+
+/** The unplayed games of one period, in playing order. */
+export function unplayedGamesOfPeriod(db: Db, leagueId: number, season: 'regular' | 'post', period: number): LeagueGameRow[] {
+  return db
+    .prepare('SELECT * FROM league_games WHERE league_id = ? AND played = 0 AND season = ? AND period = ? ORDER BY id')
+    .all(leagueId, season, period) as LeagueGameRow[];
+}
+
+/** A team's game of one period, played or not. */
+export function gameOfSlot(
+  db: Db,
+  leagueId: number,
+  season: 'regular' | 'post',
+  period: number,
+  slot: number,
+): LeagueGameRow | undefined {
+  return db
+    .prepare(
+      'SELECT * FROM league_games WHERE league_id = ? AND season = ? AND period = ? AND (home_slot = ? OR away_slot = ?)',
+    )
+    .get(leagueId, season, period, slot, slot) as LeagueGameRow | undefined;
 }
 
 export function recordResult(db: Db, gameId: number, homeRuns: number, awayRuns: number, userPlayed: boolean): void {
