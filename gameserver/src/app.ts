@@ -12,6 +12,7 @@ import { createRouteLimiter, LimitReached, limitOperations } from './auth/limits
 import { checkDatabaseFile, checkDataFolderWritable } from './health';
 import { standInOn, type Settings } from './settings';
 import type { ServerState } from './routes/context';
+import { workerSeasonRunner } from './league/seasonRunner';
 import { registerGameRoutes } from './routes/game';
 import { registerStandIns } from './routes/standIns';
 import { registerOfferKey } from './store/offerKeys';
@@ -146,6 +147,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     verifiers: { secret, standIn: facebookStandIn, facebook },
     settings,
     clock: options.clock ?? Date.now,
+    seasons: workerSeasonRunner(settings.dataDir),
   };
   const warnings = facebookStandIn ? [STAND_IN_WARNING] : [];
 
@@ -218,6 +220,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   });
 
   app.addHook('onClose', async () => {
+    await state.seasons.close();
     db.close();
   });
   return { app, db, warnings };

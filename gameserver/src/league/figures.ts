@@ -26,6 +26,8 @@ export const LEAGUE_FIGURES = {
   gameRewardLoss: { currency: 'TRAIN' as Currency, cost: 1 },
   /** Legend levels begin here. */
   legendFrom: 50,
+  /** Season tokens that skipping to the playoffs costs. */
+  skipTokens: 1,
 } as const;
 
 /** The season-start bonus by (seasonNumber − 1) mod 3: $25M, 125 RP, 25 training sessions. */

@@ -6,11 +6,11 @@ import { refuse, type ProcessHandler, type Reply, type UserContext } from '../ro
 import { readText, readWhole } from '../routes/query';
 import { grantBadgeCopies } from '../badges/copies';
 import { teamOfUser, type TeamContext, type TeamRow } from '../team/teams';
-import { grant, spend } from '../team/wallet';
+import { grant } from '../team/wallet';
 import { LEAGUE_FIGURES, challengesOfLevel, seasonStartBonus } from './figures';
 import { currentLeague, leagueReply, seasonChallenges, statusOf } from './records';
 import { levelOutcome, regularSchedule } from './rules';
-import { endRegularSeason, playPeriod, progressPostseason, userSlotOf } from './simulate';
+import { playPeriod, progressPostseason, userSlotOf } from './simulate';
 import {
   botTeams,
   claimChallenge,
@@ -114,18 +114,19 @@ function statusNow(ctx: UserContext, team: TeamRow): { league?: LeagueRow; statu
   return { league, status: statusOf(league, gamesOfSlot(ctx.db, league.id, userSlot), userSlot, ctx.now) };
 }
 
+/** Skipping plays the rest of the regular season: a job for the season worker, off the request loop. */
 const fastForward: ProcessHandler = {
   access: 'user',
-  run(ctx) {
-    const refused = withTeam(ctx, (team) => {
-      const { league, status } = statusNow(ctx, team);
-      if (!league || status !== 'waiting')
-        throw new Refusal('You can skip to the playoffs only once all your games are played.');
-      if (!spend(ctx.db, team.id, 'TOKEN', 1)) throw new Refusal('You need a season token to skip to the playoffs.');
-      endRegularSeason(ctx.db, league.id, ctx.now);
-      return {};
+  async run(ctx) {
+    const team = teamOfUser(ctx.db, ctx.user.id);
+    if (!team) return refuse('No team found for this user.');
+    const outcome = await ctx.state.seasons.run({
+      kind: 'skipToPlayoffs',
+      teamId: team.id,
+      seasonNumber: team.season_number,
+      now: ctx.now,
     });
-    return 'error' in refused ? refused : replyAfter(ctx);
+    return 'error' in outcome ? refuse(outcome.error) : replyAfter(ctx);
   },
 };
 

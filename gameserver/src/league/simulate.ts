@@ -318,7 +318,7 @@ export function advanceLeague(db: Db, leagueId: number, now: number): void {
 }
 
 /** Whether the season has games, or its regular season's end, that the clock has passed. */
-function isBehindClock(db: Db, leagueId: number, now: number): boolean {
+export function isBehindClock(db: Db, leagueId: number, now: number): boolean {
   const league = leagueById(db, leagueId);
   if (league.phase === 'complete') return false;
   if (league.phase === 'regular' && now >= league.time_end) return true;

@@ -3,6 +3,7 @@ import type { Settings } from '../settings';
 import type { Query } from './query';
 import type { UserRow } from '../auth/users';
 import type { LoginVerifiers } from '../auth/identify';
+import type { SeasonRunner } from '../league/seasonRunner';
 
 /** Every reply: top-level keys are data types, or an error text for a refused request. */
 export type Reply = Record<string, unknown>;
@@ -19,6 +20,8 @@ export interface ServerState {
   verifiers: LoginVerifiers;
   settings: Settings;
   clock: () => number;
+  /** Where the league's long simulations run (a worker thread of its own, off the request loop). */
+  seasons: SeasonRunner;
 }
 
 export interface OpenContext {
@@ -33,4 +36,5 @@ export interface UserContext extends OpenContext {
 }
 
 export type ProcessHandler =
-  { access: 'open'; run(ctx: OpenContext): Reply } | { access: 'user'; run(ctx: UserContext): Reply };
+  | { access: 'open'; run(ctx: OpenContext): Reply }
+  | { access: 'user'; run(ctx: UserContext): Reply | Promise<Reply> };

@@ -7,6 +7,7 @@ import { teamOfUser } from '../team/teams';
 import { buildInfo } from '../datatypes/teamInfo';
 import { dataBuilders, hasBuilder } from '../datatypes';
 import { processTable } from './processTable';
+import { catchUpSeason } from '../league/catchUp';
 
 // The game API under /mobile/: GET team, GET data?types=A,B, POST process/<area>!<verb>. Every request but the
 // mobile-only login and the device update carries a login query, verified before anything else happens.
@@ -49,12 +50,16 @@ export function readData(ctx: UserContext): Reply {
 export function registerGameRoutes(app: FastifyInstance, state: ServerState): void {
   app.get('/mobile/team', async (request) => {
     const ctx = await signedIn(state, request.query as Query);
-    return 'error' in ctx ? ctx : readTeam(ctx);
+    if ('error' in ctx) return ctx;
+    await catchUpSeason(ctx);
+    return readTeam(ctx);
   });
 
   app.get('/mobile/data', async (request) => {
     const ctx = await signedIn(state, request.query as Query);
-    return 'error' in ctx ? ctx : readData(ctx);
+    if ('error' in ctx) return ctx;
+    await catchUpSeason(ctx);
+    return readData(ctx);
   });
 
   app.post<{ Params: { operation: string } }>('/mobile/process/:operation', async (request) => {
@@ -66,6 +71,8 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
     const query = request.query as Query;
     if (handler.access === 'open') return handler.run(openContext(state, query));
     const ctx = await signedIn(state, query);
-    return 'error' in ctx ? ctx : handler.run(ctx);
+    if ('error' in ctx) return ctx;
+    await catchUpSeason(ctx);
+    return handler.run(ctx);
   });
 }

@@ -1,0 +1,56 @@
+import type { Db } from '../db/open';
+import { spend } from '../team/wallet';
+import { LEAGUE_FIGURES } from './figures';
+import { statusOf } from './records';
+import { advanceLeague, endRegularSeason, isBehindClock, userSlotOf } from './simulate';
+import { gamesOfSlot, leagueOfSeason, leagueTeams } from './storage';
+
+// The league's long runs of simulation, as jobs that the season worker runs on a database connection of its own
+// (a season's games take hundreds of milliseconds, which must not hold up the server's other requests). Each job
+// reads the season afresh and applies its change in one transaction, so the same job run twice, or a job racing
+// a request of the same team in another process, changes nothing the second time.
+
+export type SeasonJob =
+  /** Bring a league up to the server clock. */
+  | { kind: 'advance'; leagueId: number; now: number }
+  /** Spend a season token and play the rest of the regular season now, for the team's current league. */
+  | { kind: 'skipToPlayoffs'; teamId: number; seasonNumber: number; now: number };
+
+export type SeasonJobOutcome = { done: true } | { error: string };
+
+export const SKIP_REFUSALS = {
+  notWaiting: 'You can skip to the playoffs only once all your games are played.',
+  noToken: 'You need a season token to skip to the playoffs.',
+} as const;
+
+export function runSeasonJob(db: Db, job: SeasonJob): SeasonJobOutcome {
+  switch (job.kind) {
+    case 'advance':
+      advanceLeague(db, job.leagueId, job.now);
+      return { done: true };
+    case 'skipToPlayoffs':
+      return skipToPlayoffs(db, job.teamId, job.seasonNumber, job.now);
+  }
+}
+
+function skipToPlayoffs(db: Db, teamId: number, seasonNumber: number, now: number): SeasonJobOutcome {
+  const found = leagueOfSeason(db, teamId, seasonNumber);
+  if (!found) return { error: SKIP_REFUSALS.notWaiting };
+  advanceLeague(db, found.id, now);
+  return db.transaction((): SeasonJobOutcome => {
+    const league = leagueOfSeason(db, teamId, seasonNumber);
+    if (!league) return { error: SKIP_REFUSALS.notWaiting };
+    const userSlot = userSlotOf(league, leagueTeams(db, league.id));
+    if (statusOf(league, gamesOfSlot(db, league.id, userSlot), userSlot, now) !== 'waiting')
+      return { error: SKIP_REFUSALS.notWaiting };
+    if (!spend(db, teamId, 'TOKEN', LEAGUE_FIGURES.skipTokens)) return { error: SKIP_REFUSALS.noToken };
+    endRegularSeason(db, league.id, now);
+    return { done: true };
+  })();
+}
+
+/** The team's current league when the clock has passed games or the season's end that it has not played yet. */
+export function leagueBehindClock(db: Db, teamId: number, seasonNumber: number, now: number): number | undefined {
+  const league = leagueOfSeason(db, teamId, seasonNumber);
+  return league && isBehindClock(db, league.id, now) ? league.id : undefined;
+}
