@@ -145,12 +145,42 @@ function lazyAnimatedLists(): Plugin {
   };
 }
 
+// The entry imports the game's code (web/boot.tsx) dynamically, so that it evaluates in a task of its own; the
+// page asks for that chunk and its imports at once with module preloads, so the split adds no round trip.
+const PRELOADED = ['/web/boot.tsx'];
+function preloadBootChunk(): Plugin {
+  return {
+    name: 'pennvale-preload-boot',
+    apply: 'build',
+    transformIndexHtml(_html, ctx) {
+      const chunks = Object.values(ctx.bundle ?? {}).filter((item) => item.type === 'chunk');
+      const preloaded = chunks.filter((chunk) => PRELOADED.some((end) => chunk.facadeModuleId?.endsWith(end)));
+      const files = new Set<string>(preloaded.map((chunk) => chunk.fileName));
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const visit = (fileName: string) => {
+        for (const imported of byName.get(fileName)?.imports ?? []) {
+          if (files.has(imported)) continue;
+          files.add(imported);
+          visit(imported);
+        }
+      };
+      for (const chunk of preloaded) visit(chunk.fileName);
+      const scripts = [...files].filter((file) => !byName.get(file)?.isEntry);
+      const styles = [...files].flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]);
+      return [
+        ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+        ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` }, injectTo: 'head' as const })),
+      ];
+    },
+  };
+}
+
 // The client imports UI only from `react-native`; in the browser that is react-native-web.
 export default defineConfig({
   root: 'web',
   publicDir: 'public',
   envDir: '..',
-  plugins: [react(), lazyAnimatedLists(), iconFont(), publishVersion(), stampBuild(), precompress()],
+  plugins: [react(), lazyAnimatedLists(), iconFont(), preloadBootChunk(), publishVersion(), stampBuild(), precompress()],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

@@ -1,5 +1,6 @@
 // Bundle report: makes a production build of the web client in a temporary folder and prints the initial
-// JavaScript (the entry and every chunk it imports statically, what the first screen waits for) and each
+// JavaScript (the entry, the chunks the page preloads, and every chunk they import statically: what the first
+// screen waits for) and each
 // chunk's size, raw and gzip. --base <checkout> reports another checkout first, for a ratio in one run.
 //   npm run bench:bundle [-- --base ../other-checkout]
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -51,6 +52,9 @@ async function report(label: string, root: string): Promise<Report> {
       for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
     };
     for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+    // What the page preloads belongs to the first load too (the game's own chunk, evaluated after the entry).
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    for (const [, href] of page.matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g)) visit(href);
     const sizes = chunks
       .map((chunk) => {
         const code = readFileSync(join(outDir, chunk.fileName));

@@ -1,7 +1,7 @@
 // Lighthouse (mobile, performance) against the game server of a checkout serving its own production build,
 // run a few times; prints the median score, FCP, LCP, TBT and CLS. --base <checkout> measures another
 // checkout first, for a ratio in one run. Loopback only; Chromium from CHROMIUM_PATH or PATH.
-//   npm run bench:lighthouse [-- --runs 3] [--base ../other-checkout]
+//   npm run bench:lighthouse [-- --runs 3] [--base ../other-checkout] [--tasks]
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +13,8 @@ import { findChromium } from '../e2e/support/browser';
 const at = (name: string) => process.argv.indexOf(`--${name}`);
 const runs = at('runs') >= 0 ? Number(process.argv[at('runs') + 1]) : 3;
 const baseRoot = at('base') >= 0 ? resolve(process.argv[at('base') + 1]) : undefined;
+/** --tasks: also print each run's long main-thread tasks (start, duration, script), to see where TBT comes from. */
+const showTasks = at('tasks') >= 0;
 
 interface Figures {
   score: number;
@@ -64,6 +66,11 @@ async function measure(label: string, root: string): Promise<Figures> {
       const result = await lighthouse(`${server.url}/`, { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error' });
       const lhr = result!.lhr;
       const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+      if (showTasks) {
+        const tasks = (lhr.audits['long-tasks']?.details as { items?: { url: string; startTime: number; duration: number }[] } | undefined)?.items ?? [];
+        for (const task of tasks)
+          process.stdout.write(`  long task at ${Math.round(task.startTime)} ms: ${Math.round(task.duration)} ms  ${task.url.replace(server.url, '')}\n`);
+      }
       all.push({
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),
         fcp: value('first-contentful-paint'),

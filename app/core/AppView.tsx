@@ -2,19 +2,22 @@ import { lazy, Suspense, useEffect, useRef, useState, type ReactElement } from '
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { platform, type UpdateSyncOptions } from '../platform';
 import TeamStore from '../home/TeamStore';
-import { Home } from '../home/Home';
 import { getLoginInfo } from '../login/LoginStore';
 import LoginStore from '../login/LoginStore';
 import { LoginView } from '../login/LoginView';
 import { BlankModal } from './BlankModal';
 import { LoadingFullScreen } from './LoadingFullScreen';
 import ModalStore from './ModalStore';
+import { lazyScreen } from './navigation/lazyScreen';
 import { homeScreens } from './navigation/ScreenRegistry';
 import { ScreenStackView } from './navigation/ScreenStackView';
 import { modalShown, rootRoute, type RootState } from './rootRoute';
 import { colors } from './theme';
 
-homeScreens.register('Home', Home);
+// The home screen's code is a chunk of its own: a new player at the login screen never waits for it. It is asked
+// for as soon as the first screen is drawn (`loadHomeScreen`), while a returning player's team is still being read.
+export const loadHomeScreen = () => import('../home/Home').then((m) => m.Home);
+homeScreens.register('Home', lazyScreen(loadHomeScreen));
 
 // Only a user without a team sees the wizard: its code (and the pro teams' pictures) load when it is needed,
 // with the full-screen loading view meanwhile.
@@ -69,6 +72,7 @@ export function AppView(): ReactElement {
       },
     };
     platform().update.sync(options);
+    void loadHomeScreen();
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
 
