@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startGameServer } from '../gameserver/src/testing/startServer';
 import { HOME_MENU } from '../app/home/homeMenu';
 import { STORY_SCREENS } from '../app/home/homeViewRules';
@@ -55,6 +55,29 @@ async function backHome() {
   await page.getByText('GAMES', { exact: true }).first().waitFor();
 }
 
+/** Whether a tile lies inside the window (the pager slides the pages beside the shown one off screen). */
+async function inWindow(tile: Locator, waitMs: number): Promise<boolean> {
+  const width = page.viewportSize()?.width ?? 0;
+  for (let waited = 0; waited <= waitMs; waited += 100) {
+    const box = await tile.boundingBox();
+    if (box && box.x >= 0 && box.x + box.width <= width + 1) return true;
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
+/**
+ * Turns the home pager to a tab and waits until the tile is on screen. A tap that lands while the page is still
+ * drawing its first data can be taken as the start of a drag rather than a press; the tab is tapped again then.
+ */
+async function turnTo(tab: string, tile: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.getByText(tab, { exact: true }).first().tap();
+    if (await inWindow(tile, 3000)) return;
+  }
+  throw new Error(`The home pager did not turn to ${tab}`);
+}
+
 describe('the home tab', () => {
   it('shows the dashboard of a new team, whose season story opens the season screen', async () => {
     onTestFailed(async () => void (await shot(page, 'failed')));
@@ -78,13 +101,14 @@ describe('the home tab', () => {
     for (const [tab, rows] of Object.entries(HOME_MENU)) {
       for (const entry of rows.flat()) {
         await backHome();
-        await page.getByText(tab, { exact: true }).first().tap();
         const tile = page.getByText(entry.title, { exact: true }).first();
         if (entry.fromLevel !== undefined) {
+          await page.getByText(tab, { exact: true }).first().tap();
           // Shown from a level a new team has not reached: an empty space instead.
           expect(await tile.count()).toBe(0);
           continue;
         }
+        await turnTo(tab, tile);
         await tile.tap();
         if (entry.lockedText !== undefined) {
           await page.getByText(entry.lockedText.toUpperCase(), { exact: true }).first().waitFor();

@@ -77,7 +77,8 @@ describe('the root view', () => {
     await waitFor(() => expect(onWizard()).toBe(true));
     expect(onLoading() || onLogin() || onHome()).toBe(false);
     await reply('INFO', { teaminfo: { level: 1 } });
-    expect(onHome()).toBe(true);
+    // the home screen's code is a chunk of its own too
+    await waitFor(() => expect(onHome()).toBe(true));
   });
 
   it('leaves home in place on team changes and shows the login screen at once on sign-out', async () => {

@@ -62,7 +62,9 @@ export function ViewTabBar({ tabs, activeTab, goToPage, navigator, invs, helpCon
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.ink },
   back: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.ink },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  // Each tab takes its label's width and an equal share of what is left, so a long label ("MANAGEMENT") is
+  // not cut while a short one has room to spare.
+  tab: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   activeTab: { backgroundColor: colors.blue },
   idleTab: { backgroundColor: colors.ink },
   tabText: { fontSize: 13, fontWeight: '700' },
