@@ -9,7 +9,7 @@ import { buildTeamStats } from './stats';
 import { catalogueBuilders } from './catalogues';
 import { buildLimited, buildUltimate } from './limitedAndUltimate';
 import { activeRoster, inactiveRoster } from './roster';
-import { teamPlayers } from './players';
+import { teamPlayersOf } from './players';
 import { buildBadgeWheel, buildPlayStore, buildStore } from '../store/builders';
 import { buildAchievements, buildLegendAchievements } from '../achievements/build';
 import { leagueDataBuilders } from '../league';
@@ -37,8 +37,8 @@ export const dataBuilders: Record<string, DataBuilder> = {
   TEAM_STATS: buildTeamStats,
   TRAINING_SESSIONS: buildTraining,
   USERPLAYS: (ctx) => ({ plays: [], lastModified: ctx.now }),
-  ROSTER_ACTIVE: (ctx) => ({ players: activeRoster(teamPlayers(ctx.db, ctx.team.id)), lastModified: ctx.now }),
-  ROSTER_INACTIVE: (ctx) => ({ players: inactiveRoster(teamPlayers(ctx.db, ctx.team.id)), lastModified: ctx.now }),
+  ROSTER_ACTIVE: (ctx) => ({ players: activeRoster(teamPlayersOf(ctx)), lastModified: ctx.now }),
+  ROSTER_INACTIVE: (ctx) => ({ players: inactiveRoster(teamPlayersOf(ctx)), lastModified: ctx.now }),
   EXPIRE: (ctx) => ({ expiration: EXPIRATION_MS, lastModified: ctx.now }),
   CURRENT: catalogueBuilders.CURRENT,
   HISTORICAL: catalogueBuilders.HISTORICAL,

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import type { TeamContext } from '../team/teams';
 import { fieldingSlots, PITCHER, positions } from '../world/positions';
 import { DEPTH_BASE, type SlotGroup } from '../world/lineup';
 import { maxOverallOf, ovrAtLevel, ratingsAtLevel, ratingsRecord, round2, strengthsOf, trainNextFor, type RatingsRecord } from '../world/ratings';
@@ -142,6 +143,15 @@ export function teamPlayers(db: Db, teamId: number): TeamPlayerRow[] {
        ORDER BY up.id`,
     )
     .all(teamId) as TeamPlayerRow[];
+}
+
+/** The team's players, read once per reply when the context allows it (see `TeamContext.readOnce`). */
+export function teamPlayersOf(ctx: TeamContext): TeamPlayerRow[] {
+  const held = ctx.readOnce?.get('teamPlayers') as TeamPlayerRow[] | undefined;
+  if (held) return held;
+  const rows = teamPlayers(ctx.db, ctx.team.id);
+  ctx.readOnce?.set('teamPlayers', rows);
+  return rows;
 }
 
 export function poolRow(db: Db, poolItemId: number): PoolRow | undefined {

@@ -1,5 +1,5 @@
 import type { TeamContext } from '../team/teams';
-import { teamPlayers } from './players';
+import { teamPlayersOf } from './players';
 import { activeRoster } from './roster';
 import { teamRating } from './teamRating';
 import { nextUnlock } from './unlocks';
@@ -29,7 +29,7 @@ function activeBonuses(ctx: TeamContext): Record<string, unknown> {
 
 export function buildInfo(ctx: TeamContext) {
   const { team } = ctx;
-  const roster = activeRoster(teamPlayers(ctx.db, team.id));
+  const roster = activeRoster(teamPlayersOf(ctx));
   const unlock = nextUnlock(team.level);
   return {
     teaminfo: {

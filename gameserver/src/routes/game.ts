@@ -39,7 +39,7 @@ export function readData(ctx: UserContext): Reply {
   if (types.length > MAX_TYPES) return refuse(`At most ${MAX_TYPES} data types a request.`);
   const team = teamOfUser(ctx.db, ctx.user.id);
   if (!team) return refuse('No team found for this user.');
-  const teamCtx = { db: ctx.db, team, userId: ctx.user.id, now: ctx.now };
+  const teamCtx = { db: ctx.db, team, userId: ctx.user.id, now: ctx.now, readOnce: new Map<string, unknown>() };
   const reply: Reply = {};
   // Unknown types are skipped; each known one is answered once.
   for (const type of types)

@@ -27,4 +27,9 @@ export interface TeamContext {
   userId: number;
   /** Server time of the request, ms. */
   now: number;
+  /**
+   * Set only while a reply that changes nothing is built (the data read): what several builders of the one reply
+   * read, read once. A context that a change runs in never carries it, so no builder sees data from before a change.
+   */
+  readOnce?: Map<string, unknown>;
 }
