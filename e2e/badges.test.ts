@@ -7,6 +7,7 @@ import { simTeamOfPro, simTeamOfTeam, storePlayedGame } from '../gameserver/src/
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
 import { screenshotWriter } from './support/screenshots';
+import { foundTeam } from './support/wizard';
 
 // A new team's strategy screens in the phone-sized browser against the real server: place a badge, turn a
 // card, look at the badge store, claim an achievement after a won game and read the team's stats. Every
@@ -34,24 +35,6 @@ afterAll(async () => {
   db?.close();
   await server?.close();
 });
-
-async function tapLast(caption: string) {
-  await page.getByText(caption, { exact: true }).last().tap();
-}
-
-async function createTeam() {
-  await page.goto(server.url);
-  await page.getByText('Skip for now', { exact: true }).tap();
-  await page.getByLabel(/^BOS /).tap();
-  await tapLast('Continue');
-  await page.getByLabel('Cap 12', { exact: true }).tap();
-  await tapLast('Continue');
-  const nameBox = page.getByPlaceholder('Enter Team Name Here');
-  await nameBox.tap();
-  await nameBox.pressSequentially(TEAM_NAME);
-  await tapLast('Continue');
-  await page.getByText('GAMES', { exact: true }).first().waitFor();
-}
 
 /** Plays and stores games for the team against a pro team until it has won one. */
 function storeAWin(teamId: number) {
@@ -84,7 +67,7 @@ describe('badges, the badge store, achievements and stats in the browser', () =>
     onTestFailed(async () => {
       await shot(page, 'failed');
     });
-    await createTeam();
+    await foundTeam(page, server.url, TEAM_NAME);
 
     // Badges: an empty slot row, the held badges and those still to collect
     await openFromMenu('STRATEGY', 'BADGES');

@@ -4,6 +4,7 @@ import { startGameServer } from '../gameserver/src/testing/startServer';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
 import { screenshotWriter } from './support/screenshots';
+import { foundTeam } from './support/wizard';
 
 // An exhibition game in a real phone-sized browser against the real reference server: from the home menu to
 // the exhibition list, the pre-game with its odds, the game view's innings, both overlays, the box scores and
@@ -27,25 +28,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function tapLast(target: Page, caption: string) {
-  await target.getByText(caption, { exact: true }).last().tap();
-}
-
-/** A new team through the wizard, as a new player makes one. */
-async function newTeam(target: Page) {
-  await target.goto(server.url);
-  await target.getByText('Skip for now', { exact: true }).tap();
-  await target.getByLabel(/^BOS /).tap();
-  await tapLast(target, 'Continue');
-  await target.getByLabel('Cap 12', { exact: true }).tap();
-  await tapLast(target, 'Continue');
-  const nameBox = target.getByPlaceholder('Enter Team Name Here');
-  await nameBox.tap();
-  await nameBox.pressSequentially('Night Owls');
-  await tapLast(target, 'Continue');
-  await target.getByText('GAMES', { exact: true }).first().waitFor();
-}
-
 describe('an exhibition game in the browser', () => {
   it('plays an opponent from the list through to the box scores and back', async () => {
     onTestFailed(async () => {
@@ -55,7 +37,7 @@ describe('an exhibition game in the browser', () => {
     page.on('request', (request) => {
       if (request.url().includes('match!play')) plays.push(request.url());
     });
-    await newTeam(page);
+    await foundTeam(page, server.url, 'Night Owls');
 
     // The exhibition list from the home menu
     await page.getByText('GAMES', { exact: true }).first().tap();

@@ -6,6 +6,7 @@ import { STORY_SCREENS } from '../app/home/homeViewRules';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
 import { screenshotWriter } from './support/screenshots';
+import { foundTeam } from './support/wizard';
 
 // The home tab as a new player finds it: the dashboard with the season story, which opens the season screen;
 // then every entry of the home menu and every screen a story may name, each landing on its screen.
@@ -28,24 +29,6 @@ afterAll(async () => {
   await phone?.close();
   await server?.close();
 });
-
-async function tapLast(target: Page, caption: string) {
-  await target.getByText(caption, { exact: true }).last().tap();
-}
-
-async function newTeam(target: Page) {
-  await target.goto(server.url);
-  await target.getByText('Skip for now', { exact: true }).tap();
-  await target.getByLabel(/^BOS /).tap();
-  await tapLast(target, 'Continue');
-  await target.getByLabel('Cap 12', { exact: true }).tap();
-  await tapLast(target, 'Continue');
-  const nameBox = target.getByPlaceholder('Enter Team Name Here');
-  await nameBox.tap();
-  await nameBox.pressSequentially('Home Runners');
-  await tapLast(target, 'Continue');
-  await target.getByText('GAMES', { exact: true }).first().waitFor();
-}
 
 const screenShown = (name: string) => page.locator(`[data-testid^="screen-${name}-"]`).last();
 
@@ -81,7 +64,7 @@ async function turnTo(tab: string, tile: Locator): Promise<void> {
 describe('the home tab', () => {
   it('shows the dashboard of a new team, whose season story opens the season screen', async () => {
     onTestFailed(async () => void (await shot(page, 'failed')));
-    await newTeam(page);
+    await foundTeam(page, server.url, 'Home Runners');
     await page.getByText('HOME', { exact: true }).first().tap();
     await page.getByTestId('home-team-card').getByText('HOME RUNNERS', { exact: true }).waitFor();
     await page.getByText('JOIN SEASON', { exact: true }).waitFor();

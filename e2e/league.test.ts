@@ -4,6 +4,7 @@ import { startGameServer } from '../gameserver/src/testing/startServer';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
 import { screenshotWriter } from './support/screenshots';
+import { foundTeam } from './support/wizard';
 
 // A season in the browser against the real server: start it, play a game from the next-game tile, look at the
 // schedule, standings and stats, skip to the playoffs, play the postseason, finish and replay. The other regular
@@ -43,10 +44,6 @@ async function api(method: 'GET' | 'POST', path: string, extra = ''): Promise<Js
   return (await response.json()) as Json;
 }
 
-async function tapText(text: string) {
-  await page.getByText(text, { exact: true }).last().tap();
-}
-
 async function openSeason() {
   await page.getByText('GAMES', { exact: true }).first().tap();
   await page.getByText('SEASON', { exact: true }).first().tap();
@@ -58,27 +55,12 @@ async function leaveSeason() {
   await page.getByText('SEASON', { exact: true }).first().waitFor();
 }
 
-async function createTeam() {
-  await page.goto(server.url);
-  await tapText('Skip for now');
-  await page.getByText('SIGN A HISTORIC PLAYER TO ANCHOR YOUR NEW FRANCHISE!').waitFor();
-  await page.getByLabel(/^BOS /).tap();
-  await tapText('Continue');
-  await page.getByLabel('Cap 12', { exact: true }).tap();
-  await tapText('Continue');
-  const nameBox = page.getByPlaceholder('Enter Team Name Here');
-  await nameBox.tap();
-  await nameBox.pressSequentially('Harbor Nine');
-  await tapText('Continue');
-  await page.getByText('GAMES', { exact: true }).first().waitFor();
-}
-
 describe('a league season in the browser', () => {
   it('starts a season, plays from the tile, skips to the playoffs and finishes with a replay', async () => {
     onTestFailed(async () => {
       await shot(page, 'failed');
     });
-    await createTeam();
+    await foundTeam(page, server.url, 'Harbor Nine');
     await openSeason();
     await page.getByText('1ST SEASON', { exact: true }).waitFor();
     await page.getByText('LEVEL 1 CHALLENGES', { exact: true }).waitFor();

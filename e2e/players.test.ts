@@ -4,6 +4,7 @@ import { startGameServer } from '../gameserver/src/testing/startServer';
 import { launchPhone, PHONE } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
 import { screenshotWriter } from './support/screenshots';
+import { foundTeam } from './support/wizard';
 
 // A new team's manager in the browser: the lineup, defence and pitching tabs with their move dialogs, a
 // batting order change, the minors with call-up and sale, and training a player to his next level after
@@ -35,28 +36,12 @@ async function replyTo(path: string, action: () => Promise<void>): Promise<Json>
   return (await (await response).json()) as Json;
 }
 
-const tapText = (text: string) => page.getByText(text, { exact: true }).last().tap();
 const tapTab = (name: string) => page.getByRole('tab', { name, exact: true }).tap();
 const modal = () => page.getByTestId('modal');
 const closeModal = async () => {
   await modal().getByLabel('Close', { exact: true }).tap();
   await modal().waitFor({ state: 'detached' });
 };
-
-async function createTeam() {
-  await page.goto(server.url);
-  await tapText('Skip for now');
-  await page.getByText('SIGN A HISTORIC PLAYER TO ANCHOR YOUR NEW FRANCHISE!').waitFor();
-  await page.getByLabel(/^BOS /).tap();
-  await tapText('Continue');
-  await page.getByLabel('Cap 12', { exact: true }).tap();
-  await tapText('Continue');
-  const nameBox = page.getByPlaceholder('Enter Team Name Here');
-  await nameBox.tap();
-  await nameBox.pressSequentially('Lakeshore Herons');
-  await tapText('Continue');
-  await page.getByText('GAMES', { exact: true }).first().waitFor();
-}
 
 async function openFromMenu(entry: string) {
   await page.getByText('TEAM', { exact: true }).first().tap();
@@ -95,7 +80,7 @@ describe('players in the browser', () => {
   it('sets the batting order, looks at every tab and dialog, and trains a player to his next level', async () => {
     onTestFailed(async () => void (await shot(page, 'failed')));
     keepRosters(page);
-    await createTeam();
+    await foundTeam(page, server.url, 'Lakeshore Herons');
 
     // The lineup: a tap on the third batter opens his dialog; "Batting #7" exchanges places 3 and 7.
     await openFromMenu('LINEUP');

@@ -4,6 +4,7 @@ import { startGameServer } from '../gameserver/src/testing/startServer';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
 import { screenshotWriter } from './support/screenshots';
+import { foundTeam } from './support/wizard';
 
 // A new team signs its first player in a real phone-sized browser against the real server: it unlocks a
 // pack of current players, signs one and meets him in the move dialog; then it looks at the other signing
@@ -30,21 +31,6 @@ afterAll(async () => {
 const text = (caption: string | RegExp) =>
   typeof caption === 'string' ? page.getByText(caption, { exact: true }) : page.getByText(caption);
 
-async function newTeam() {
-  await page.goto(server.url);
-  await text('Skip for now').tap();
-  await text('SIGN A HISTORIC PLAYER TO ANCHOR YOUR NEW FRANCHISE!').waitFor();
-  await page.getByLabel(/^BOS /).tap();
-  await text('Continue').last().tap();
-  await page.getByLabel('Cap 12', { exact: true }).tap();
-  await text('Continue').last().tap();
-  const nameBox = page.getByPlaceholder('Enter Team Name Here');
-  await nameBox.tap();
-  await nameBox.pressSequentially('Harbor Hawks');
-  await text('Continue').last().tap();
-  await text('GAMES').first().waitFor();
-}
-
 async function openSignEntry(entry: string) {
   await text('SIGN').first().tap();
   await text(entry).first().tap();
@@ -57,7 +43,7 @@ describe('signing in the browser', () => {
     onTestFailed(async () => {
       await shot(page, 'failed');
     });
-    await newTeam();
+    await foundTeam(page, server.url, 'Harbor Hawks');
 
     await openSignEntry('CURRENT');
     await text('Buy Current Player Packs to Unlock Tier I Players').waitFor();

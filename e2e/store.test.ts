@@ -5,6 +5,7 @@ import { DAY_MS } from '../gameserver/src/store/figures';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
 import { screenshotWriter } from './support/screenshots';
+import { foundTeam } from './support/wizard';
 
 // A new player buys a pack of games in the store and sees the balances change; the next day the home
 // screen opens the daily reward, and any box opens on the prize. Screenshots in test-output/store/.
@@ -50,31 +51,13 @@ async function shownBalance(currency: string): Promise<string | null> {
   return page.locator(`[data-testid="inventory-${currency}"]:visible`).first().textContent();
 }
 
-async function tapLast(target: Page, caption: string) {
-  await target.getByText(caption, { exact: true }).last().tap();
-}
-
-async function foundTeam(target: Page) {
-  await target.goto(server.url);
-  await target.getByText('Skip for now', { exact: true }).tap();
-  await target.getByLabel(/^BOS /).tap();
-  await tapLast(target, 'Continue');
-  await target.getByLabel('Cap 12', { exact: true }).tap();
-  await tapLast(target, 'Continue');
-  const nameBox = target.getByPlaceholder('Enter Team Name Here');
-  await nameBox.tap();
-  await nameBox.pressSequentially('Harbor Hawks');
-  await tapLast(target, 'Continue');
-  await target.getByText('GAMES', { exact: true }).first().waitFor();
-}
-
 describe('the store and the daily reward in the browser', () => {
   it('buys a pack of games, then claims the next day’s reward', async () => {
     onTestFailed(async () => {
       await shot(page, 'failed');
     });
     const balances = balancesFromReplies(page);
-    await foundTeam(page);
+    await foundTeam(page, server.url, 'Harbor Hawks');
     await expect.poll(balances).not.toBeNull();
     const before = balances()!;
 
