@@ -6,8 +6,8 @@ import type { ListRowData } from '../core/listRules';
 import type { ScreenStack } from '../core/navigation';
 import { TabbedPager } from '../core/navigation/TabbedPager';
 import { AppBackground } from '../core/pieces/AppBackground';
+import { ScreenLoading } from '../core/pieces/ScreenLoading';
 import type { HelpContext } from '../core/pieces/helpTopics';
-import { Loading } from '../core/pieces/Loading';
 import { NoData } from '../core/pieces/NoData';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { colors } from '../core/theme';
@@ -51,12 +51,7 @@ const PAGES = (first: string) => [{ name: first }, { name: 'PLAY MORE' }];
 export function GameListFrame(props: GameListFrameProps) {
   const { navigator, rows, loading, firstTab, invs, helpContext, row, onPress, teamInfo } = props;
   if (loading || !rows) {
-    return (
-      <View style={styles.fill}>
-        <AppBackground />
-        <Loading />
-      </View>
-    );
+    return <ScreenLoading />;
   }
   return (
     <View style={styles.fill}>

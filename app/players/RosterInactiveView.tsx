@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ListSimple } from '../core/ListSimple';
 import { TabbedPager, type PagerPage, type ScreenProps, type ScreenStack } from '../core/navigation';
 import { AppBackground } from '../core/pieces/AppBackground';
-import { Loading } from '../core/pieces/Loading';
+import { ScreenLoading } from '../core/pieces/ScreenLoading';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { useStore } from '../core/useStore';
 import type { MoveCategory } from './moveRules';
@@ -28,12 +28,7 @@ export function RosterInactiveView({ navigator }: ScreenProps): ReactElement {
 
 export function RosterInactiveScreen({ roster, navigator }: { roster: PlayerGroups | undefined; navigator: ScreenStack }): ReactElement {
   if (!roster) {
-    return (
-      <View style={styles.fill}>
-        <AppBackground />
-        <Loading />
-      </View>
-    );
+    return <ScreenLoading />;
   }
   return (
     <View style={styles.fill}>

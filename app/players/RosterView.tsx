@@ -4,7 +4,7 @@ import { modalOpen } from '../core/AppActions';
 import { ListSimple, type ListRowProps } from '../core/ListSimple';
 import { TabbedPager, type PagerPage, type ScreenProps, type ScreenStack } from '../core/navigation';
 import { AppBackground } from '../core/pieces/AppBackground';
-import { Loading } from '../core/pieces/Loading';
+import { ScreenLoading } from '../core/pieces/ScreenLoading';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { useStore } from '../core/useStore';
 import type { MoveCategory } from './moveRules';
@@ -36,12 +36,7 @@ export function RosterView({ navigator }: ScreenProps): ReactElement {
 
 export function RosterScreen({ roster, navigator }: { roster: PlayerGroups | undefined; navigator: ScreenStack }): ReactElement {
   if (!roster) {
-    return (
-      <View style={styles.fill}>
-        <AppBackground />
-        <Loading />
-      </View>
-    );
+    return <ScreenLoading />;
   }
   return (
     <View style={styles.fill}>

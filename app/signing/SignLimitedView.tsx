@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps, ScreenStack } from '../core/navigation';
 import { TabbedPager, type PagerPage } from '../core/navigation/TabbedPager';
 import { AppBackground } from '../core/pieces/AppBackground';
-import { Loading } from '../core/pieces/Loading';
+import { ScreenLoading } from '../core/pieces/ScreenLoading';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { colors } from '../core/theme';
 import { useStore } from '../core/useStore';
@@ -50,12 +50,7 @@ export interface SignLimitedPagesProps {
 
 export function SignLimitedPages({ series, inventory, navigator }: SignLimitedPagesProps): ReactElement {
   if (!series) {
-    return (
-      <View style={styles.fill}>
-        <AppBackground />
-        <Loading />
-      </View>
-    );
+    return <ScreenLoading />;
   }
   return (
     <View style={styles.fill}>

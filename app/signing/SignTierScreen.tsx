@@ -4,7 +4,7 @@ import { ListSimple, type ListRowProps, type SectionHeaderProps } from '../core/
 import type { ScreenStack } from '../core/navigation';
 import { TabbedPager, type PagerPage } from '../core/navigation/TabbedPager';
 import { AppBackground } from '../core/pieces/AppBackground';
-import { Loading } from '../core/pieces/Loading';
+import { ScreenLoading } from '../core/pieces/ScreenLoading';
 import { NoData } from '../core/pieces/NoData';
 import { SectionViewTabBar } from '../core/pieces/SectionViewTabBar';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
@@ -70,12 +70,7 @@ export interface SignTierPagesProps {
 export function SignTierPages({ catalogue, tiers, packs, navigator }: SignTierPagesProps): ReactElement {
   const figures = TIER_SCREENS[catalogue];
   if (!tiers) {
-    return (
-      <View style={styles.fill}>
-        <AppBackground />
-        <Loading />
-      </View>
-    );
+    return <ScreenLoading />;
   }
   const tierPages = tierTabNames(figures.tierCount).map((name) => ({ name }));
   return (
