@@ -10,15 +10,16 @@ import type { PlayerRecord } from '../players/PlayerStore';
 import { StrengthIcons } from '../players/StrengthIcons';
 import { PlayerSign } from './PlayerSign';
 import { levelFill, twoDecimals } from './signingRules';
+import { signingRowStyles } from './signingRowStyles';
 
 /** The column titles above the rows of a tier. */
 export function CashPlayerHeader(): ReactElement {
   return (
-    <View style={[styles.row, styles.header]}>
+    <View style={[signingRowStyles.row, signingRowStyles.header]}>
       <View style={styles.nameColumn} />
-      <Text style={[styles.title, styles.ratingColumn]}>OVERALL RATING</Text>
-      <Text style={[styles.title, styles.strengthColumn]}>STRENGTHS</Text>
-      <Text style={[styles.title, styles.priceColumn]}>PRICE</Text>
+      <Text style={[signingRowStyles.title, styles.ratingColumn]}>OVERALL RATING</Text>
+      <Text style={[signingRowStyles.title, styles.strengthColumn]}>STRENGTHS</Text>
+      <Text style={[signingRowStyles.title, styles.priceColumn]}>PRICE</Text>
     </View>
   );
 }
@@ -31,7 +32,7 @@ export function CashPlayerRow({ data }: ListRowProps<PlayerRecord>): ReactElemen
       testID="cash-player-row"
       accessibilityRole="button"
       onPress={() => modalOpen({ component: <PlayerSign poolItemId={player.poolItemId} /> })}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [signingRowStyles.row, pressed && signingRowStyles.pressed]}
     >
       <View style={styles.nameColumn}>
         <PlayerName player={player} />
@@ -56,18 +57,6 @@ export function CashPlayerRow({ data }: ListRowProps<PlayerRecord>): ReactElemen
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 6,
-    backgroundColor: colors.panelDark,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-  },
-  header: { minHeight: 22, backgroundColor: colors.ink },
-  pressed: { opacity: 0.5 },
-  title: { color: colors.greyText, fontSize: 10, fontWeight: '800' },
   nameColumn: { flex: 3 },
   ratingColumn: { flex: 1.6, paddingHorizontal: 4 },
   strengthColumn: { flex: 2, paddingHorizontal: 4 },

@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { modalOpen } from '../core/AppActions';
 import type { ListRowProps } from '../core/ListSimple';
-import { colors } from '../core/theme';
 import { editionIcon } from '../img';
 import { PlayerName } from '../players/PlayerName';
 import type { PlayerRecord } from '../players/PlayerStore';
 import { ProHelmet } from '../team/ProHelmet';
 import type { UltimateRecord } from './signingRules';
 import { UltimateSign } from './UltimateSign';
+import { signingRowStyles } from './signingRowStyles';
 
 // One ultimate in the list: its name block, the base edition's mark and the marks of its limited editions.
 
@@ -16,11 +16,11 @@ const MARK_HEIGHT = 30;
 
 export function UltimateColumns(): ReactElement {
   return (
-    <View style={[styles.row, styles.header]}>
-      <Text style={[styles.title, styles.nameColumn]}>OVR / POS</Text>
-      <Text style={[styles.title, styles.playerColumn]}>PLAYER</Text>
-      <Text style={[styles.title, styles.baseColumn]}>BASE ED.</Text>
-      <Text style={[styles.title, styles.editionsColumn]}>LIMITED ED. COLLECTED</Text>
+    <View style={[signingRowStyles.row, signingRowStyles.header]}>
+      <Text style={[signingRowStyles.title, styles.nameColumn]}>OVR / POS</Text>
+      <Text style={[signingRowStyles.title, styles.playerColumn]}>PLAYER</Text>
+      <Text style={[signingRowStyles.title, styles.baseColumn]}>BASE ED.</Text>
+      <Text style={[signingRowStyles.title, styles.editionsColumn]}>LIMITED ED. COLLECTED</Text>
     </View>
   );
 }
@@ -41,7 +41,7 @@ export function UltimatePlayerRow({ data }: ListRowProps<UltimateRecord>): React
       testID="ultimate-row"
       accessibilityRole="button"
       onPress={() => modalOpen({ component: <UltimateSign record={data} /> })}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [signingRowStyles.row, pressed && signingRowStyles.pressed]}
     >
       <View style={styles.namesColumn}>
         <PlayerName player={data} />
@@ -59,18 +59,6 @@ export function UltimatePlayerRow({ data }: ListRowProps<UltimateRecord>): React
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 6,
-    backgroundColor: colors.panelDark,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-  },
-  header: { minHeight: 22, backgroundColor: colors.ink },
-  pressed: { opacity: 0.5 },
-  title: { color: colors.greyText, fontSize: 10, fontWeight: '800' },
   nameColumn: { flex: 1.2 },
   playerColumn: { flex: 1.8 },
   namesColumn: { flex: 3 },
