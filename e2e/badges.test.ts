@@ -6,7 +6,7 @@ import { simulateGameDetailed } from '../gameserver/src/sim';
 import { simTeamOfPro, simTeamOfTeam, storePlayedGame } from '../gameserver/src/match';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
-import { screenshotWriter } from './support/screenshots';
+import { screenshotWriter, transitionsEnded } from './support/screenshots';
 import { foundTeam } from './support/wizard';
 
 // A new team's strategy screens in the phone-sized browser against the real server: place a badge, turn a
@@ -88,6 +88,7 @@ describe('badges, the badge store, achievements and stats in the browser', () =>
     await shot(page, 'badge-back');
     await page.getByText('PITCHING STRATEGY', { exact: true }).tap();
     await page.getByText('SINKER', { exact: true }).first().waitFor();
+    await transitionsEnded(page);
     await shot(page, 'badges-pitching');
     await back();
 
@@ -131,6 +132,7 @@ describe('badges, the badge store, achievements and stats in the browser', () =>
     await shot(page, 'stats-current');
     await page.getByRole('tab', { name: 'HISTORICAL' }).tap();
     await page.getByText('No historial player stats', { exact: true }).or(page.getByText('PITCHER', { exact: true }).last()).first().waitFor();
+    await transitionsEnded(page);
     await shot(page, 'stats-historical');
   });
 });

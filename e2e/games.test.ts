@@ -41,7 +41,8 @@ describe('an exhibition game in the browser', () => {
 
     // The exhibition list from the home menu
     await page.getByText('GAMES', { exact: true }).first().tap();
-    await page.getByText('EXHIBITIONS', { exact: true }).first().tap();
+    // The menu tile (the HOME page's carousel may show an "Exhibitions" slide too, before the menu pages).
+    await page.locator('[aria-label="EXHIBITIONS"]').last().tap();
     await page.getByText('BULLPEN', { exact: true }).waitFor();
     const rows = page.getByTestId('exhibition-row');
     await rows.first().waitFor();

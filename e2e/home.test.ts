@@ -50,8 +50,8 @@ async function inWindow(tile: Locator, waitMs: number): Promise<boolean> {
 }
 
 /**
- * Turns the home pager to a tab and waits until the tile is on screen. A tap that lands while the page is still
- * drawing its first data can be taken as the start of a drag rather than a press; the tab is tapped again then.
+ * Turns the home pager to a tab and waits until the tile is on screen; should the tap be lost, the tab is tapped
+ * again.
  */
 async function turnTo(tab: string, tile: Locator): Promise<void> {
   for (let attempt = 0; attempt < 3; attempt++) {
@@ -84,7 +84,9 @@ describe('the home tab', () => {
     for (const [tab, rows] of Object.entries(HOME_MENU)) {
       for (const entry of rows.flat()) {
         await backHome();
-        const tile = page.getByText(entry.title, { exact: true }).first();
+        // The menu tile, on its page after the HOME page: the HOME page's carousel may show a slide of the same
+        // title (the slides take turns every ten minutes).
+        const tile = page.locator(`[aria-label="${entry.title}"]`).last();
         if (entry.fromLevel !== undefined) {
           await page.getByText(tab, { exact: true }).first().tap();
           // Shown from a level a new team has not reached: an empty space instead.

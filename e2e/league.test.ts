@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { startGameServer } from '../gameserver/src/testing/startServer';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
-import { screenshotWriter } from './support/screenshots';
+import { screenshotWriter, transitionsEnded } from './support/screenshots';
 import { foundTeam } from './support/wizard';
 
 // A season in the browser against the real server: start it, play a game from the next-game tile, look at the
@@ -103,13 +103,16 @@ describe('a league season in the browser', () => {
 
     await page.getByRole('tab', { name: 'SCHEDULE' }).tap();
     await page.getByTestId('played-1').waitFor();
+    await transitionsEnded(page);
     await shot(page, 'schedule');
     await page.getByRole('tab', { name: 'STANDINGS' }).tap();
     await page.getByText('AMERICAN: WEST', { exact: true }).waitFor();
+    await transitionsEnded(page);
     await shot(page, 'standings');
 
     await page.getByRole('tab', { name: 'STATS' }).tap();
     await page.getByText('BATTER', { exact: true }).waitFor();
+    await transitionsEnded(page);
     await shot(page, 'stats');
     // The game played from the tile was game 1.
     expect(((await api('GET', 'data', '&types=LEAGUE_SCHEDULE')).LEAGUE_SCHEDULE.games as Json[]).filter((g) => g.isPlayed).map((g) => g.period)).toEqual([1]);

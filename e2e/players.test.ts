@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { startGameServer } from '../gameserver/src/testing/startServer';
 import { launchPhone, PHONE } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
-import { screenshotWriter } from './support/screenshots';
+import { screenshotWriter, transitionsEnded } from './support/screenshots';
 import { foundTeam } from './support/wizard';
 
 // A new team's manager in the browser: the lineup, defence and pitching tabs with their move dialogs, a
@@ -106,6 +106,7 @@ describe('players in the browser', () => {
     // The defence and the pitching staff, each with a dialog.
     await tapTab('DEFENSE');
     await page.getByText('STARTERS', { exact: true }).waitFor();
+    await transitionsEnded(page);
     await shot(page, 'defense');
     await tapRowInView('roster-row');
     await modal().getByText(/Starting Position$/).waitFor();
@@ -113,6 +114,7 @@ describe('players in the browser', () => {
     await closeModal();
     await tapTab('PITCHING');
     await page.getByText('STARTING PITCHERS', { exact: true }).waitFor();
+    await transitionsEnded(page);
     await shot(page, 'pitching');
     await tapRowInView('roster-row');
     await modal().getByText('Bullpen #1', { exact: true }).waitFor();
@@ -146,6 +148,7 @@ describe('players in the browser', () => {
     await expect.poll(async () => (await rowNames()).includes(comer!)).toBe(false);
     await shot(page, 'minors-after-call-up');
     await tapTab('PITCHERS');
+    await transitionsEnded(page);
     await shot(page, 'minors-pitchers');
     await page.getByLabel('Back', { exact: true }).tap();
 
@@ -172,6 +175,7 @@ describe('players in the browser', () => {
     await shot(page, 'train-dialog-level-2');
     await closeModal();
     await tapTab('PITCHERS');
+    await transitionsEnded(page);
     await shot(page, 'train-pitchers');
   });
 });

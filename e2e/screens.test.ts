@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startGameServer } from '../gameserver/src/testing/startServer';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
-import { screenshotWriter } from './support/screenshots';
+import { screenshotWriter, transitionsEnded } from './support/screenshots';
 
 // The first-run screens at three phone sizes: the login screen, the portal form (also after a wrong
 // password), and the home menu's tabs with the SIGN tiles. Each step leaves a screenshot in
@@ -130,6 +130,8 @@ describe.each(SIZES)('first-run screens at $width×$height', (size) => {
 
       // The SIGN tiles: each title and subtitle stands whole inside its tile
       await page.getByRole('tab', { name: 'SIGN' }).tap();
+      // measured once the page has slid into place
+      await transitionsEnded(page);
       for (const title of ['CURRENT', 'HISTORICAL']) {
         const tile = await box(page, `[aria-label="${title}"][role="button"]`);
         expect(inside(await box(page, `[aria-label="${title}"] >> text="${title}"`), tile)).toBe(true);

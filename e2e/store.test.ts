@@ -4,7 +4,7 @@ import { startGameServer } from '../gameserver/src/testing/startServer';
 import { DAY_MS } from '../gameserver/src/store/figures';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
-import { screenshotWriter } from './support/screenshots';
+import { screenshotWriter, transitionsEnded } from './support/screenshots';
 import { foundTeam } from './support/wizard';
 
 // A new player buys a pack of games in the store and sees the balances change; the next day the home
@@ -70,10 +70,12 @@ describe('the store and the daily reward in the browser', () => {
     await page.getByRole('tab', { name: 'CASH' }).tap();
     await page.getByText('PURCHASE FUNDS', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Select' }).first().waitFor();
+    await transitionsEnded(page);
     await shot(page, 'store-cash');
     await page.getByRole('tab', { name: 'GAMES' }).tap();
     await page.getByText('PURCHASE GAMES', { exact: true }).waitFor();
     await page.getByText('A pack of 5 exhibition games', { exact: true }).waitFor();
+    await transitionsEnded(page);
     await shot(page, 'store-games');
 
     // Buy the pack of 5 exhibition games for 4 RP: both balances change on the bar

@@ -21,3 +21,22 @@ export function screenshotWriter(run: string): (page: Page, step: string) => Pro
     return path;
   };
 }
+
+/**
+ * Waits (at most two seconds) until no CSS transition runs: a pager turned just before would otherwise be
+ * pictured or measured half-way, two pages side by side. Animations that loop (spinners) are not transitions.
+ */
+export async function transitionsEnded(page: Page): Promise<void> {
+  if (page.isClosed()) return;
+  // Two frames first: a turn asked for just now starts its transition on the next frame.
+  await page
+    .evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    .catch(() => undefined);
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running'),
+      undefined,
+      { timeout: 2000, polling: 50 },
+    )
+    .catch(() => undefined);
+}
