@@ -199,8 +199,10 @@ export function clampPage(index: number, count: number): number {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Horizontal drags belong to the pager: the browser must not turn them into its own back gesture.
-  viewport: { flex: 1, overflow: 'hidden', touchAction: 'pan-y' },
+  // Horizontal drags belong to the pager: the browser must not turn them into its own back gesture. The pages
+  // beside the shown one are clipped, not hidden: the browser scrolls a hidden overflow to bring a focused or
+  // scrolled-to element into view, which would leave the shown page shifted and a strip of its neighbour showing.
+  viewport: { flex: 1, overflow: 'clip' as 'hidden', touchAction: 'pan-y' },
   row: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
 });
