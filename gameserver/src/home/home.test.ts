@@ -1,31 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGameServer, type StartedServer } from '../testing/startServer';
-import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
+import { describe, expect, it } from 'vitest';
+import { params, type Json } from '../testing/client';
+import { serverForFile } from '../testing/serverForFile';
 
 // The team info's home members over HTTP: the story follows the season as it moves on.
 
 const DAY = 86_400_000;
 let now = Date.UTC(2026, 0, 5, 12);
-let server: StartedServer;
-let api: ReturnType<typeof clientOf>;
-
-beforeAll(async () => {
-  server = await startGameServer({ clock: () => now });
-  api = clientOf(server);
-});
-afterAll(async () => {
-  await server.close();
-});
+const game = serverForFile({ clock: () => now });
 
 const teamInfo = async (login: string): Promise<Json> =>
-  (await api.get(`/mobile/team${login}`)).INFO.teaminfo;
+  (await game.api.get(`/mobile/team${login}`)).INFO.teaminfo;
 const post = (login: string, operation: string, extra: Record<string, string | number> = {}) =>
-  api.post(`/mobile/process/${operation}${login}${params(extra)}`);
+  game.api.post(`/mobile/process/${operation}${login}${params(extra)}`);
 
 describe('the home content', () => {
   it('tells of the open season, the season underway and its end, and counts challenges per level position', async () => {
-    const login = await api.mobileOnly('home-story-1');
-    expect((await api.createTeam(login, WAS_TEAM)).error).toBeUndefined();
+    const login = await game.newTeam('home-story-1');
 
     const open = await teamInfo(login);
     expect(open.homeContent.topStory).toMatchObject({
@@ -56,7 +46,7 @@ describe('the home content', () => {
 
     // The regular season runs out; the story then speaks of the postseason or of the season's end.
     now += 2 * DAY;
-    const status = (await api.get(`/mobile/data${login}&types=LEAGUE_STATUS`)).LEAGUE_STATUS.status;
+    const status = (await game.api.get(`/mobile/data${login}&types=LEAGUE_STATUS`)).LEAGUE_STATUS.status;
     const after = await teamInfo(login);
     if (status.status === 'playing' && status.seasonStatus === 'post')
       expect(after.homeContent.topStory).toMatchObject({

@@ -18,7 +18,7 @@ export type SeasonJob =
 
 export type SeasonJobOutcome = { done: true } | { error: string };
 
-export const SKIP_REFUSALS = {
+const SKIP_REFUSALS = {
   notWaiting: 'You can skip to the playoffs only once all your games are played.',
   noToken: 'You need a season token to skip to the playoffs.',
 } as const;
@@ -52,5 +52,5 @@ function skipToPlayoffs(db: Db, teamId: number, seasonNumber: number, now: numbe
 /** The team's current league when the clock has passed games or the season's end that it has not played yet. */
 export function leagueBehindClock(db: Db, teamId: number, seasonNumber: number, now: number): number | undefined {
   const league = leagueOfSeason(db, teamId, seasonNumber);
-  return league && isBehindClock(db, league.id, now) ? league.id : undefined;
+  return league && isBehindClock(db, league, now) ? league.id : undefined;
 }

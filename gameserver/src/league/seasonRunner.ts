@@ -1,21 +1,13 @@
 import { Worker } from 'node:worker_threads';
-import type { Db } from '../db/open';
-import { runSeasonJob, type SeasonJob, type SeasonJobOutcome } from './seasonJobs';
+import type { SeasonJob, SeasonJobOutcome } from './seasonJobs';
 
-// Where the season jobs run. The server runs them on a worker thread with a database connection of its own, so
-// a season's simulation never blocks the requests of other teams on the event loop; the caller awaits the job,
-// then answers from the database as the job left it. Without a data folder (or when told to) jobs run inline.
+// Where the season jobs run: a worker thread with a database connection of its own, so a season's simulation
+// never blocks the requests of other teams on the event loop; the caller awaits the job, then answers from the
+// database as the job left it.
 
 export interface SeasonRunner {
   run(job: SeasonJob): Promise<SeasonJobOutcome>;
   close(): Promise<void>;
-}
-
-export function inlineSeasonRunner(db: Db): SeasonRunner {
-  return {
-    run: async (job) => runSeasonJob(db, job),
-    close: async () => {},
-  };
 }
 
 type Reply = { id: number; outcome?: SeasonJobOutcome; failure?: string };

@@ -299,7 +299,7 @@ export function progressPostseason(db: Db, leagueId: number, now: number): void 
  */
 export function advanceLeague(db: Db, leagueId: number, now: number): void {
   // Most reads find nothing due: they are answered without a transaction, so they never wait for the write lock.
-  if (!isBehindClock(db, leagueId, now)) return;
+  if (!isBehindClock(db, leagueById(db, leagueId), now)) return;
   db.transaction(() => {
     for (;;) {
       const league = leagueById(db, leagueId);
@@ -318,9 +318,8 @@ export function advanceLeague(db: Db, leagueId: number, now: number): void {
 }
 
 /** Whether the season has games, or its regular season's end, that the clock has passed. */
-export function isBehindClock(db: Db, leagueId: number, now: number): boolean {
-  const league = leagueById(db, leagueId);
+export function isBehindClock(db: Db, league: LeagueRow, now: number): boolean {
   if (league.phase === 'complete') return false;
   if (league.phase === 'regular' && now >= league.time_end) return true;
-  return dueGames(db, leagueId, league.phase === 'regular' ? 'regular' : 'post', now).length > 0;
+  return dueGames(db, league.id, league.phase === 'regular' ? 'regular' : 'post', now).length > 0;
 }
