@@ -83,7 +83,7 @@ describe('badges, the badge store, achievements and stats in the browser', () =>
     await page.getByText('Swap', { exact: true }).first().waitFor();
     expect(await page.getByText('Add', { exact: true }).count()).toBe(4 + 5);
     await shot(page, 'badge-placed');
-    await page.getByLabel('LINE DRIVE card'.replace('LINE DRIVE', 'Line Drive')).last().tap();
+    await page.getByRole('button', { name: /LINE DRIVE/ }).last().tap();
     await page.getByText('Boosts:', { exact: false }).first().waitFor();
     await shot(page, 'badge-back');
     await page.getByText('PITCHING STRATEGY', { exact: true }).tap();
@@ -112,7 +112,7 @@ describe('badges, the badge store, achievements and stats in the browser', () =>
     await openFromMenu('STRATEGY', 'ACHIEVEMENTS');
     await page.getByText('FIRST VICTORY', { exact: true }).waitFor();
     await shot(page, 'achievements');
-    await page.getByLabel('Claim First Victory', { exact: true }).tap();
+    await page.getByRole('button', { name: /^Claim First Victory/i }).tap();
     await page.getByText("You've Completed a Achievement!", { exact: true }).waitFor();
     await shot(page, 'claim-dialog');
     await page.getByText('Claim Achievement Reward', { exact: true }).tap();

@@ -42,7 +42,7 @@ describe('an exhibition game in the browser', () => {
     // The exhibition list from the home menu
     await page.getByText('GAMES', { exact: true }).first().tap();
     // The menu tile (the HOME page's carousel may show an "Exhibitions" slide too, before the menu pages).
-    await page.locator('[aria-label="EXHIBITIONS"]').last().tap();
+    await page.getByTestId('menu-EXHIBITIONS').last().tap();
     await page.getByText('BULLPEN', { exact: true }).waitFor();
     const rows = page.getByTestId('exhibition-row');
     await rows.first().waitFor();
@@ -52,7 +52,7 @@ describe('an exhibition game in the browser', () => {
     await shot(page, 'exhibition-list');
 
     // The pre-game of the first opponent, with its odds
-    const opponent = (await rows.first().getAttribute('aria-label')) ?? '';
+    const opponent = (await rows.first().getByTestId('team-name').textContent()) ?? '';
     await rows.first().tap();
     await page.getByText('EXHIBITION GAME', { exact: true }).waitFor();
     await page.getByTestId('game-pre').getByText(opponent.toUpperCase(), { exact: true }).waitFor();

@@ -86,7 +86,7 @@ describe('the home tab', () => {
         await backHome();
         // The menu tile, on its page after the HOME page: the HOME page's carousel may show a slide of the same
         // title (the slides take turns every ten minutes).
-        const tile = page.locator(`[aria-label="${entry.title}"]`).last();
+        const tile = page.getByTestId(`menu-${entry.title}`).last();
         if (entry.fromLevel !== undefined) {
           await page.getByText(tab, { exact: true }).first().tap();
           // Shown from a level a new team has not reached: an empty space instead.

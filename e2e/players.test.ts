@@ -61,7 +61,9 @@ function keepRosters(target: Page) {
     }
   });
 }
-const lineupNames = () => ((latestRoster?.batters.ba ?? []) as Json[]).map((record) => `${record.firstName} ${record.lastName}`);
+/** A player's name as his row shows it: the first name in capitals over the last name. */
+const shownName = (record: Json) => `${String(record.firstName).toUpperCase()} ${record.lastName}`;
+const lineupNames = () => ((latestRoster?.batters.ba ?? []) as Json[]).map(shownName);
 
 /** Taps the `index`th row of that test id on the page in view (the pager keeps the other pages beside it). */
 async function tapRowInView(testId: string, index = 0) {
@@ -74,7 +76,14 @@ async function tapRowInView(testId: string, index = 0) {
   await rows.nth(inView[index]).tap();
 }
 
-const rowNames = async () => page.getByTestId('roster-row').evaluateAll((rows) => rows.filter((row) => (row as HTMLElement).offsetParent !== null).map((row) => row.getAttribute('aria-label')));
+const rowNames = async () =>
+  page
+    .getByTestId('roster-row')
+    .evaluateAll((rows) =>
+      rows
+        .filter((row) => (row as HTMLElement).offsetParent !== null)
+        .map((row) => row.querySelector('[data-testid="player-names"]')?.textContent?.replace(/\s+/g, ' ').trim() ?? null),
+    );
 
 describe('players in the browser', () => {
   it('sets the batting order, looks at every tab and dialog, and trains a player to his next level', async () => {
@@ -94,7 +103,7 @@ describe('players in the browser', () => {
     await modal().getByText('Batting #7', { exact: true }).waitFor();
     await shot(page, 'move-lineup');
     const reply = await replyTo('updateBattingOrder', () => modal().getByText('Batting #7', { exact: true }).tap());
-    const order = (reply.ROSTER_ACTIVE.players.batters.ba as Json[]).map((record) => `${record.firstName} ${record.lastName}`);
+    const order = (reply.ROSTER_ACTIVE.players.batters.ba as Json[]).map(shownName);
     const expected = [...before];
     [expected[2], expected[6]] = [expected[6], expected[2]];
     expect(order).toEqual(expected);
@@ -141,7 +150,7 @@ describe('players in the browser', () => {
     await slot.waitFor();
     const calledUp = await replyTo('roster!swap', () => slot.tap());
     const { st, be } = calledUp.ROSTER_ACTIVE.players.defense as { st: Json[]; be: Json[] };
-    expect([...st, ...be].map((record) => `${record.firstName} ${record.lastName}`)).toContain(comer);
+    expect([...st, ...be].map(shownName)).toContain(comer);
     await modal().getByText('Sell Player', { exact: true }).waitFor({ state: 'detached' });
     await shot(page, 'move-called-up');
     await closeModal();

@@ -94,6 +94,7 @@ describe.each(SIZES)('first-run screens at $width×$height', (size) => {
       await shot(page, `${name}-portal-typed`);
       await page.getByText('Login', { exact: true }).tap();
       await page
+        .getByTestId('modal')
         .getByText('Unable to log you in with Vexa. Please verify your credentials and try again.', {
           exact: false,
         })
@@ -133,8 +134,8 @@ describe.each(SIZES)('first-run screens at $width×$height', (size) => {
       // measured once the page has slid into place
       await transitionsEnded(page);
       for (const title of ['CURRENT', 'HISTORICAL']) {
-        const tile = await box(page, `[aria-label="${title}"][role="button"]`);
-        expect(inside(await box(page, `[aria-label="${title}"] >> text="${title}"`), tile)).toBe(true);
+        const tile = await box(page, `[data-testid="menu-${title}"]`);
+        expect(inside(await box(page, `[data-testid="menu-${title}"] >> text="${title}"`), tile)).toBe(true);
       }
       expect(blocked.filter((text) => text.includes('Content Security Policy'))).toEqual([]);
     } finally {

@@ -9,6 +9,7 @@ import type { AchievementRecord } from './AchieveStore';
 import { Achievement } from './Achievement';
 import { barOf, checkPicture, openPicture, rewardIcon, rowState } from './achievementRules';
 import { AchievementBar } from '../league/AchievementBar';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
 
 export const LIST_PLACEHOLDER_MS = 300;
 export const CLAIMABLE_GREEN = 'rgba(85, 125, 18, 0.9)';
@@ -79,10 +80,10 @@ export function AchievementRow({ record }: { record: AchievementRecord }): React
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Claim ${String(record.title ?? '')}`}
         style={[styles.row, styles.claimable]}
         onPress={() => modalOpen({ component: <Achievement record={record} /> })}
       >
+        <SpokenOnly>Claim</SpokenOnly>
         {body}
       </Pressable>
     );

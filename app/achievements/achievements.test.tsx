@@ -101,7 +101,7 @@ describe('achievement rows', () => {
     expect(screen.getByTestId('row-open').textContent).toContain('3');
     expect(screen.getByTestId('row-open').querySelector('[data-testid="reward-icon"]')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Claim Going Deep' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Claim GOING DEEP/ }));
     expect(ModalStore.getModalOpen()).toBe(true);
   });
 

@@ -59,9 +59,9 @@ export function BadgeCard({ data, scale = 1, style, onChoose, isDisabled }: Badg
     <View style={[styles.holder, style]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${String(data.name ?? 'badge')} card`}
         accessibilityState={{ disabled: !turnable }}
         onPress={onTap}
+        testID="badge-card"
       >
         <Animated.View style={{ width, height, transform: [{ perspective: 800 }, { rotateY }, { scale: shrink }] }}>
           {back ? <BadgeBack data={data} scale={scale} /> : <BadgeFront data={data} scale={scale} />}

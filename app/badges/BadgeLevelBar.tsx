@@ -11,7 +11,14 @@ export interface BadgeLevelBarProps {
 export function BadgeLevelBar({ data }: BadgeLevelBarProps): ReactElement {
   const pips = levelPips(data.badgeProgress, data.badgeNext);
   return (
-    <View style={styles.bar} accessibilityLabel="level progress">
+    <View
+      style={styles.bar}
+      role="progressbar"
+      aria-label="level progress"
+      aria-valuemin={0}
+      aria-valuemax={Number(data.badgeNext ?? 0)}
+      aria-valuenow={Number(data.badgeProgress ?? 0)}
+    >
       <View style={styles.pips}>
         {pips.map((lit, index) => (
           <View key={index} testID={lit ? 'pip-lit' : 'pip'} style={[styles.pip, lit ? styles.lit : styles.unlit]} />

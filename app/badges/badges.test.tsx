@@ -62,7 +62,7 @@ describe('badge rules', () => {
 describe('badge card', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-  const tapCard = () => fireEvent.click(screen.getByRole('button', { name: /card$/ }));
+  const tapCard = () => fireEvent.click(screen.getByTestId('badge-card'));
   const turnFully = () => act(() => void vi.advanceTimersByTime(TURN_MS + 1));
 
   it('front: capitals, caption, rarity star, the level and the progress bar with 2/5', () => {

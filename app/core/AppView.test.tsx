@@ -42,7 +42,7 @@ describe('the routing table', () => {
 const onLogin = () => screen.queryByText('Log in with Vexa Sports') !== null;
 const onLoading = () => screen.queryByLabelText('Loading') !== null;
 const onWizard = () => screen.queryByRole('button', { name: /Continue/ }) !== null;
-const onHome = () => screen.queryByRole('tab', { name: 'GAMES' }) !== null;
+const onHome = () => screen.queryByRole('tab', { name: /^GAMES/ }) !== null;
 const reply = (type: string, data: unknown) =>
   act(async () => AppDispatcher.dispatch({ type, data } as never));
 

@@ -67,3 +67,22 @@ describe('BlankModalHeader', () => {
     expect(ModalStore.getModalOpen()).toBe(false);
   });
 });
+
+describe('BlankModal by keyboard', () => {
+  it('is a dialog that holds focus while open, closes on Escape and lets focus go', async () => {
+    const { AppActions, ModalStore, BlankModal, device } = await startClient();
+    render(<BlankModal />);
+    act(() => AppActions.modalOpen({ component: <Dialog name="help" /> }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(device.focusState.traps).toEqual([dialog]);
+    let taken = false;
+    act(() => void (taken = device.pressEscape()));
+    expect(taken).toBe(true);
+    expect(ModalStore.getModalOpen()).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(device.focusState.traps).toEqual([]);
+    act(() => void (taken = device.pressEscape()));
+    expect(taken).toBe(false);
+  });
+});

@@ -2,6 +2,8 @@ import { cloneElement, useEffect, useRef, type ReactElement } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import TeamStore, { type TeamRecord } from '../home/TeamStore';
 import type { ModalDataRecord } from './Action';
+import { platform } from '../platform';
+import { modalClose } from './AppActions';
 import log from './log';
 import ModalStore from './ModalStore';
 import { colors } from './theme';
@@ -58,10 +60,30 @@ export function BlankModalView({ open, data, inventory }: BlankModalViewProps) {
     return () => fadeIn.stop();
   }, [shown, backdrop, content]);
 
+  // While open, keyboard focus stays inside the dialog and Escape closes it; closing gives focus back to the
+  // control that opened it. A view that replaces the shown one takes focus anew.
+  const cover = useRef<View>(null);
+  useEffect(() => {
+    if (!shown) return;
+    const release = platform().focus.trap(cover.current);
+    const removeEscape = platform().keyboard.onEscape(() => {
+      modalClose();
+      return true;
+    });
+    return () => {
+      removeEscape();
+      release();
+    };
+  }, [shown]);
+  const shownView = shown ? data.component : null;
+  useEffect(() => {
+    if (shownView) platform().focus.enter(cover.current);
+  }, [shownView]);
+
   if (!shown) return null;
   const component = data.component as ReactElement<ModalContentProps>;
   return (
-    <View style={styles.cover} testID="modal">
+    <View ref={cover} style={styles.cover} testID="modal" role="dialog" aria-modal>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: backdrop }]}>
         {data.backgroundImage ? (
           <Image

@@ -14,14 +14,14 @@ export function LoadingFullScreen({
 }): ReactElement {
   const { width, height } = platform().window.get();
   return (
-    <View style={styles.screen} aria-label="Loading" aria-busy>
+    <View style={styles.screen} role="progressbar" aria-label="Loading" aria-busy>
       <Image source={images.background.login} style={styles.fill} resizeMode="cover" />
       <View style={styles.logoStage} pointerEvents="none">
         <Image source={images.branding.logo} style={{ width: width * 0.6, height }} resizeMode="contain" />
       </View>
       <View style={styles.bottom}>
         {downloadingUpdate && <Text style={styles.text}>{DOWNLOADING_TEXT}</Text>}
-        <ActivityIndicator color={colors.white} size="large" />
+        <ActivityIndicator color={colors.white} size="large" aria-hidden />
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ export const colors = {
   white: '#ffffff',
   black: '#000000',
   /** Title bars, active tabs, help labels. */
-  blue: 'rgb(50,142,201)',
+  blue: 'rgb(40,122,178)',
   blueDeep: 'rgb(0,56,89)',
   welcomeBlue: 'rgb(13,152,210)',
   closeRed: 'rgb(140,20,20)',
@@ -36,7 +36,7 @@ export const colors = {
   /** The label of the wizard's step hints. */
   stepRed: 'rgb(255,36,36)',
   /** Action buttons: the active green face and its border, the grey of disabled and unavailable ones. */
-  buttonGreen: 'rgb(75,155,33)',
+  buttonGreen: 'rgb(62,132,27)',
   buttonGreenBorder: 'rgb(95,203,39)',
   buttonGrey: 'rgb(105,105,110)',
   buttonGreyBorder: 'rgb(140,140,140)',

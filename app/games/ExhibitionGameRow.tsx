@@ -28,7 +28,6 @@ export function ExhibitionGameRow({ data, onPressCallback }: ListRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={String(entry.teamName ?? '')}
       onPress={() => onPressCallback?.(entry)}
       style={({ pressed }) => [styles.band, pressed && styles.pressed]}
       testID="exhibition-row"

@@ -37,11 +37,11 @@ async function showGame(entry: GameEntry | null = OPPONENT, matchType: GameResul
 
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const text = (id: string) => screen.getByTestId(id).textContent;
-const tapOverlay = () => act(() => void fireEvent.click(screen.getByRole('button', { name: 'Tap to continue' })));
+const tapOverlay = () => act(() => void fireEvent.click(screen.getByRole('button', { name: /TAP TO CONTINUE/ })));
 /** The buttons at the bottom once the game is over: "Rematch", and "Next" or its unavailable form. */
 const shownButtons = () =>
   [...screen.getByTestId('game-buttons').querySelectorAll('[role="button"]')].map((button) =>
-    button.getAttribute('aria-disabled') === 'true' && !button.getAttribute('aria-label') ? button.textContent : button.getAttribute('aria-label'),
+    button.getAttribute('aria-label') ?? button.querySelector('[data-testid="button-caption"]')?.textContent ?? button.textContent,
   );
 const buttons = () => screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent);
 
@@ -115,7 +115,7 @@ describe('GameIn', () => {
     await advance(600);
     tapOverlay();
     await advance(600);
-    fireEvent.click(screen.getByRole('button', { name: 'Rematch' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Rematch/ }));
     await act(async () => {
       vi.advanceTimersToNextFrame();
       await vi.advanceTimersByTimeAsync(20);

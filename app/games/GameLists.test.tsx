@@ -43,7 +43,7 @@ describe('exhibition list', () => {
     expect(screen.getByTestId('exhibition-row-used').textContent).toContain('Limit Reached');
     expect(screen.getAllByTestId('exhibition-row')).toHaveLength(2);
 
-    fireEvent.click(screen.getByRole('button', { name: 'Team 7' }));
+    fireEvent.click(screen.getByRole('button', { name: /^TEAM 7(?!\d)/ }));
     const pre = device.http.requests.map((request) => new URL(request.url)).filter((url) => url.searchParams.get('types') === 'GAME_PRE');
     expect(pre.map((url) => [url.searchParams.get('awayTeamId'), url.searchParams.get('matchType')])).toEqual([['7', 'REGULAR']]);
 

@@ -76,7 +76,7 @@ function OverlayFrame({ backdrop, onEnd, children, testID }: OverlayFrameProps) 
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.layer, { opacity: layer }]} testID={testID}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onTap} accessibilityRole="button" accessibilityLabel="Tap to continue">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onTap} accessibilityRole="button">
         <Animated.View
           style={{
             position: 'absolute',

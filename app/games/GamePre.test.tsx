@@ -14,7 +14,8 @@ async function start() {
   return { ...client, GamePre, ButtonGameNext, panels };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+/** A button by its caption: a priced one is named by its caption and its amount. */
+const button = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}( |$)`) });
 const disabled = (name: string) => button(name).getAttribute('aria-disabled') === 'true';
 
 describe('GamePre', () => {

@@ -24,7 +24,6 @@ export function ProGameRow({ data, onPressCallback }: ListRowProps) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={String(entry.teamName ?? '')}
         onPress={() => onPressCallback?.(entry)}
         style={({ pressed }) => [styles.band, styles.open, pressed && styles.pressed]}
         testID="pro-row"

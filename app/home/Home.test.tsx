@@ -16,8 +16,11 @@ function showHome(teaminfo: Record<string, unknown>) {
   render(<ScreenStackView registry={registry} initialScreen="Home" />);
 }
 
-const press = (label: string) => act(async () => void fireEvent.click(screen.getByLabelText(label)));
-const tag = (title: string) => screen.getByLabelText(title).textContent;
+/** The menu entry whose title reads `title`: the button (or the locked tile) that holds that text. */
+const entry = (title: string) => screen.getByText(title, { exact: true }).closest('[role="button"]')!;
+const queryEntry = (title: string) => screen.queryByText(title, { exact: true })?.closest('[role="button"]') ?? null;
+const press = (title: string) => act(async () => void fireEvent.click(entry(title)));
+const tag = (title: string) => entry(title).textContent;
 
 describe('the home menu', () => {
   beforeEach(() => {
@@ -27,13 +30,13 @@ describe('the home menu', () => {
 
   it('shows "ACHIEVEMENTS II" from level 50 on, an empty space below it', () => {
     showHome({ level: 49 });
-    expect(screen.queryByLabelText('ACHIEVEMENTS II')).toBeNull();
-    expect(screen.getByLabelText('ACHIEVEMENTS')).toBeTruthy();
+    expect(queryEntry('ACHIEVEMENTS II')).toBeNull();
+    expect(entry('ACHIEVEMENTS')).toBeTruthy();
   });
 
   it.each([{ level: 50 }, { level: 120 }])('shows "ACHIEVEMENTS II" at level $level', ({ level }) => {
     showHome({ level });
-    expect(screen.getByLabelText('ACHIEVEMENTS II')).toBeTruthy();
+    expect(entry('ACHIEVEMENTS II')).toBeTruthy();
   });
 
   it('counts the notices of each tab and tags the entries that have a text', () => {
@@ -41,8 +44,8 @@ describe('the home menu', () => {
       level: 12,
       teamCounts: { SIGN: { CURRENT: 'new', HISTORICAL: '2 packs' }, GAMES: { SEASON: '' } },
     });
-    expect(screen.getByRole('tab', { name: 'SIGN' }).textContent).toBe('SIGN2');
-    expect(screen.getByRole('tab', { name: 'GAMES' }).textContent).toBe('GAMES1');
+    expect(screen.getByRole('tab', { name: /^SIGN/ }).textContent).toBe('SIGN2');
+    expect(screen.getByRole('tab', { name: /^GAMES/ }).textContent).toBe('GAMES1');
     expect(screen.getByRole('tab', { name: 'TEAM' }).textContent).toBe('TEAM');
     expect(tag('CURRENT')).toContain('NEW');
     expect(tag('HISTORICAL')).toContain('2 PACKS');
@@ -60,7 +63,7 @@ describe('the home menu', () => {
   it('shows an entry whose screen is not there yet, and a press leaves the menu in place', async () => {
     showHome({ level: 3 });
     await press('STORE');
-    expect(screen.getByLabelText('STORE')).toBeTruthy();
+    expect(entry('STORE')).toBeTruthy();
     expect(screen.queryByText('historical signing')).toBeNull();
   });
 

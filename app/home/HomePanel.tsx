@@ -75,7 +75,7 @@ export function HomePanel({
   const textWidth = layout?.textWidth ?? (windowSize.width - 40) / 3;
   if (locked) {
     return (
-      <View style={[styles.panel, styles.locked]} aria-disabled aria-label={title} onLayout={onLayout}>
+      <View style={[styles.panel, styles.locked]} role="button" aria-disabled onLayout={onLayout} testID={`menu-${title}`}>
         <PanelArt art={art} team={team} layout={layout} />
         <View style={[styles.halfOpacity, { width: textWidth }]}>
           <Text style={styles.title}>{title.toUpperCase()}</Text>
@@ -89,7 +89,7 @@ export function HomePanel({
   return (
     <Pressable
       role="button"
-      aria-label={title}
+      testID={`menu-${title}`}
       onLayout={onLayout}
       onPress={() => navigator.push(component)}
       style={({ pressed }) => [

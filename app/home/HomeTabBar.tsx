@@ -28,12 +28,11 @@ export function HomeTabBar({ tabs, activeTab, goToPage, teamCounts }: HomeTabBar
               key={tab}
               role="tab"
               aria-selected={active}
-              aria-label={tab === MORE_TAB ? 'more' : tab}
               onPress={() => goToPage(index)}
               style={[styles.tab, active && styles.activeTab]}
             >
               {tab === MORE_TAB ? (
-                <Icon name={MORE_TAB} size={20} color={active ? colors.ink : colors.white20} />
+                <Icon name={MORE_TAB} size={20} color={active ? colors.ink : colors.white20} label="more" />
               ) : (
                 <Text style={[styles.label, active ? styles.activeText : styles.restingText]}>{tab}</Text>
               )}

@@ -22,7 +22,7 @@ const caps = (value: unknown) => (typeof value === 'string' ? value.toUpperCase(
 /** Five challenge marks: the completed ones first, the rest faint. */
 export function ChallengeProgress({ done }: { done: number }): ReactElement {
   return (
-    <View style={styles.challenges} aria-label={`${done} of 5 challenges completed`}>
+    <View style={styles.challenges} role="img" aria-label={`${done} of 5 challenges completed`}>
       {[0, 1, 2, 3, 4].map((index) => (
         <Image
           key={index}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { platform } from '../platform';
 import { colors } from '../core/theme';
-import { buttonLook, unavailableLook, type BalanceRecord, type PriceRecord } from './affordability';
+import { buttonLook, priceLabel, unavailableLook, type BalanceRecord, type PriceRecord } from './affordability';
 import { useOptionPerformer, type OptionRecord } from './buttonOptions';
 import { ComposePrice } from './ComposePrice';
 
@@ -135,14 +135,15 @@ export function ButtonAction(props: ButtonActionProps): ReactElement | null {
   return (
     <Pressable
       role="button"
-      aria-label={text}
+      // A priced button is named by what it shows (caption and amount); a plain one by its caption.
+      aria-label={priceLabel(price) === null ? text : undefined}
       aria-disabled={!pressable}
       aria-busy={look === 'busy'}
       disabled={!pressable}
       onPress={takePress}
       style={[frame, grey ? styles.grey : styles.green, hidden && styles.invisible, style]}
     >
-      <Text style={[styles.caption, { fontSize }, grey && styles.halfOpacity]} numberOfLines={1}>
+      <Text style={[styles.caption, { fontSize }, grey && styles.halfOpacity]} numberOfLines={1} testID="button-caption">
         {text}
       </Text>
       <ComposePrice price={price} fontSize={fontSize} />

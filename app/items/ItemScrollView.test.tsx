@@ -16,7 +16,7 @@ const entry = (id: number, cost: number, currency: string, more: Partial<StoreEn
   option: { type: 'PURCHASE', purchaseItemId: id },
 });
 
-const selectButtons = () => screen.getAllByRole('button', { name: 'Select' });
+const selectButtons = () => screen.getAllByRole('button', { name: /^Select/ });
 const enabled = () => selectButtons().map((button) => button.getAttribute('aria-disabled') !== 'true');
 const passTime = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 const purchases = () =>

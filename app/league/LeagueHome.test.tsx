@@ -62,7 +62,7 @@ describe('the status tab', () => {
     );
     expect(screen.getByText('2nd in division (14-10)')).toBeTruthy();
     expect(
-      screen.getByRole('button', { name: 'Skip to Playoffs' }).getAttribute('aria-disabled') === 'true',
+      screen.getByRole('button', { name: /^Skip to Playoffs/ }).getAttribute('aria-disabled') === 'true',
     ).toBe(disabled);
   });
 
@@ -88,7 +88,7 @@ describe('the status tab', () => {
       />,
     );
     expect(screen.getByText('PLAY NEXT GAME: GAME 3')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Play next game' }));
+    fireEvent.click(screen.getByRole('button', { name: /^PLAY NEXT GAME/ }));
     await waitFor(() => expect(ModalStore.getModalOpen()).toBe(true));
     await waitFor(() => expect(sent()).toContain('/mobile/dataGAME_PRE'));
     const read = client.device.http.requests
@@ -110,7 +110,7 @@ describe('the status tab', () => {
         nextGame={undefined}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'Play next game' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^PLAY NEXT GAME/ })).toBeNull();
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
   });
 });

@@ -50,7 +50,6 @@ export function LeagueGameNext({ game, matchType }: { game: GameEntry; matchType
   return (
     <Pressable
       role="button"
-      aria-label="Play next game"
       onPress={() => held && openLeaguePre(held, matchType)}
       style={styles.tile}
     >

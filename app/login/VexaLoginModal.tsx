@@ -135,7 +135,7 @@ export function VexaLoginModal() {
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              autoComplete="current-password"
               value={password}
               onChangeText={setPassword}
               onFocus={() => onFocus('password')}

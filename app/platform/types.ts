@@ -122,6 +122,36 @@ export interface UpdateService {
   sync(options: UpdateSyncOptions): void;
 }
 
+/**
+ * Keys that move around the game without a pointer. Tab, Enter and Space are the browser's own; the arrows
+ * turn a tab bar (`role="tablist"`) and move along a horizontal strip (a sideways scroll view) by themselves.
+ */
+export interface KeyboardService {
+  /**
+   * Adds a taker of the Escape key: on each press the takers are asked, the latest added first, until one
+   * answers true (it closed or went back). Answers a function that removes it.
+   */
+  onEscape(taker: () => boolean): () => void;
+}
+
+/** Where keyboard focus stands. Views are the values a view's ref holds. */
+export interface FocusService {
+  /**
+   * Moves focus into the view (its first control, else the view itself). Answers the way back: a function
+   * that returns focus to where it stood before, if that is still shown.
+   */
+  enter(view: unknown): () => void;
+  /** As `enter`, and Tab and Shift+Tab stay inside the view until the answered function runs. */
+  trap(view: unknown): () => void;
+  /** Takes a view and all it holds out of the focus order and from screen readers, or gives them back. */
+  setInert(view: unknown, inert: boolean): void;
+}
+
+export interface MotionService {
+  /** Whether the system asks for reduced motion: animations then cut to their end at once. */
+  reduced(): boolean;
+}
+
 export interface Platform {
   http: HttpClient;
   clock: Clock;
@@ -134,6 +164,9 @@ export interface Platform {
   window: WindowService;
   facebook: FacebookLoginService;
   update: UpdateService;
+  keyboard: KeyboardService;
+  focus: FocusService;
+  motion: MotionService;
   /** Where the client was loaded from ("" where there is no page); the default game server base. */
   origin: string;
 }

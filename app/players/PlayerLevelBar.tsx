@@ -9,7 +9,7 @@ export function PlayerLevelBar({ player, width = 150 }: { player: PlayerRecord; 
   const { total, filled } = pipsOf(player);
   return (
     <View style={{ width }}>
-      <View style={styles.bar} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: total, now: filled }}>
+      <View style={styles.bar} accessibilityRole="progressbar" aria-label="Training progress" accessibilityValue={{ min: 0, max: total, now: filled }}>
         {Array.from({ length: total }, (_, index) => (
           <View key={index} style={[styles.pip, index < filled ? styles.filled : styles.empty]} testID={index < filled ? 'pip-filled' : 'pip-empty'} />
         ))}

@@ -6,6 +6,7 @@ import { ProCap } from '../team/ProCap';
 import { ProUniform } from '../team/ProUniform';
 import { nameBackgroundRange } from './editions';
 import type { PlayerRecord } from './PlayerStore';
+import { positionWords } from './spokenNames';
 
 export interface PlayerNameProps {
   player: PlayerRecord;
@@ -21,12 +22,25 @@ const CAP_HEIGHT = 20;
 
 const teamCode = (value: unknown) => (typeof value === 'string' ? value : null);
 
-/** The compact block at the start of every player row: edition, team, position, then the name. */
+/**
+ * The compact block at the start of every player row: edition, team, position, then the name. The name comes
+ * first in the document, so that a row read aloud starts with it ("Levi Lundgren, third base"); the row is
+ * drawn reversed to keep the block on the left.
+ */
 export function PlayerName({ player, positionStyle, teamPictures = true }: PlayerNameProps): ReactElement {
   const range = nameBackgroundRange(player.playerLevel);
   const pitcher = player.position?.id === 1;
+  const abbrev = String(player.position?.abbrev ?? '');
   return (
     <View style={styles.row}>
+      <View style={styles.names}>
+        {/* One text of two lines, so that the names are read as two words ("LEVI Lundgren"). */}
+        <Text style={styles.nameLines} numberOfLines={2} testID="player-names">
+          <Text style={styles.first}>{(player.firstName ?? '').toUpperCase()}</Text>
+          {'\n'}
+          <Text style={styles.last}>{player.lastName ?? ''}</Text>
+        </Text>
+      </View>
       <View style={styles.block}>
         {range && <Image source={editionBackgrounds[range]} style={styles.fill} resizeMode="stretch" />}
         {teamPictures && (
@@ -34,34 +48,26 @@ export function PlayerName({ player, positionStyle, teamPictures = true }: Playe
             <ProUniform teamImage={teamCode(player.teamImage)} height={BLOCK_HEIGHT} />
           </View>
         )}
-        <Image source={editionIcon(player.playerLevel)} style={styles.edition} aria-label="edition" />
+        <Image source={editionIcon(player.playerLevel)} style={styles.edition} aria-hidden />
         {teamPictures && (
           <View style={styles.cap}>
             <ProCap teamImage={teamCode(player.teamImage)} height={CAP_HEIGHT} />
           </View>
         )}
-        <View style={[styles.position, positionStyle]}>
+        <View style={[styles.position, positionStyle]} role="img" aria-label={positionWords(abbrev)}>
           <Image
             source={pitcher ? images.icon.positionPitcher : images.icon.positionBatter}
             style={styles.positionIcon}
           />
-          <Text style={styles.positionText}>{(player.position?.abbrev ?? '').toUpperCase()}</Text>
+          <Text style={styles.positionText}>{abbrev.toUpperCase()}</Text>
         </View>
-      </View>
-      <View style={styles.names}>
-        <Text style={styles.first} numberOfLines={1}>
-          {(player.firstName ?? '').toUpperCase()}
-        </Text>
-        <Text style={styles.last} numberOfLines={1}>
-          {player.lastName ?? ''}
-        </Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row-reverse', justifyContent: 'flex-end', alignItems: 'center' },
   block: { width: BLOCK_WIDTH, height: BLOCK_HEIGHT, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, width: BLOCK_WIDTH, height: BLOCK_HEIGHT },
   uniform: {
@@ -78,8 +84,9 @@ const styles = StyleSheet.create({
   positionIcon: { width: 10, height: 10, marginRight: 1 },
   positionText: { color: colors.white, fontSize: 9, fontWeight: '800' },
   names: { marginLeft: 6, flexShrink: 1 },
+  nameLines: { lineHeight: 11 },
   first: { color: colors.white, fontSize: 9, opacity: 0.8 },
-  last: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  last: { color: colors.white, fontSize: 14, lineHeight: 17, fontWeight: '700' },
 });
 
 export default PlayerName;

@@ -5,6 +5,7 @@ import { colors } from '../core/theme';
 import { badgeImage } from '../img';
 import { LevelLine } from './LevelLine';
 import { PlayerName } from './PlayerName';
+import { ratingWords } from './spokenNames';
 import type { PlayerRecord } from './PlayerStore';
 import { StrengthIcons } from './StrengthIcons';
 
@@ -29,7 +30,6 @@ export function RosterRow({ data: player, type, onPressCallback }: ListRowProps<
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${player.firstName ?? ''} ${player.lastName ?? ''}`}
       onPress={() => onPressCallback?.(player)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="roster-row"
@@ -38,7 +38,7 @@ export function RosterRow({ data: player, type, onPressCallback }: ListRowProps<
         <PlayerName player={player} />
       </View>
       <View style={styles.overall}>
-        <Text style={styles.ovr}>
+        <Text style={styles.ovr} role="img" aria-label={ratingWords(two(player.ovr), showsMax ? two(player.maxOvr) : undefined)}>
           {two(player.ovr)}
           {showsMax ? <Text style={styles.max}>{` / ${two(player.maxOvr)}`}</Text> : null}
         </Text>

@@ -42,7 +42,7 @@ describe('the roster screen', () => {
     const { default: ModalStore } = await import('../core/ModalStore');
     render(<RosterView {...screenProps} />);
     act(() => void vi.advanceTimersByTime(600));
-    fireEvent.click(screen.getAllByLabelText('First101 Last101')[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: /^FIRST101\sLast101\s/ })[0]);
     const shown = ModalStore.getModalData()?.component.props as { poolItemId: number; category: string };
     expect(shown).toMatchObject({ poolItemId: 101, category: 'BA' });
   });
@@ -53,7 +53,7 @@ describe('the roster screen', () => {
     render(<RosterInactiveView {...screenProps} />);
     act(() => client.dispatch({ type: 'ROSTER_INACTIVE', data: { players: { offense: {}, defense: data.players.defense } } }));
     expect(screen.getByText("You don't have any inactive batters")).toBeTruthy();
-    expect(screen.getByLabelText('First601 Last601')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^FIRST601\sLast601\s/, hidden: true })).toBeTruthy();
   });
 });
 

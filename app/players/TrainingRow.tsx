@@ -9,17 +9,18 @@ import { PlayerName } from './PlayerName';
 import type { PlayerRecord } from './PlayerStore';
 import { PlayerTrain } from './PlayerTrain';
 import { columnStyles, rosterHeader, two } from './RosterRow';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
 
 /** One player of the training lists: name, overall with its level bar, level, progress. A tap opens the training dialog. */
 export function TrainingRow({ data: player }: ListRowProps<PlayerRecord>): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Train ${player.firstName ?? ''} ${player.lastName ?? ''}`}
       onPress={() => modalOpen({ component: <PlayerTrain rosterChoiceId={player.rosterChoiceId} /> })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="training-row"
     >
+      <SpokenOnly>Train</SpokenOnly>
       <View style={columnStyles.name}>
         <PlayerName player={player} />
       </View>

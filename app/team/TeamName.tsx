@@ -26,7 +26,7 @@ export function TeamName({ team, darkText = false, gameType }: TeamNameProps) {
   const user = isUserTeam(team);
   const detail = teamDetail(team);
   const name = (
-    <Text style={[styles.name, { color: main }]} numberOfLines={1}>
+    <Text style={[styles.name, { color: main }]} numberOfLines={1} testID="team-name">
       <Text style={{ color: secondary }}>{seasonPrefix(team, gameType)}</Text>
       {String(team.teamName ?? '').toUpperCase()}
     </Text>

@@ -1,12 +1,14 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { checkAccessibility } from './accessibility';
 
 const outputRoot = fileURLToPath(new URL('../../test-output', import.meta.url));
 
 /**
  * Numbered screenshots of one browser run in test-output/<run>/, so the steps read in order and a failed
- * step can be looked at after the run.
+ * step can be looked at after the run. Every pictured screen is also checked by the accessibility engine
+ * (findings listed in test-output/<run>/accessibility.txt; a serious or critical one fails the step).
  */
 export function screenshotWriter(run: string): (page: Page, step: string) => Promise<string> {
   const folder = `${outputRoot}/${run}`;
@@ -18,6 +20,8 @@ export function screenshotWriter(run: string): (page: Page, step: string) => Pro
     count += 1;
     const path = `${folder}/${String(count).padStart(2, '0')}-${step}.png`;
     await page.screenshot({ path });
+    // The picture of a failure is for looking at, not a screen the test meant to reach.
+    if (step !== 'failed') await checkAccessibility(page, `${String(count).padStart(2, '0')}-${step}`, `${folder}/accessibility.txt`);
     return path;
   };
 }

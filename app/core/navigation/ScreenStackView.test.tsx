@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
 import { describe, expect, it } from 'vitest';
+import { platform } from '../../platform';
+import type { MemoryPlatform } from '../../platform/memory';
+import AppDispatcher from '../AppDispatcher';
 import { ScreenRegistry } from './ScreenRegistry';
 import { ScreenStackView } from './ScreenStackView';
 import type { ScreenProps, ScreenStack } from './types';
@@ -78,5 +81,44 @@ describe('the screen stack', () => {
     await act(async () => stacks.First!.pop());
     await act(async () => stacks.First!.popToTop());
     expect(shownScreens()).toEqual(['screen First {}']);
+  });
+});
+
+describe('the screen stack by keyboard', () => {
+  const device = () => platform() as MemoryPlatform;
+
+  it('goes back from a pushed screen on Escape, and leaves the first screen alone', async () => {
+    const { stacks } = setup();
+    await act(async () => void stacks.First!.push('Second'));
+    expect(shownScreens()).toContain('screen Second {}');
+    let taken = false;
+    await act(async () => void (taken = device().pressEscape()));
+    expect(taken).toBe(true);
+    expect(shownScreens()).toEqual(['screen First {}']);
+    await act(async () => void (taken = device().pressEscape()));
+    expect(taken).toBe(false);
+  });
+
+  it('leaves Escape to an open dialog over it', async () => {
+    const { stacks } = setup();
+    await act(async () => void stacks.First!.push('Second'));
+    act(() => AppDispatcher.dispatch({ type: 'MODAL_OPEN', data: { component: <Text>dialog</Text> } }));
+    await act(async () => void device().pressEscape());
+    expect(shownScreens()).toContain('screen Second {}');
+    act(() => AppDispatcher.dispatch({ type: 'MODAL_CLOSE' }));
+  });
+
+  it('moves focus into each pushed screen and keeps the screens beneath out of the focus order', async () => {
+    const { stacks } = setup();
+    const { focusState } = device();
+    const entered = focusState.entered.length;
+    await act(async () => void stacks.First!.push('Second'));
+    expect(focusState.entered.length).toBe(entered + 1);
+    const first = screen.getByText('screen First {}').closest('[data-testid^="screen-"]');
+    const second = screen.getByText('screen Second {}').closest('[data-testid^="screen-"]');
+    expect(focusState.inert.has(first)).toBe(true);
+    expect(focusState.inert.has(second)).toBe(false);
+    await act(async () => stacks.Second!.pop());
+    expect(focusState.inert.has(first)).toBe(false);
   });
 });

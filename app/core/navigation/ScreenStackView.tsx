@@ -1,11 +1,12 @@
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { platform } from '../../platform';
 import { log } from '../log';
+import { getModalOpen } from '../ModalStore';
 import { colors } from '../theme';
 import { beginTransition } from './afterTransition';
 import type { ScreenRegistry } from './ScreenRegistry';
-import { isCovered, popped, poppedToFirst, topCard, type Card } from './stackModel';
+import { activeCards, isCovered, popped, poppedToFirst, topCard, type Card } from './stackModel';
 import { animateCard, DEFAULT_TRANSITION, transitionStyle, type StageSize } from './transitions';
 import type { RouteParams, ScreenRoute, ScreenStack } from './types';
 
@@ -66,9 +67,20 @@ export function ScreenStackView<N extends string>({
       }),
     );
 
+  // Keyboard focus: each pushed screen takes it when it first comes to the top; a pop gives it back to the
+  // control that pushed the lowest screen removed (after the screen under it is drawn again).
+  const cardViews = useRef(new Map<string, View | null>());
+  const focusBack = useRef(new Map<string, () => void>());
+  const focused = useRef(new Set<string>());
+  const pendingFocusBack = useRef<(() => void) | null>(null);
+
   const leave = (result: { cards: Card<N>[]; leaving?: Card<N> }) => {
     const { leaving } = result;
     if (!leaving) return;
+    const staying = new Set(activeCards(result.cards).map((card) => card.route.key));
+    const lowestRemoved = activeCards(cardsRef.current!).find((card) => !staying.has(card.route.key));
+    if (lowestRemoved) pendingFocusBack.current = focusBack.current.get(lowestRemoved.route.key) ?? null;
+    for (const card of cardsRef.current!) if (!staying.has(card.route.key)) focusBack.current.delete(card.route.key);
     update(result.cards);
     const ended = beginTransition();
     animateCard(leaving.transition, progressOf(leaving.route.key, 1), 0, () => {
@@ -103,14 +115,40 @@ export function ScreenStackView<N extends string>({
     [registry],
   );
 
+  const cards = cardsRef.current;
+  const top = topCard(cards);
+  const topKey = top?.route.key;
+  useEffect(() => {
+    const { focus } = platform();
+    // Only the top screen is in the focus order and before screen readers; the others wait beneath it.
+    for (const card of cardsRef.current!) focus.setInert(cardViews.current.get(card.route.key), card.route.key !== topKey);
+    const back = pendingFocusBack.current;
+    pendingFocusBack.current = null;
+    back?.();
+    if (!topKey || focused.current.has(topKey)) return;
+    const first = focused.current.size === 0;
+    focused.current.add(topKey);
+    // The first screen leaves focus where the page put it.
+    if (!first) focusBack.current.set(topKey, focus.enter(cardViews.current.get(topKey)));
+  });
+
+  // Escape goes back from a pushed screen, unless a dialog over the stack takes it first.
+  useEffect(
+    () =>
+      platform().keyboard.onEscape(() => {
+        if (getModalOpen() || activeCards(cardsRef.current!).length < 2) return false;
+        stack.pop();
+        return true;
+      }),
+    [stack],
+  );
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     if (width > 0 && height > 0 && (width !== stage.width || height !== stage.height))
       setStage({ width, height });
   };
 
-  const cards = cardsRef.current;
-  const top = topCard(cards);
   return (
     <View style={styles.stage} onLayout={onLayout}>
       {cards.map((card, index) => {
@@ -125,6 +163,10 @@ export function ScreenStackView<N extends string>({
         return (
           <Animated.View
             key={card.route.key}
+            ref={(view: View | null) => {
+              if (view) cardViews.current.set(card.route.key, view);
+              else cardViews.current.delete(card.route.key);
+            }}
             testID={`screen-${card.route.key}`}
             style={[styles.card, style, covered && styles.covered]}
             pointerEvents={card === top ? 'auto' : 'none'}

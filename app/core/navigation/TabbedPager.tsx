@@ -173,22 +173,33 @@ export function TabbedPager({
             ]}
           >
             {pages.map((entry, index) => (
-              <View
-                key={entry.name}
-                style={[styles.page, { width }]}
-                aria-hidden={index !== shown}
-                pointerEvents={index === shown ? 'auto' : 'none'}
-              >
+              <PageFrame key={entry.name} width={width} shown={index === shown}>
                 <PageSlot
                   shown={index === shown || (peeking && Math.abs(index - shown) === 1)}
                   render={() => renderPage(entry, index)}
                 />
-              </View>
+              </PageFrame>
             ))}
           </Animated.View>
         </View>
       </View>
     </SwipeLockContext.Provider>
+  );
+}
+
+/** One page's place in the row; a page beside the shown one is out of the focus order and unread. */
+function PageFrame({ width, shown, children }: { width: number; shown: boolean; children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useEffect(() => platform().focus.setInert(frame.current, !shown), [shown]);
+  return (
+    <View
+      ref={frame}
+      style={[styles.page, { width }]}
+      aria-hidden={!shown}
+      pointerEvents={shown ? 'auto' : 'none'}
+    >
+      {children}
+    </View>
   );
 }
 

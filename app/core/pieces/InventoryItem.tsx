@@ -26,7 +26,7 @@ export function InventoryItem({ type, amount, small = false }: InventoryItemProp
   if (small) {
     const side = scaled(40);
     return (
-      <View style={[styles.smallItem, { width: side, height: side }]} accessibilityLabel={label}>
+      <View style={[styles.smallItem, { width: side, height: side }]} role="img" aria-label={label}>
         <Image source={inventoryIcon(type)} style={{ width: side * 0.5, height: side * 0.45 }} resizeMode="contain" />
         <View style={styles.smallAmountBox}>
           <Text testID={`inventory-${type}`} style={styles.smallAmount} numberOfLines={1}>
@@ -37,7 +37,7 @@ export function InventoryItem({ type, amount, small = false }: InventoryItemProp
     );
   }
   return (
-    <View style={styles.item} accessibilityLabel={label}>
+    <View style={styles.item} role="img" aria-label={label}>
       <Image source={inventoryIcon(type)} style={styles.icon} resizeMode="contain" />
       <Text testID={`inventory-${type}`} style={styles.amount} numberOfLines={1}>
         {amount}

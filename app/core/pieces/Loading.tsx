@@ -5,7 +5,7 @@ import { SpinnerCircle } from './SpinnerCircle';
 /** A spinner in a white circle above the game's wordmark, centred in the space it is given. */
 export function Loading() {
   return (
-    <View style={styles.fill} accessibilityLabel="Loading">
+    <View style={styles.fill} role="progressbar" aria-label="Loading">
       <SpinnerCircle size={60} />
       <Image source={images.branding.wordmark} style={styles.picture} resizeMode="contain" />
     </View>

@@ -6,7 +6,7 @@ import { colors } from '../theme';
 /** A plain strip of equal tabs inside a screen; a blue line marks the active one. */
 export function SectionViewTabBar({ tabs, activeTab, goToPage }: PagerTabBarProps) {
   return (
-    <View style={styles.strip}>
+    <View style={styles.strip} role="tablist">
       {tabs.map((tab, index) => {
         const active = index === activeTab;
         return (

@@ -14,7 +14,8 @@ export function SpinnerCircle({ size }: { size: number }) {
         justifyContent: 'center',
       }}
     >
-      <ActivityIndicator color={colors.blue} size="small" />
+      {/* The view that shows the spinner names what is loading. */}
+      <ActivityIndicator color={colors.blue} size="small" aria-hidden />
     </View>
   );
 }

@@ -30,22 +30,24 @@ export function ViewTabBar({ tabs, activeTab, goToPage, navigator, invs, helpCon
       >
         <Icon name="chevron_left" size={side * 0.8} color={colors.white} />
       </Pressable>
-      {tabs.map((tab, index) => {
-        const active = index === activeTab;
-        return (
-          <Pressable
-            key={tab}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            onPress={() => goToPage(index)}
-            style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
-          >
-            <Text style={[styles.tabText, active ? styles.activeText : styles.idleText]} numberOfLines={1}>
-              {tab}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View style={styles.tabs} role="tablist">
+        {tabs.map((tab, index) => {
+          const active = index === activeTab;
+          return (
+            <Pressable
+              key={tab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              onPress={() => goToPage(index)}
+              style={[styles.tab, active ? styles.activeTab : styles.idleTab]}
+            >
+              <Text style={[styles.tabText, active ? styles.activeText : styles.idleText]} numberOfLines={1}>
+                {tab}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
       {invs ? <Inventory types={invs} style="small" /> : null}
       <Pressable
         accessibilityRole="button"
@@ -61,10 +63,18 @@ export function ViewTabBar({ tabs, activeTab, goToPage, navigator, invs, helpCon
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: colors.ink },
+  tabs: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'stretch' },
   back: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.ink },
   // Each tab takes its label's width and an equal share of what is left, so a long label ("MANAGEMENT") is
   // not cut while a short one has room to spare.
-  tab: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  tab: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
   activeTab: { backgroundColor: colors.blue },
   idleTab: { backgroundColor: colors.ink },
   tabText: { fontSize: 13, fontWeight: '700' },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRowProps } from '../../core/ListSimple';
 import { colors } from '../../core/theme';
+import { SpokenOnly } from '../../core/pieces/SpokenOnly';
 import { TeamRating } from '../../games/TeamRating';
 import type { GameEntry } from '../../server/gameRecords';
 import { TeamName } from '../../team/TeamName';
@@ -25,10 +26,10 @@ export function LeagueGameRow({ data, onPressCallback }: ListRowProps) {
     return (
       <Pressable
         role="button"
-        aria-label={`Play ${entry.periodName ?? ''}`}
         onPress={() => onPressCallback?.(entry)}
         style={styles.band}
       >
+        <SpokenOnly>{`Play ${entry.periodName ?? ''}`}</SpokenOnly>
         <View style={styles.name}>
           <TeamName team={entry} gameType="season" />
         </View>

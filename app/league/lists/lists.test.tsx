@@ -54,7 +54,7 @@ describe('league lists', () => {
     expect(screen.getByText('Loss')).toBeTruthy();
     expect(screen.getByText('2-5')).toBeTruthy();
     expect(screen.getAllByText('at', { exact: true })).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: 'Play Game 2' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Play Game 2/ }));
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ period: 2 }));
   });
 

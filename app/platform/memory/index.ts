@@ -66,6 +66,12 @@ export interface MemoryPlatform extends Platform {
     logOuts: number;
   };
   updateSyncs: UpdateSyncOptions[];
+  /** Presses Escape as a keyboard would; answers whether a taker took it. */
+  pressEscape(): boolean;
+  /** The reduced-motion setting the motion service reports; off unless a test turns it on. */
+  motionState: { reduced: boolean };
+  /** The views focus was moved into (by `enter` or `trap`), oldest first, and the traps still holding. */
+  focusState: { entered: unknown[]; traps: unknown[]; inert: Set<unknown> };
 }
 
 export function createMemoryPlatform(overrides: Partial<WindowMetrics> = {}): MemoryPlatform {
@@ -79,6 +85,9 @@ export function createMemoryPlatform(overrides: Partial<WindowMetrics> = {}): Me
     loginResult: { isCancelled: true },
     logOuts: 0,
   };
+  const escapeTakers: (() => boolean)[] = [];
+  const motionState = { reduced: false };
+  const focusState: MemoryPlatform['focusState'] = { entered: [], traps: [], inert: new Set() };
   return {
     http: new MemoryHttp(),
     clock: {
@@ -113,6 +122,37 @@ export function createMemoryPlatform(overrides: Partial<WindowMetrics> = {}): Me
       },
     },
     update: { sync: (options) => void updateSyncs.push(options) },
+    keyboard: {
+      onEscape(taker) {
+        escapeTakers.push(taker);
+        return () => {
+          const index = escapeTakers.lastIndexOf(taker);
+          if (index >= 0) escapeTakers.splice(index, 1);
+        };
+      },
+    },
+    focus: {
+      enter(view) {
+        focusState.entered.push(view);
+        return () => {};
+      },
+      trap(view) {
+        focusState.entered.push(view);
+        focusState.traps.push(view);
+        return () => {
+          const index = focusState.traps.lastIndexOf(view);
+          if (index >= 0) focusState.traps.splice(index, 1);
+        };
+      },
+      setInert(view, inert) {
+        if (inert) focusState.inert.add(view);
+        else focusState.inert.delete(view);
+      },
+    },
+    motion: { reduced: () => motionState.reduced },
+    pressEscape: () => [...escapeTakers].reverse().some((taker) => taker()),
+    motionState,
+    focusState,
     origin: 'http://127.0.0.1:8080',
     alerts,
     mails,

@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertButton, AlertService } from '../types';
+import type { AlertButton, AlertService, FocusService, KeyboardService } from '../types';
 
 // System alerts for the web, where react-native-web's Alert does nothing: a queue of alerts and a host
 // view that the root draws above everything else. One alert shows at a time; a press on any of its
@@ -19,7 +19,12 @@ export interface WebAlertService extends AlertService {
   queue(): readonly QueuedAlert[];
 }
 
-export function createWebAlert(): WebAlertService {
+/**
+ * While an alert shows, keyboard focus stays on its buttons (it opens on the first) and goes back where it
+ * stood when the alert closes. Escape presses the button of an alert that has only one, and otherwise does
+ * nothing: the choice stays the user's, and nothing beneath the alert takes the key.
+ */
+export function createWebAlert(keys?: { keyboard: KeyboardService; focus: FocusService }): WebAlertService {
   let alerts: readonly QueuedAlert[] = [];
   let lastId = 0;
   const listeners = new Set<() => void>();
@@ -36,9 +41,22 @@ export function createWebAlert(): WebAlertService {
 
   function Host() {
     const shown = useSyncExternalStore(subscribe, () => alerts[0], () => alerts[0]);
+    const backdrop = useRef<View>(null);
+    useEffect(() => {
+      if (!shown || !keys) return;
+      const release = keys.focus.trap(backdrop.current);
+      const removeEscape = keys.keyboard.onEscape(() => {
+        if (shown.buttons.length === 1) close(shown.id, shown.buttons[0]);
+        return true;
+      });
+      return () => {
+        removeEscape();
+        release();
+      };
+    }, [shown]);
     if (!shown) return null;
     return (
-      <View style={styles.backdrop} role="alertdialog" aria-modal aria-label={shown.title}>
+      <View ref={backdrop} style={styles.backdrop} role="alertdialog" aria-modal aria-label={shown.title}>
         <View style={styles.panel}>
           <Text style={styles.title}>{shown.title}</Text>
           {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}

@@ -1,0 +1,23 @@
+// The page's own rules that no inline style can give: a focus ring for keyboard play, seen on the dark grounds
+// and on the white and blue buttons alike (a bright ring with a dark line inside it, drawn inside the control so
+// that a clipping parent does not cut it), and no CSS transitions when the system asks for reduced motion.
+const RULES = `
+:focus-visible {
+  outline: 3px solid #ffd400 !important;
+  outline-offset: -3px !important;
+  box-shadow: inset 0 0 0 5px #000 !important;
+}
+/* A screen or dialog that holds focus itself, before its controls are drawn, is not a control: no ring. */
+[tabindex="-1"]:focus-visible { outline: none !important; box-shadow: none !important; }
+@media (prefers-reduced-motion: reduce) {
+  *, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; }
+}
+`;
+
+export function installPageStyle(doc: Document | undefined = globalThis.document): void {
+  if (!doc || doc.getElementById('pennvale-page-style')) return;
+  const style = doc.createElement('style');
+  style.id = 'pennvale-page-style';
+  style.textContent = RULES;
+  doc.head.appendChild(style);
+}

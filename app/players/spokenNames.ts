@@ -1,0 +1,30 @@
+// What a screen reader says for the short forms a player row shows: the position badge ("3B" reads "third
+// base") and the rating ("3.27 / 6.59" reads "3.27 of 6.59").
+
+const POSITION_WORDS: Record<string, string> = {
+  P: 'pitcher',
+  SP: 'starting pitcher',
+  RP: 'relief pitcher',
+  C: 'catcher',
+  '1B': 'first base',
+  '2B': 'second base',
+  '3B': 'third base',
+  SS: 'shortstop',
+  LF: 'left field',
+  CF: 'center field',
+  RF: 'right field',
+  DH: 'designated hitter',
+  OF: 'outfield',
+  IF: 'infield',
+};
+
+/** The words for a position's short form; an unknown one is read as it is written. */
+export function positionWords(abbrev: unknown): string {
+  const key = String(abbrev ?? '').trim().toUpperCase();
+  return POSITION_WORDS[key] ?? key;
+}
+
+/** A rating as read aloud: "3.27", or "3.27 of 6.59" when the row also shows the top it can reach. */
+export function ratingWords(shown: string, max?: string): string {
+  return max ? `${shown} of ${max}` : shown;
+}
