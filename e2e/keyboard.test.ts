@@ -108,7 +108,7 @@ describe('the game by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByText('Planning Season Schedule . . .', { exact: true }).waitFor();
     await shot(page, 'season-start-reduced-motion');
-    await page.getByText('Starting Season . . .', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 20_000 });
     await tabTo(page.getByRole('button', { name: /play next game/i }));
     await page.keyboard.press('Enter');
     await page.getByText('ODDS TO WIN', { exact: true }).waitFor();
@@ -143,7 +143,7 @@ describe('the game by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByText('OVERALL RATING').first().waitFor();
     const third = page.getByTestId('roster-row').nth(2);
-    const thirdName = (await third.getAttribute('aria-label')) ?? (await third.textContent()) ?? '';
+    const thirdName = ((await third.getByTestId('player-names').textContent()) ?? '').replace(/\s+/g, ' ').trim();
     await tabTo(third);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').getByText('Batting #7', { exact: true }).waitFor();
@@ -153,8 +153,9 @@ describe('the game by keyboard alone', () => {
       await tabTo(page.getByRole('dialog').getByRole('button', { name: /Batting #7/ }));
       await page.keyboard.press('Enter');
     });
-    const order = (reply.ROSTER_ACTIVE.players.batters.ba as Json[]).map((record) => `${record.firstName} ${record.lastName}`);
-    expect(thirdName).toContain(order[6]);
+    // The third batter now bats seventh.
+    const order = (reply.ROSTER_ACTIVE.players.batters.ba as Json[]).map((record) => `${String(record.firstName).toUpperCase()} ${record.lastName}`);
+    expect(order[6]).toBe(thirdName);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await shot(page, 'lineup-after-by-keys');

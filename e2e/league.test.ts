@@ -86,7 +86,7 @@ describe('a league season in the browser', () => {
     await page.getByText('ODDS TO WIN', { exact: true }).waitFor();
     await page.waitForTimeout(600);
     await shot(page, 'pre-game');
-    await page.getByRole('button', { name: 'Play', exact: true }).last().tap();
+    await page.getByRole('button', { name: /^Play( |$)/ }).last().tap();
     await page.getByText('TAP TO CONTINUE', { exact: true }).first().waitFor({ timeout: 30_000 });
     await shot(page, 'game-result');
     await page.getByText('TAP TO CONTINUE', { exact: true }).first().tap();

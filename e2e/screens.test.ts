@@ -100,12 +100,15 @@ describe.each(SIZES)('first-run screens at $width×$height', (size) => {
         })
         .waitFor();
       await shot(page, `${name}-portal-refused`);
-      // the app's alert shows too unless its throttle holds it back (as in the first seconds after start)
+      expect(await email.inputValue()).toBe('dev@pennvale.example');
+      // The app's alert shows too unless its throttle holds it back (as in the first seconds after start); its
+      // "Ok" returns to the first screen, closing the form, as "Back" does.
       const ok = page.getByText('Ok', { exact: true });
       if (await ok.isVisible()) await ok.tap();
-      expect(await email.inputValue()).toBe('dev@pennvale.example');
-      await shot(page, `${name}-portal-after-refusal`);
-      await page.getByText('Back', { exact: true }).tap();
+      else {
+        await shot(page, `${name}-portal-after-refusal`);
+        await page.getByText('Back', { exact: true }).tap();
+      }
 
       // Sign in mobile-only and found a team through the wizard
       await page.getByText(skip, { exact: true }).tap();

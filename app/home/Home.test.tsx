@@ -16,9 +16,9 @@ function showHome(teaminfo: Record<string, unknown>) {
   render(<ScreenStackView registry={registry} initialScreen="Home" />);
 }
 
-/** The menu entry whose title reads `title`: the button (or the locked tile) that holds that text. */
-const entry = (title: string) => screen.getByText(title, { exact: true }).closest('[role="button"]')!;
-const queryEntry = (title: string) => screen.queryByText(title, { exact: true })?.closest('[role="button"]') ?? null;
+/** The menu entry whose title reads `title`: the tile (a button unless locked) that holds that text. */
+const entry = (title: string) => screen.getByText(title, { exact: true }).closest('[data-testid^="menu-"]')!;
+const queryEntry = (title: string) => screen.queryByText(title, { exact: true })?.closest('[data-testid^="menu-"]') ?? null;
 const press = (title: string) => act(async () => void fireEvent.click(entry(title)));
 const tag = (title: string) => entry(title).textContent;
 

@@ -75,7 +75,7 @@ export function HomePanel({
   const textWidth = layout?.textWidth ?? (windowSize.width - 40) / 3;
   if (locked) {
     return (
-      <View style={[styles.panel, styles.locked]} role="button" aria-disabled onLayout={onLayout} testID={`menu-${title}`}>
+      <View style={[styles.panel, styles.locked]} onLayout={onLayout} testID={`menu-${title}`}>
         <PanelArt art={art} team={team} layout={layout} />
         <View style={[styles.halfOpacity, { width: textWidth }]}>
           <Text style={styles.title}>{title.toUpperCase()}</Text>

@@ -56,7 +56,7 @@ export function TopStory({ story, navigator }: { story: StoryRecord; navigator: 
       style={styles.fill}
       onPress={() => openStory(story, navigator)}
       disabled={!leads}
-      role="button"
+      role={leads ? 'button' : undefined}
       testID="home-top-story"
     >
       <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -84,7 +84,7 @@ function Slide({ slide, navigator }: { slide: StoryRecord; navigator: ScreenStac
       style={styles.fill}
       onPress={() => openStory(slide, navigator)}
       disabled={!leads}
-      role="button"
+      role={leads ? 'button' : undefined}
       testID="home-slide"
     >
       <Image source={images.home.slide} style={StyleSheet.absoluteFill} resizeMode="cover" />
