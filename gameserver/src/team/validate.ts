@@ -1,6 +1,6 @@
-import { TeamData } from '../../../app/team/TeamData';
-import { checkJersey } from '../world/jersey';
-import { TEAM_NAME_MAX_LENGTH, teamNameProblem } from '../../../app/team/wizard/teamName';
+import { TeamData } from '../../../contract/starters';
+import { checkJersey } from '../../../contract/jersey';
+import { TEAM_NAME_MAX_LENGTH, teamNameProblem } from '../../../contract/teamName';
 
 // The rules of a new team's request: a name of 1 to 16 characters with at least one visible one and no control
 // or text-direction characters (kept exactly as typed, spaces and "&" included; the wizard counts characters
