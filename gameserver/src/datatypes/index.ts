@@ -1,5 +1,5 @@
 import type { TeamContext } from '../team/teams';
-import type { Query } from '../routes/query';
+import type { OPERATIONS, ParamsOf } from '../../../contract/operations';
 import { buildGamePre } from '../match/gamePre';
 import { buildInfo } from './teamInfo';
 import { buildBalances } from './balances';
@@ -20,8 +20,11 @@ import { serverDay } from '../games/rules';
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
 
-/** Builds one data type; `query` carries the read's extra parameters (GAME_PRE's matchup). */
-export type DataBuilder = (ctx: TeamContext, query: Query) => Record<string, unknown>;
+/** The read's parameters besides the types: GAME_PRE's matchup. */
+export type DataReadParams = Omit<ParamsOf<typeof OPERATIONS.readData>, 'types'>;
+
+/** Builds one data type; `read` carries the read's extra parameters. */
+export type DataBuilder = (ctx: TeamContext, read: DataReadParams) => Record<string, unknown>;
 
 /** Default age, ms, after which the client reads a type again. */
 export const EXPIRATION_MS = 3_600_000;

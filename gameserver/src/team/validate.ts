@@ -25,13 +25,10 @@ export interface StarterChoice {
   poolItemId: number;
 }
 
-export function checkStarter(
-  proTeamId: string | undefined,
-  initPoolItemId: string | undefined,
-): Check<StarterChoice> {
+export function checkStarter(proTeamId: string, initPoolItemId: number): Check<StarterChoice> {
   const entry = Object.values(TeamData).find((candidate) => candidate.id === proTeamId);
   if (!entry) return { ok: false, error: 'Unknown pro team.' };
-  if (String(entry.player.poolItemId) !== initPoolItemId) {
+  if (entry.player.poolItemId !== initPoolItemId) {
     return { ok: false, error: 'That player is not the starter offered with this pro team.' };
   }
   return { ok: true, value: { proTeamId: Number(entry.id), poolItemId: entry.player.poolItemId } };
