@@ -144,3 +144,6 @@ export type OperationName = keyof Operations;
 export type ParamsOf<O extends Operation> = DecodedParams<O['params']>;
 /** What the client hands over for an operation. */
 export type GivenOf<O extends Operation> = GivenParams<O['params']>;
+
+/** A data read's parameters besides the types (GAME_PRE's matchup), as the server reads them. */
+export type DataReadParams = Omit<ParamsOf<Operations['readData']>, 'types'>;

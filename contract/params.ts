@@ -1,4 +1,5 @@
-import Type, { type StaticDecode, type TSchema } from 'typebox';
+// Named imports only: the namespace object would bring every builder into the client's bundle.
+import { Decode, Enum, String as StringSchema, type StaticDecode, type TSchema } from 'typebox';
 
 // The parameters of an operation, as the wire carries them: every value is text in the query. A value's schema
 // says which texts are taken and what the server reads them as; the server checks every parameter by its schema
@@ -61,15 +62,15 @@ export type Params = Readonly<Record<string, Param>>;
 // The value schemas. Every text matches its pattern whole; what the server reads is the decoded value.
 
 /** A whole number in plain decimal digits ("0x10", "1e3", " 7" and "7.0" are not). */
-export const WHOLE = Type.Decode(Type.String({ pattern: '^\\d{1,15}$' }), (text) => Number(text));
+export const WHOLE = Decode(StringSchema({ pattern: '^\\d{1,15}$' }), (text) => Number(text));
 /** A whole number that may be negative (a count the rules then check). */
-export const SIGNED_WHOLE = Type.Decode(Type.String({ pattern: '^-?\\d{1,9}$' }), (text) => Number(text));
+export const SIGNED_WHOLE = Decode(StringSchema({ pattern: '^-?\\d{1,9}$' }), (text) => Number(text));
 /** "true" or "1", "false" or "0". */
-export const FLAG = Type.Decode(Type.Enum(['true', '1', 'false', '0']), (text) => text === 'true' || text === '1');
+export const FLAG = Decode(Enum(['true', '1', 'false', '0']), (text) => text === 'true' || text === '1');
 /** Any single text (a key given twice arrives as a list and is refused). */
-export const TEXT = Type.String();
+export const TEXT = StringSchema();
 /** Short codes: ids, names of positions and skills. */
-export const CODE = Type.String({ maxLength: 64 });
+export const CODE = StringSchema({ maxLength: 64 });
 
 export type WholeSchema = typeof WHOLE;
 
@@ -98,7 +99,7 @@ export const code = (options?: KeyOptions) => key(CODE, 'a code of at most 64 ch
 
 /** One of the given texts, e.g. season "regular" or "post". */
 export function oneOf<const V extends string[]>(values: V, options?: KeyOptions) {
-  return key(Type.Enum(values), values.map((value) => `"${value}"`).join(' or '), options);
+  return key(Enum(values), values.map((value) => `"${value}"`).join(' or '), options);
 }
 
 /** The same key, which a request may leave out. */

@@ -1,5 +1,5 @@
 import type { TeamContext } from '../team/teams';
-import type { OPERATIONS, ParamsOf } from '../../../contract/operations';
+import type { DataReadParams } from '../../../contract/operations';
 import { buildGamePre } from '../match/gamePre';
 import { buildInfo } from './teamInfo';
 import { buildBalances } from './balances';
@@ -19,9 +19,6 @@ import { serverDay } from '../games/rules';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
-
-/** The read's parameters besides the types: GAME_PRE's matchup. */
-export type DataReadParams = Omit<ParamsOf<typeof OPERATIONS.readData>, 'types'>;
 
 /** Builds one data type; `read` carries the read's extra parameters. */
 export type DataBuilder = (ctx: TeamContext, read: DataReadParams) => Record<string, unknown>;

@@ -1,5 +1,5 @@
 import type { TeamContext } from '../team/teams';
-import type { DataReadParams } from '../datatypes';
+import type { DataReadParams } from '../../../contract/operations';
 
 // GAME_PRE, the odds of one matchup, is read with `awayTeamId` and `matchType`. Each area that offers games
 // registers the builder for its match type ("REGULAR" and "COMPUTER": games; "LEAGUE_SINGLE": league).
