@@ -15,13 +15,8 @@ const noServer = { group: ['**/gameserver/**'], message: 'The client reaches the
 const noServerButTesting = { regex: '(^|/)gameserver/(?!src/testing/)', message: noServer.message };
 const noClient = { group: ['**/app/**'], message: 'The server never imports the client; shared rules live in contract/.' };
 const noNode = { group: ['node:*'], message: 'The contract runs in the client too.' };
-// The client bundles the contract: the schema builders by name (the namespace brings every builder along), and
-// never the validators, which only the server runs.
-const contractPaths = [
-  { name: 'typebox', importNames: ['default', 'Type'], message: 'Import the builders by name.' },
-  { name: 'typebox/compile', message: 'Only the server validates.' },
-  { name: 'typebox/value', message: 'Only the server validates.' },
-];
+// The client bundles the contract: its schemas are plain JSON Schema, and only the server compiles them.
+const noSchemaLibrary = { group: ['typebox', 'typebox/*'], message: 'Only the server compiles the schemas.' };
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'data', 'app/img', 'test-output'] },
@@ -62,6 +57,6 @@ export default tseslint.config(
     // A test of the contract may hold both sides against it.
     files: ['contract/**/*.ts'],
     ignores: ['contract/**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: contractPaths, patterns: [noServer, noClient, noNode] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [noServer, noClient, noNode, noSchemaLibrary] }] },
   },
 );

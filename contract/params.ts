@@ -1,13 +1,22 @@
-// Named imports only: the namespace object would bring every builder into the client's bundle.
-import { Decode, Enum, String as StringSchema, type StaticDecode, type TSchema } from 'typebox';
-
-// The parameters of an operation, as the wire carries them: every value is text in the query. A value's schema
-// says which texts are taken and what the server reads them as; the server checks every parameter by its schema
-// before a handler runs and refuses a mismatch with the parameter's own refusal text. The client writes the
-// same names from the same descriptions, so a name changed here fails the typecheck on both sides.
+// The parameters of an operation, as the wire carries them: every value is text in the query. A value's JSON
+// schema says which texts are taken, its decoder what the server reads them as; the server checks every parameter
+// by its schema before a handler runs and refuses a mismatch with the parameter's own refusal text. The client
+// writes the same names from the same descriptions, so a name changed here fails the typecheck on both sides.
+// Plain JSON Schema objects, so the client carries no schema library: only the server compiles them.
 
 /** A value as a client hands it over; it is written as text. */
 export type Scalar = string | number | boolean;
+
+/** The JSON Schema of one query value (the server compiles it). */
+export type ValueSchema = Readonly<Record<string, unknown>>;
+
+/** One wire value: which texts are taken, what the server reads them as, and how a refusal describes it. */
+export interface Value<T = unknown> {
+  schema: ValueSchema;
+  decode: (text: string) => T;
+  /** What the value must be, for the refusal "<name> must be <expects>." */
+  expects: string;
+}
 
 interface ParamBase {
   /** What the server answers when the parameter is missing or malformed; it names the parameter. */
@@ -15,24 +24,23 @@ interface ParamBase {
 }
 
 /** One query key of the parameter's own name. */
-export interface KeyParam<S extends TSchema = TSchema, O extends boolean = boolean> extends ParamBase {
+export interface KeyParam<T = unknown, O extends boolean = boolean> extends ParamBase, Value<T> {
   kind: 'key';
-  schema: S;
   optional: O;
   /** Free text (a name, a jersey code) is percent-encoded; ids and codes are written as they are. */
   freeText: boolean;
-  /** What the value must be, for the refusal "<name> must be <expects>." */
-  expects: string;
 }
 
-/** A list of values under `name[0]`, `name[1]`, …, with no gap. */
-export interface ListParam<S extends TSchema = TSchema> extends ParamBase {
+/** A list of values under `name[0]`, `name[1]`, …, with no gap and at least one. */
+export interface ListParam<T = unknown> extends ParamBase {
   kind: 'list';
-  item: S;
+  item: Value<T>;
 }
+
+type Fields = Readonly<Record<string, Value>>;
 
 /** A list of records under `name[0].field`, `name[1].field`, …, every field given for each place. */
-export interface RecordListParam<F extends Record<string, TSchema> = Record<string, TSchema>> extends ParamBase {
+export interface RecordListParam<F extends Fields = Fields> extends ParamBase {
   kind: 'records';
   fields: F;
 }
@@ -41,38 +49,52 @@ export interface RecordListParam<F extends Record<string, TSchema> = Record<stri
  * One record for one group among several, under `<name>_<group>_<field>`: the request names exactly one group
  * (of at most 8 characters) and gives every field for it.
  */
-export interface GroupParam<F extends Record<string, TSchema> = Record<string, TSchema>> extends ParamBase {
+export interface GroupParam<F extends Fields = Fields> extends ParamBase {
   kind: 'group';
   fields: F;
 }
 
 /**
- * Keys of a fixed set, each optional, each read by the same key description; the client writes them in the
- * order it gives them (a lineup's slots: `C`, `1B`, …, each naming the player in it).
+ * Keys of a fixed set, each optional, each read as the same value; the client writes them in the order it gives
+ * them (a lineup's slots: `C`, `1B`, …, each naming the player in it).
  */
-export interface SlotsParam<K extends string = string, S extends TSchema = TSchema> extends ParamBase {
+export interface SlotsParam<K extends string = string, T = unknown> extends ParamBase {
   kind: 'slots';
   keys: readonly K[];
-  item: KeyParam<S, false>;
+  item: Value<T>;
 }
 
 export type Param = KeyParam | ListParam | RecordListParam | GroupParam | SlotsParam;
 export type Params = Readonly<Record<string, Param>>;
 
-// The value schemas. Every text matches its pattern whole; what the server reads is the decoded value.
+// The values. Every text matches its pattern whole.
 
 /** A whole number in plain decimal digits ("0x10", "1e3", " 7" and "7.0" are not). */
-export const WHOLE = Decode(StringSchema({ pattern: '^\\d{1,15}$' }), (text) => Number(text));
+export const WHOLE: Value<number> = {
+  schema: { type: 'string', pattern: '^\\d{1,15}$' },
+  decode: Number,
+  expects: 'a whole number',
+};
 /** A whole number that may be negative (a count the rules then check). */
-export const SIGNED_WHOLE = Decode(StringSchema({ pattern: '^-?\\d{1,9}$' }), (text) => Number(text));
+export const SIGNED_WHOLE: Value<number> = {
+  schema: { type: 'string', pattern: '^-?\\d{1,9}$' },
+  decode: Number,
+  expects: 'a whole number',
+};
 /** "true" or "1", "false" or "0". */
-export const FLAG = Decode(Enum(['true', '1', 'false', '0']), (text) => text === 'true' || text === '1');
+export const FLAG: Value<boolean> = {
+  schema: { enum: ['true', '1', 'false', '0'] },
+  decode: (text) => text === 'true' || text === '1',
+  expects: 'true or false',
+};
 /** Any single text (a key given twice arrives as a list and is refused). */
-export const TEXT = StringSchema();
+export const TEXT: Value<string> = { schema: { type: 'string' }, decode: (text) => text, expects: 'given once' };
 /** Short codes: ids, names of positions and skills. */
-export const CODE = StringSchema({ maxLength: 64 });
-
-export type WholeSchema = typeof WHOLE;
+export const CODE: Value<string> = {
+  schema: { type: 'string', maxLength: 64 },
+  decode: (text) => text,
+  expects: 'a code of at most 64 characters',
+};
 
 interface KeyOptions {
   freeText?: boolean;
@@ -80,30 +102,36 @@ interface KeyOptions {
   refusal?: string;
 }
 
-function key<S extends TSchema>(schema: S, expects: string, options: KeyOptions = {}): KeyParam<S, false> {
+function key<T>(value: Value<T>, options: KeyOptions = {}): KeyParam<T, false> {
   return {
     kind: 'key',
-    schema,
+    ...value,
     optional: false,
     freeText: options.freeText ?? false,
-    expects,
     ...(options.refusal === undefined ? {} : { refusal: options.refusal }),
   };
 }
 
-export const whole = (options?: KeyOptions) => key(WHOLE, 'a whole number', options);
-export const signedWhole = (options?: KeyOptions) => key(SIGNED_WHOLE, 'a whole number', options);
-export const flag = (options?: KeyOptions) => key(FLAG, 'true or false', options);
-export const text = (options?: KeyOptions) => key(TEXT, 'given once', options);
-export const code = (options?: KeyOptions) => key(CODE, 'a code of at most 64 characters', options);
+export const whole = (options?: KeyOptions) => key(WHOLE, options);
+export const signedWhole = (options?: KeyOptions) => key(SIGNED_WHOLE, options);
+export const flag = (options?: KeyOptions) => key(FLAG, options);
+export const text = (options?: KeyOptions) => key(TEXT, options);
+export const code = (options?: KeyOptions) => key(CODE, options);
 
 /** One of the given texts, e.g. season "regular" or "post". */
-export function oneOf<const V extends string[]>(values: V, options?: KeyOptions) {
-  return key(Enum(values), values.map((value) => `"${value}"`).join(' or '), options);
+export function oneOf<const V extends string>(values: readonly V[], options?: KeyOptions): KeyParam<V, false> {
+  return key(
+    {
+      schema: { enum: [...values] },
+      decode: (text) => text as V,
+      expects: values.map((value) => `"${value}"`).join(' or '),
+    },
+    options,
+  );
 }
 
 /** The same key, which a request may leave out. */
-export function optional<S extends TSchema>(param: KeyParam<S, false>): KeyParam<S, true> {
+export function optional<T>(param: KeyParam<T, false>): KeyParam<T, true> {
   return { ...param, optional: true };
 }
 
@@ -126,45 +154,46 @@ export function refusalOf(name: string, param: Param): string {
 
 /** The refusal for one key of a set of slots: it names the key. */
 export function slotRefusal(key: string, param: SlotsParam): string {
-  return param.item.refusal ?? `${key} must be ${param.item.expects}.`;
+  return param.refusal ?? `${key} must be ${param.item.expects}.`;
 }
 
-export function list<S extends TSchema>(item: S, refusal?: string): ListParam<S> {
+export function list<T>(item: Value<T>, refusal?: string): ListParam<T> {
   return { kind: 'list', item, ...(refusal === undefined ? {} : { refusal }) };
 }
 
-export function records<F extends Record<string, TSchema>>(fields: F, refusal?: string): RecordListParam<F> {
+export function records<F extends Fields>(fields: F, refusal?: string): RecordListParam<F> {
   return { kind: 'records', fields, ...(refusal === undefined ? {} : { refusal }) };
 }
 
-export function group<F extends Record<string, TSchema>>(fields: F, refusal?: string): GroupParam<F> {
+export function group<F extends Fields>(fields: F, refusal?: string): GroupParam<F> {
   return { kind: 'group', fields, ...(refusal === undefined ? {} : { refusal }) };
 }
 
-export function slots<const K extends string, S extends TSchema>(keys: readonly K[], item: KeyParam<S, false>): SlotsParam<K, S> {
+export function slots<const K extends string, T>(keys: readonly K[], item: Value<T>): SlotsParam<K, T> {
   return { kind: 'slots', keys, item };
 }
 
 // What each side sees of a parameter: the server its decoded value, the client what it hands over.
 
-type FieldsDecoded<F extends Record<string, TSchema>> = { [K in keyof F]: StaticDecode<F[K]> };
-type FieldsGiven<F extends Record<string, TSchema>> = { readonly [K in keyof F]: Scalar };
+type ValueOf<V> = V extends Value<infer T> ? T : never;
+type FieldsDecoded<F extends Fields> = { [K in keyof F]: ValueOf<F[K]> };
+type FieldsGiven<F extends Fields> = { readonly [K in keyof F]: Scalar };
 
 export type Decoded<P extends Param> =
-  P extends KeyParam<infer S, infer O>
-    ? StaticDecode<S> | (O extends true ? undefined : never)
-    : P extends ListParam<infer S>
-      ? StaticDecode<S>[]
+  P extends KeyParam<infer T, infer O>
+    ? T | (O extends true ? undefined : never)
+    : P extends ListParam<infer T>
+      ? T[]
       : P extends RecordListParam<infer F>
         ? FieldsDecoded<F>[]
         : P extends GroupParam<infer F>
           ? { group: string } & FieldsDecoded<F>
-          : P extends SlotsParam<infer K, infer S>
-            ? Partial<Record<K, StaticDecode<S>>>
+          : P extends SlotsParam<infer K, infer T>
+            ? Partial<Record<K, T>>
             : never;
 
 export type Given<P extends Param> =
-  P extends KeyParam<TSchema, infer O>
+  P extends KeyParam<unknown, infer O>
     ? O extends true
       ? Scalar | undefined
       : Scalar
@@ -178,7 +207,7 @@ export type Given<P extends Param> =
             ? readonly (readonly [K, Scalar])[]
             : never;
 
-type OptionalKeys<P extends Params> = { [K in keyof P]: P[K] extends KeyParam<TSchema, true> ? K : never }[keyof P];
+type OptionalKeys<P extends Params> = { [K in keyof P]: P[K] extends KeyParam<unknown, true> ? K : never }[keyof P];
 type RequiredKeys<P extends Params> = Exclude<keyof P, OptionalKeys<P>>;
 
 /** The server's reading of an operation's parameters. */
@@ -230,7 +259,7 @@ export function wireEntries<P extends Params>(params: P, given: GivenParams<P>):
         return (value as readonly (readonly [string, Scalar])[]).map(([key, item]) => ({
           key,
           value: item,
-          freeText: param.item.freeText,
+          freeText: false,
         }));
     }
   });

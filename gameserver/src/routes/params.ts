@@ -1,6 +1,17 @@
 import { Compile, type Validator } from 'typebox/compile';
 import type { TSchema } from 'typebox';
-import { groupKey, listKey, recordKey, refusalOf, slotRefusal, type DecodedParams, type Param, type Params } from '../../../contract/params';
+import {
+  groupKey,
+  listKey,
+  recordKey,
+  refusalOf,
+  slotRefusal,
+  type DecodedParams,
+  type Param,
+  type Params,
+  type Value,
+  type ValueSchema,
+} from '../../../contract/params';
 import type { Query } from './query';
 
 // Reads an operation's parameters from the query by the contract's descriptions: each value is checked by its
@@ -9,21 +20,21 @@ import type { Query } from './query';
 
 export type ParamReading<P extends Params> = { ok: true; params: DecodedParams<P> } | { ok: false; error: string };
 
-const validators = new WeakMap<TSchema, Validator>();
+// Compiled once per schema, on first use (TypeBox's validator takes plain JSON Schema).
+const validators = new WeakMap<ValueSchema, Validator>();
 
-function validatorOf(schema: TSchema): Validator {
+function validatorOf(schema: ValueSchema): Validator {
   let validator = validators.get(schema);
   if (!validator) {
-    validator = Compile(schema);
+    validator = Compile(schema as TSchema);
     validators.set(schema, validator);
   }
   return validator;
 }
 
-/** The schema's reading of one wire value, or undefined when the value does not match it. */
-function decodeValue(schema: TSchema, value: unknown): { value: unknown } | undefined {
-  const validator = validatorOf(schema);
-  return validator.Check(value) ? { value: validator.Decode(value) } : undefined;
+/** The reading of one wire value, or undefined when it does not match the value's schema. */
+function decodeValue(value: Value, given: unknown): { value: unknown } | undefined {
+  return validatorOf(value.schema).Check(given) ? { value: value.decode(given as string) } : undefined;
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -52,7 +63,7 @@ function readParam(name: string, param: Param, query: Query): Read {
   switch (param.kind) {
     case 'key': {
       if (query[name] === undefined && param.optional) return { value: undefined };
-      return decodeValue(param.schema, query[name]);
+      return decodeValue(param, query[name]);
     }
     case 'list': {
       const places = placesOf(query, new RegExp(`^${escaped(name)}\\[(\\d{1,3})\\]$`));
@@ -99,7 +110,7 @@ function readParam(name: string, param: Param, query: Query): Read {
       const record: Record<string, unknown> = {};
       for (const key of param.keys) {
         if (query[key] === undefined) continue;
-        const read = decodeValue(param.item.schema, query[key]);
+        const read = decodeValue(param.item, query[key]);
         if (!read) return { refusal: slotRefusal(key, param) };
         record[key] = read.value;
       }
