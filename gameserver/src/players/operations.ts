@@ -1,7 +1,7 @@
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
 import { readText, readWhole, type Query } from '../routes/query';
 import { teamOfUser, type TeamContext } from '../team/teams';
-import { grant, spend } from '../team/wallet';
+import { balanceOf, grant, hasRoomFor, spend } from '../team/wallet';
 import { activeRoster, inactiveRoster } from '../datatypes/roster';
 import { teamPlayers } from '../datatypes/players';
 import { buildBalances } from '../datatypes/balances';
@@ -173,13 +173,18 @@ const redeemSessions: ProcessHandler = {
     return withTeam(
       ctx,
       (team) => {
+        if (!hasRoomFor(team.db, team.team.id, 'TRAIN', regimen.sessions))
+          return { error: 'Your team holds as many training sessions as it can: train your players first.' };
+        const costs = `${regimen.name} costs $${regimen.cash.toFixed(1)}M.`;
         const { isAvailable } = trainerState(trainerChosenAt(team.db, team.team.id), team.now);
         if (!isAvailable) {
           if (!useExchange) return { error: 'Your trainer is resting: wait for the refresh or use RP.' };
+          // Checked first: a refusal here must not have taken the refresh's RP.
+          if (balanceOf(team.db, team.team.id, 'CASH') < regimen.cash) return { error: costs };
           if (!spend(team.db, team.team.id, 'RP', TRAINING.refreshRp))
             return { error: `Refreshing the trainer takes ${TRAINING.refreshRp} RP.` };
         }
-        if (!spend(team.db, team.team.id, 'CASH', regimen.cash)) return { error: `${regimen.name} costs $${regimen.cash.toFixed(1)}M.` };
+        if (!spend(team.db, team.team.id, 'CASH', regimen.cash)) return { error: costs };
         grant(team.db, team.team.id, 'TRAIN', regimen.sessions);
         recordTrainerChoice(team.db, team.team.id, regimen.optionId, team.now);
       },

@@ -63,7 +63,7 @@ interface Player {
   position: { id: number };
 }
 
-const isPitcher = (player: { position: { id: number } }) => player.position.id === 1;
+const isPitcher = (player: Json) => player.position.id === 1;
 const editionKind = (code: number) =>
   code === 350 ? 'ultimate' : code === 401 ? 'limited' : code >= 300 && code < 350 ? 'legend' : 'other';
 
@@ -149,13 +149,22 @@ export async function startCareer(options: { seed?: number } = {}): Promise<Care
       }
   }
 
+  /** The current rung until the stock runs out (a lost rung may be played again), buying a few packs when RP is plenty. */
   async function playPro(): Promise<void> {
-    for (let guard = 0; guard < 40; guard++) {
-      const ladder = (await data('CPUGAMES')).CPUGAMES.teams as Json[];
-      const rung = ladder.find((entry) => !entry.isPlayed || (entry.score !== 'Locked' && !entry.isWin));
-      if (!rung || rung.isPlayed) return;
+    let packs = 0;
+    for (let guard = 0; guard < 60; guard++) {
+      const reply = await data('CPUGAMES', 'BALANCES');
+      const rung = (reply.CPUGAMES.teams as Json[]).find((entry) => !entry.isPlayed || (entry.score !== 'Locked' && !entry.isWin));
+      if (!rung) return;
+      const held = reply.BALANCES.balances;
+      if (Number(held.proGames) === 0) {
+        if (packs >= 3 || Number(held.reputationPoints) < 600) return;
+        const bought = await post('purchase!purchase', { 'item.id': 303, 'team.id': teamId });
+        if (bought.error) return;
+        packs++;
+      }
       const played = await post('match!play', { opponentId: rung.teamId, type: 'COMPUTER' });
-      if (played.error || !played.GAME_RESULT?.isWin) return;
+      if (played.error) return;
     }
   }
 
