@@ -21,9 +21,10 @@ export const LEAGUE_FIGURES = {
    * Bot strength: every rating of a bot team is raised by `perLevel` points per level above 1 up to level
    * `steepUntil`, then by `laterPerLevel` a level more, without end (ratings stay within 0–100). From level
    * `followFrom` the raise is also at least what brings the bots' mean overall to the user's team overall less
-   * `followGap`, so a team that outgrows its level still meets opponents of its own size.
+   * `followGap`, so a team that outgrows its level still meets opponents of its own size, and at most what
+   * brings it to the user's overall and `followAbove`, so a team that lags its level is not swept away.
    */
-  botStrength: { perLevel: 1, steepUntil: 21, laterPerLevel: 0.5, followFrom: 20, followGap: 2 },
+  botStrength: { perLevel: 1, steepUntil: 21, laterPerLevel: 0.5, followFrom: 20, followGap: 2, followAbove: 3 },
   /** Reward of a league game the user plays: training sessions for a win and for a loss. */
   gameRewardWin: { currency: 'TRAIN' as Currency, cost: 3 },
   gameRewardLoss: { currency: 'TRAIN' as Currency, cost: 1 },
@@ -158,18 +159,28 @@ export function challengesOfLevel(level: number): ChallengeFigure[] {
 }
 
 /**
- * Coins paid by `league!finish` from level `fromLevel`: for a playoff berth, and more for the league's title and
- * the world title (the rewards of the early game stay as they were).
+ * What `league!finish` pays from level `fromLevel` (the rewards of the early game stay as they were): coins for a
+ * playoff berth, more for the league's title and the world title, and a season token for a berth.
  */
-export const SEASON_COINS = { fromLevel: 20, playoff: 5, leagueTitle: 5, worldTitle: 10 } as const;
+export const SEASON_PRIZES = { fromLevel: 20, playoff: 10, leagueTitle: 10, worldTitle: 15, playoffTokens: 1 } as const;
 
-export function seasonCoins(level: number, result: { playoff: boolean; leagueTitle: boolean; worldTitle: boolean }): number {
-  if (level < SEASON_COINS.fromLevel) return 0;
+export interface SeasonResult {
+  playoff: boolean;
+  leagueTitle: boolean;
+  worldTitle: boolean;
+}
+
+export function seasonCoins(level: number, result: SeasonResult): number {
+  if (level < SEASON_PRIZES.fromLevel) return 0;
   return (
-    (result.playoff ? SEASON_COINS.playoff : 0) +
-    (result.leagueTitle ? SEASON_COINS.leagueTitle : 0) +
-    (result.worldTitle ? SEASON_COINS.worldTitle : 0)
+    (result.playoff ? SEASON_PRIZES.playoff : 0) +
+    (result.leagueTitle ? SEASON_PRIZES.leagueTitle : 0) +
+    (result.worldTitle ? SEASON_PRIZES.worldTitle : 0)
   );
+}
+
+export function seasonTokens(level: number, result: SeasonResult): number {
+  return level >= SEASON_PRIZES.fromLevel && result.playoff ? SEASON_PRIZES.playoffTokens : 0;
 }
 
 /** Extra rating points of the bot teams in a league at the user's level, by the level alone. */
@@ -181,14 +192,17 @@ export function botRatingShift(level: number): number {
 }
 
 /**
- * The raise of a league's bots when its season starts: the level's raise, or from `followFrom` on at least what
- * lifts the bots' mean overall (`botsOverall`, unraised) to the user's overall less the gap. One decimal.
+ * The raise of a league's bots when its season starts: the level's raise; from `followFrom` on kept between what
+ * lifts the bots' mean overall (`botsOverall`, unraised) to the user's overall less `followGap` and to the
+ * user's overall and `followAbove`. One decimal.
  */
 export function leagueBotShift(level: number, userOverall: number, botsOverall: number): number {
-  const { followFrom, followGap } = LEAGUE_FIGURES.botStrength;
+  const { followFrom, followGap, followAbove } = LEAGUE_FIGURES.botStrength;
   const byLevel = botRatingShift(level);
-  const follow = level >= followFrom ? userOverall - followGap - botsOverall : 0;
-  return Math.round(Math.max(byLevel, follow) * 10) / 10;
+  if (level < followFrom) return byLevel;
+  const least = userOverall - followGap - botsOverall;
+  const most = userOverall + followAbove - botsOverall;
+  return Math.round(Math.max(least, Math.min(most, byLevel)) * 10) / 10;
 }
 
 /** The raise a league's bots play with: the one chosen when its season started (older seasons: by level). */

@@ -7,7 +7,7 @@ import { readText, readWhole } from '../routes/query';
 import { grantBadgeCopies } from '../badges/copies';
 import { teamOfUser, type TeamContext, type TeamRow } from '../team/teams';
 import { grant } from '../team/wallet';
-import { LEAGUE_FIGURES, challengesOfLevel, leagueBotShift, seasonCoins, seasonStartBonus } from './figures';
+import { LEAGUE_FIGURES, challengesOfLevel, leagueBotShift, seasonCoins, seasonStartBonus, seasonTokens } from './figures';
 import { teamPlayers } from '../datatypes/players';
 import { activeRoster } from '../datatypes/roster';
 import { teamRating } from '../datatypes/teamRating';
@@ -176,12 +176,13 @@ const finish: ProcessHandler = {
         } else grant(ctx.db, team.id, reward.currency, reward.cost);
         claimChallenge(ctx.db, team.id, league.level, index, ctx.now);
       });
-      const coins = seasonCoins(league.level, {
+      const result = {
         playoff: league.playoff === 1,
         leagueTitle: league.is_conf_winner === 1,
         worldTitle: league.is_fb_winner === 1,
-      });
-      if (coins > 0) grant(ctx.db, team.id, 'COIN', coins);
+      };
+      grant(ctx.db, team.id, 'COIN', seasonCoins(league.level, result));
+      grant(ctx.db, team.id, 'TOKEN', seasonTokens(league.level, result));
       nextSeason(ctx.db, team.id, levelUp, ctx.now);
       return {};
     });

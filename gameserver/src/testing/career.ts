@@ -158,8 +158,10 @@ export async function startCareer(options: { seed?: number } = {}): Promise<Care
       if (!rung) return;
       const held = reply.BALANCES.balances;
       if (Number(held.proGames) === 0) {
-        if (packs >= 3 || Number(held.reputationPoints) < 600) return;
-        const bought = await post('purchase!purchase', { 'item.id': 303, 'team.id': teamId });
+        // Cash first (8 games for $14M), RP when it is plenty (3 games for 6 RP).
+        const item = Number(held.cash) >= 150 ? 304 : Number(held.reputationPoints) >= 600 ? 303 : undefined;
+        if (packs >= 3 || item === undefined) return;
+        const bought = await post('purchase!purchase', { 'item.id': item, 'team.id': teamId });
         if (bought.error) return;
         packs++;
       }
@@ -189,7 +191,7 @@ export async function startCareer(options: { seed?: number } = {}): Promise<Care
     for (const group of GROUPS) {
       const skill = BATTING_GROUPS.has(group) ? 'pas' : 'skl';
       if ((held.bonuses[skill][3]?.quantity ?? 0) === 0) {
-        if (Number(held.reputationPoints) < 200) continue;
+        if (Number(held.reputationPoints) < 400) continue;
         const bought = await post('purchase!purchase', { 'item.id': 500 + 10 * SKILLS.indexOf(skill) + 3, 'team.id': teamId });
         if (bought.error) continue;
         held = bought.BALANCES.balances;
@@ -268,7 +270,7 @@ export async function startCareer(options: { seed?: number } = {}): Promise<Care
       for (const pack of catalogue.items as Json[]) {
         const price = pack.item.price;
         if (price.inactive) continue;
-        if (Number((await balances()).reputationPoints) < price.cost + 100) break;
+        if (Number((await balances()).reputationPoints) < price.cost + 20) break;
         await post('coin!unlockPay', { playerLevel: pack.option.level });
       }
     }
