@@ -11,10 +11,10 @@ import { balanceOf, grant, type Currency } from './wallet';
 
 const file = serverForFile();
 
-function withFile<T>(use: (db: Database.Database) => T): T {
+function withFile<T>(change: (db: Database.Database) => T): T {
   const db = new Database(join(file.server.dataDir, DATABASE_FILE));
   try {
-    return use(db);
+    return change(db);
   } finally {
     db.close();
   }

@@ -73,12 +73,23 @@ export interface Career {
   close(): Promise<void>;
 }
 
-export async function startCareer(options: { seed?: number } = {}): Promise<Career> {
+export interface CareerOptions {
+  /** Moves the first day, and with it every game's seed. */
+  seed?: number;
+  /**
+   * Starts as a team that has reached this level (season number alike) with every player trained to
+   * `startTraining`: the later career without playing the early one.
+   */
+  startLevel?: number;
+  startTraining?: number;
+}
+
+export async function startCareer(options: CareerOptions = {}): Promise<Career> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-career-'));
   // The seed moves the first day, and with it every game's seed.
   let now = CAREER_START + ((options.seed ?? 1) - 1) * DAY_MS;
   const clock = () => now;
-  const { app } = await buildServer({
+  const { app, db } = await buildServer({
     settings: { ...defaultSettings, dataDir, port: 0, webDir: join(dataDir, 'no-web') },
     logStream: new Writable({ write: (_c, _e, done) => done() }),
     clock,
@@ -121,6 +132,10 @@ export async function startCareer(options: { seed?: number } = {}): Promise<Care
   const created = await post('create!add', { proTeamId: '44', teamName: 'Career Club', jersey: '3:3:0:1:2', initPoolItemId: 703 });
   if (created.error) throw new Error(`The career team was not created: ${String(created.error)}`);
   const teamId = Number(created.INFO.teaminfo.id);
+  if (options.startLevel !== undefined) {
+    db.prepare('UPDATE teams SET level = ?, season_number = ? WHERE id = ?').run(options.startLevel, options.startLevel, teamId);
+    db.prepare('UPDATE user_players SET level = ? WHERE team_id = ?').run(options.startTraining ?? 1, teamId);
+  }
   let season = 0;
   let dailiesDay = -1;
 
@@ -135,7 +150,7 @@ export async function startCareer(options: { seed?: number } = {}): Promise<Care
     if (box) await post('purchase!purchase', { 'item.id': box.itemId, 'team.id': teamId });
     await playExhibitions();
     await playPro();
-    await useTrainer();
+    await chooseRegimen();
     await runBonuses();
     await buyBadge();
   }
@@ -179,7 +194,7 @@ export async function startCareer(options: { seed?: number } = {}): Promise<Care
     return { active, inactive };
   }
 
-  async function useTrainer(): Promise<void> {
+  async function chooseRegimen(): Promise<void> {
     const { active } = await roster();
     if (active.every((player) => player.level >= 50)) return;
     const held = await balances();
