@@ -30,12 +30,29 @@ import { deletePlayer, loadTeamPlayers, recordTrainerChoice, sellValueOf, traine
 type Refusal = { error: string };
 type Step = (team: TeamContext) => Refusal | void;
 
+/** Thrown inside the transaction to roll back whatever the step wrote before it refused. */
+class Refused extends Error {}
+
+/**
+ * Runs a step on the caller's team in one transaction, the team read inside it. A refusal the step returns
+ * rolls back everything it wrote first (a refresh paid before the regimen's price was found missing), so a
+ * refused request leaves every row as it was.
+ */
 function withTeam(ctx: UserContext, step: Step, answer: (team: TeamContext) => Reply): Reply {
-  const team = teamOfUser(ctx.db, ctx.user.id);
-  if (!team) return { error: 'No team found.' };
-  const teamCtx: TeamContext = { db: ctx.db, team, userId: ctx.user.id, now: ctx.now };
-  const refusal = ctx.db.transaction(() => step(teamCtx))();
-  return refusal ?? answer(teamCtx);
+  try {
+    const teamCtx = ctx.db.transaction((): TeamContext => {
+      const team = teamOfUser(ctx.db, ctx.user.id);
+      if (!team) throw new Refused('No team found.');
+      const inside: TeamContext = { db: ctx.db, team, userId: ctx.user.id, now: ctx.now };
+      const refusal = step(inside);
+      if (refusal) throw new Refused(refusal.error);
+      return inside;
+    })();
+    return answer(teamCtx);
+  } catch (failure) {
+    if (failure instanceof Refused) return { error: failure.message };
+    throw failure;
+  }
 }
 
 const rosters = (ctx: TeamContext, inactive: boolean): Reply => {
