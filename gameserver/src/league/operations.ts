@@ -38,12 +38,18 @@ function teamContext(ctx: UserContext, team: TeamRow): TeamContext {
   return { db: ctx.db, team, userId: ctx.user.id, now: ctx.now };
 }
 
-/** Runs a change of the caller's team in one transaction; a refusal inside rolls it all back. */
+/**
+ * Runs a change of the caller's team in one transaction; a refusal inside rolls it all back. The team row is read
+ * inside that transaction: read before it, two requests at once (in two server processes) would both check the
+ * same season and both finish it.
+ */
 function withTeam(ctx: UserContext, change: (team: TeamRow) => Reply): Reply {
-  const team = teamOfUser(ctx.db, ctx.user.id);
-  if (!team) return refuse('No team found for this user.');
   try {
-    return ctx.db.transaction(() => change(team))();
+    return ctx.db.transaction(() => {
+      const team = teamOfUser(ctx.db, ctx.user.id);
+      if (!team) throw new Refusal('No team found for this user.');
+      return change(team);
+    })();
   } catch (failure) {
     if (failure instanceof Refusal) return refuse(failure.message);
     throw failure;
@@ -183,7 +189,8 @@ const finish: ProcessHandler = {
       };
       grant(ctx.db, team.id, 'COIN', seasonCoins(league.level, result));
       grant(ctx.db, team.id, 'TOKEN', seasonTokens(league.level, result));
-      nextSeason(ctx.db, team.id, levelUp, ctx.now);
+      if (!nextSeason(ctx.db, team.id, team.season_number, levelUp, ctx.now))
+        throw new Refusal('The season is not complete yet.');
       return {};
     });
     if ('error' in refused) return refused;

@@ -346,11 +346,18 @@ export function setRotation(db: Db, teamId: number, rotation: number): void {
   db.prepare('UPDATE teams SET rotation_league = ? WHERE id = ?').run(rotation, teamId);
 }
 
-/** The next season of a team; one level up when advancing. */
-export function nextSeason(db: Db, teamId: number, levelUp: boolean, now: number): void {
-  db.prepare(
-    'UPDATE teams SET season_number = season_number + 1, level = level + ?, last_modified = ? WHERE id = ?',
-  ).run(levelUp ? 1 : 0, now, teamId);
+/**
+ * The next season of a team; one level up when advancing. Only from the season that was checked: false (and
+ * nothing changed) when the team is no longer in `seasonNumber`.
+ */
+export function nextSeason(db: Db, teamId: number, seasonNumber: number, levelUp: boolean, now: number): boolean {
+  const result = db
+    .prepare(
+      `UPDATE teams SET season_number = season_number + 1, level = level + ?, last_modified = ?
+       WHERE id = ? AND season_number = ?`,
+    )
+    .run(levelUp ? 1 : 0, now, teamId, seasonNumber);
+  return result.changes === 1;
 }
 
 export function touchTeam(db: Db, teamId: number, now: number): void {

@@ -14,7 +14,7 @@ export const HOLD_LIMITS = {
   TRAIN: 1350,
   /** Skipping to the playoffs is 1 token. */
   TOKEN: 25,
-  /** Game stocks: the daily refill, a daily reward and a bought pack fit. */
-  DAILY: 40,
-  PRO: 25,
+  /** Game stocks have no level-scaled source (a daily refill, small rewards, bought packs): a loose bound. */
+  DAILY: 500,
+  PRO: 500,
 } as const;
