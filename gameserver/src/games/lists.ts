@@ -2,7 +2,7 @@ import type { TeamContext } from '../team/teams';
 import { exhibitionEntry, proEntry } from './entries';
 import { ladderStates, serverDay } from './rules';
 import { LADDER_RUNGS } from './rules';
-import { ladderResults, ladderRungs, refillStocks, todaysDeal } from './storage';
+import { ladderResults, ladderRungs, refillStocksIfDue, todaysDeal } from './storage';
 
 // The data types of the two game lists.
 
@@ -10,13 +10,11 @@ import { ladderResults, ladderRungs, refillStocks, todaysDeal } from './storage'
 export function buildDailyGames(ctx: TeamContext): Record<string, unknown> {
   const day = serverDay(ctx.now);
   const teams: Record<string, unknown> = {};
-  ctx.db.transaction(() => {
-    refillStocks(ctx.db, ctx.team.id, day);
-    for (const deal of todaysDeal(ctx.db, ctx.team.id, day)) {
-      const entry = exhibitionEntry(ctx.db, deal);
-      if (entry) teams[String(deal.opponent_id)] = entry;
-    }
-  })();
+  refillStocksIfDue(ctx.db, ctx.team.id, day);
+  for (const deal of todaysDeal(ctx.db, ctx.team.id, day)) {
+    const entry = exhibitionEntry(ctx.db, deal);
+    if (entry) teams[String(deal.opponent_id)] = entry;
+  }
   return { teams, lastModified: ctx.now };
 }
 
@@ -24,16 +22,14 @@ export function buildDailyGames(ctx: TeamContext): Record<string, unknown> {
 export function buildDailyHistory(ctx: TeamContext): Record<string, unknown> {
   const day = serverDay(ctx.now);
   const teams: Record<string, number> = {};
-  ctx.db.transaction(() => {
-    for (const deal of todaysDeal(ctx.db, ctx.team.id, day)) teams[String(deal.opponent_id)] = deal.plays;
-  })();
+  for (const deal of todaysDeal(ctx.db, ctx.team.id, day)) teams[String(deal.opponent_id)] = deal.plays;
   return { teams, lastModified: ctx.now };
 }
 
 /** CPUGAMES: the pro ladder, rung by rung. */
 export function buildCpuGames(ctx: TeamContext): Record<string, unknown> {
   const day = serverDay(ctx.now);
-  ctx.db.transaction(() => refillStocks(ctx.db, ctx.team.id, day))();
+  refillStocksIfDue(ctx.db, ctx.team.id, day);
   const results = ladderResults(ctx.db, ctx.team.id);
   const rungs = ladderRungs(ctx.db);
   const states = ladderStates(results, Math.min(LADDER_RUNGS, rungs.length), day);
