@@ -26,6 +26,8 @@ export interface ServerOptions {
   logLevel?: string;
   /** Server clock, ms; tests move it. */
   clock?: () => number;
+  /** Start the season worker at once, so the first season that falls due does not wait for it to load. */
+  warmSeasonWorker?: boolean;
 }
 
 export interface GameServer {
@@ -163,6 +165,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     clock: options.clock ?? Date.now,
     seasons: workerSeasonRunner(settings.dataDir),
   };
+  if (options.warmSeasonWorker) state.seasons.warm();
   const warnings = facebookStandIn ? [STAND_IN_WARNING] : [];
 
   const app = Fastify({
