@@ -359,6 +359,15 @@ export const migrations: readonly string[] = [
   );
   `,
   `
+  -- The rating points a league's bots are raised by, chosen when the season starts; each team's round of the
+  -- pro ladder (a beaten ladder is followed by a stronger one).
+  ALTER TABLE leagues ADD COLUMN bot_shift REAL;
+  CREATE TABLE pro_ladders (
+    team_id INTEGER PRIMARY KEY REFERENCES teams(id),
+    round INTEGER NOT NULL
+  );
+  `,
+  `
   -- A bot plays in many users' leagues at once: its rotation counter in a league is the league's own, so a
   -- league's games write only rows of that league and of the user's team.
   ALTER TABLE league_teams ADD COLUMN rotation INTEGER NOT NULL DEFAULT 0;

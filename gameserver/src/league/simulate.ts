@@ -2,7 +2,7 @@ import type { Db } from '../db/open';
 import { simTeamOfTeam, storePlayedGame } from '../match';
 import type { SimBatter, SimPitcher, SimTeam } from '../sim';
 import { grant } from '../team/wallet';
-import { botRatingShift } from './figures';
+import { botShiftOf } from './figures';
 import { behindClock, SeasonPass, type SeasonChanges, type SeasonInputs } from './seasonPass';
 import {
   addBatting,
@@ -39,9 +39,8 @@ function raisedRatings<P extends { ratings: SimTeam['lineup'][number]['ratings']
   return { ...player, ratings };
 }
 
-/** A bot team as it plays in a league of `level`: every rating raised by the level's bot strength. */
-export function withBotStrength(team: SimTeam, level: number): SimTeam {
-  const shift = botRatingShift(level);
+/** A bot team as it plays in a league: every rating raised by the league's bot strength. */
+export function withBotStrength(team: SimTeam, shift: number): SimTeam {
   if (shift === 0) return team;
   return {
     ...team,
@@ -52,21 +51,27 @@ export function withBotStrength(team: SimTeam, level: number): SimTeam {
 }
 
 // Bot teams never change (no route edits a bot's roster, badges or bonuses): each is built once per connection
-// and league level.
+// and bot strength (a league's raise has one decimal; the kept teams are dropped should they ever grow many).
 const botSims = new WeakMap<Db, Map<string, SimTeam>>();
+const KEPT_BOT_TEAMS = 4000;
 
-function botSim(db: Db, teamId: number, level: number, now: number): SimTeam {
+function botSim(db: Db, teamId: number, shift: number, now: number): SimTeam {
   let kept = botSims.get(db);
   if (!kept) botSims.set(db, (kept = new Map()));
-  const key = `${teamId}:${botRatingShift(level)}`;
+  const key = `${teamId}:${shift}`;
   let sim = kept.get(key);
-  if (!sim) kept.set(key, (sim = withBotStrength(simTeamOfTeam(db, teamId, { rotationSlot: 0, now }), level)));
+  if (!sim) {
+    if (kept.size >= KEPT_BOT_TEAMS) kept.clear();
+    kept.set(key, (sim = withBotStrength(simTeamOfTeam(db, teamId, { rotationSlot: 0, now }), shift)));
+  }
   return sim;
 }
 
 /** A league team in the engine with its rotation counter in the league as it stands. */
 export function leagueSimTeam(db: Db, league: LeagueRow, team: LeagueTeamRow, now: number): SimTeam {
-  const base = team.is_bot ? botSim(db, team.team_id, league.level, now) : simTeamOfTeam(db, team.team_id, { rotationSlot: 0, now });
+  const base = team.is_bot
+    ? botSim(db, team.team_id, botShiftOf(league), now)
+    : simTeamOfTeam(db, team.team_id, { rotationSlot: 0, now });
   return { ...base, rotationSlot: team.rotation };
 }
 
