@@ -148,6 +148,8 @@ export function playLeagueGame(
     seed: seedOf(league, row.id),
     gameType: row.season === 'post' ? 'postseason' : 'regular',
     userSide,
+    // The user watches the games he plays: those are told play by play.
+    narrate: userPlayed && userSide !== undefined,
   });
   recordResult(db, row.id, game.home.runs, game.away.runs, userPlayed && userSide !== undefined);
   addLines(db, league.id, row.home_slot, homeSim, game, 'home');
