@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { GameResultRecord, HalfInningRecord } from '../server/gameRecords';
-import { nextAllowed, oddsBar, outsText, rematchAllowed, resultCaption, revealState, rewardCaption, starterAt, type OddsColor } from './gameRules';
+import {
+  halfInningDwell,
+  halfInningLabel,
+  halfInningPlays,
+  nextAllowed,
+  oddsBar,
+  outsText,
+  rematchAllowed,
+  resultCaption,
+  revealState,
+  rewardCaption,
+  starterAt,
+  type OddsColor,
+} from './gameRules';
+import { wordmarkBox } from './GameOverlay';
 import { preGameLook } from './gamePreRules';
 
 /** A line score from runs per half-inning, with the batting side's totals (one hit per run and one more). */
@@ -123,5 +137,48 @@ describe('pre-game by match type', () => {
     { rotation: undefined, index: 0 },
   ])('rotation counter $rotation shows starter $index', ({ rotation, index }) => {
     expect(starterAt([0, 1, 2, 3, 4], rotation)).toBe(index);
+  });
+});
+
+describe('the told half-innings', () => {
+  it.each([
+    { position: 0, label: 'Top 1st' },
+    { position: 1, label: 'Bottom 1st' },
+    { position: 4, label: 'Top 3rd' },
+    { position: 21, label: 'Bottom 11th' },
+  ])('position $position is the $label', ({ position, label }) => {
+    expect(halfInningLabel(position)).toBe(label);
+  });
+
+  it.each([
+    { plays: 0, ms: 300 },
+    { plays: 1, ms: 750 },
+    { plays: 4, ms: 1500 },
+  ])('a half-inning with $plays told plays stays $ms ms', ({ plays, ms }) => {
+    expect(halfInningDwell(plays)).toBe(ms);
+  });
+
+  it.each<{ case: string; record: Record<string, unknown>; halves: number[] }>([
+    { case: 'a result that tells nothing', record: { linescore: [{}, {}] }, halves: [0, 0] },
+    { case: 'a told result', record: { linescore: [{}, {}], halfInningPlays: [[{ text: 'a.', outs: 1, runs: 0 }], []] }, halves: [1, 0] },
+    { case: 'a list shorter than the line score', record: { linescore: [{}, {}, {}], halfInningPlays: [[{ text: 'a.', outs: 1, runs: 0 }]] }, halves: [1, 0, 0] },
+    { case: 'lines that are not plays', record: { linescore: [{}], halfInningPlays: [[null, 3, { outs: 1 }, { text: 'b.', outs: 2, runs: 0 }]] }, halves: [1] },
+  ])('$case gives the plays of each half-inning', ({ record, halves }) => {
+    expect(halfInningPlays(record).map((half) => half.length)).toEqual(halves);
+  });
+});
+
+describe('the result word', () => {
+  it.each([
+    { width: 568, height: 320 },
+    { width: 667, height: 375 },
+    { width: 844, height: 390 },
+    { width: 1024, height: 768 },
+  ])('fits inside a $width × $height window with room for the caption', ({ width, height }) => {
+    const band = height * 0.625;
+    const box = wordmarkBox(width, band);
+    expect(box.width).toBeLessThanOrEqual(width * 0.9 + 0.01);
+    expect(box.top + box.height + 40).toBeLessThanOrEqual(band + 0.01);
+    expect(box.width / box.height).toBeCloseTo(1200 / 260);
   });
 });

@@ -604,7 +604,7 @@ export class GameEngine {
     else if (kind === PlayKind.SACRIFICE_FLY) bat[row + Bat.SF]++;
     this.addPitches(fielding, batting, pitches);
     const scored = this.scorerCount > 0 && kind !== -1;
-    if (scored) this.notePlay(batting, fielding, kind, b);
+    if (scored && kind !== -1) this.notePlay(batting, fielding, kind, b);
     if (this.narrating) this.tellPlay(batting, fielding, this.toldKind(outcome, kind), b, scored);
   }
 

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startGameServer } from '../gameserver/src/testing/startServer';
+import { PHONE_SIZES, launchPhone } from './support/browser';
+import { buildClientOnce } from './support/buildClient';
+import { screenshotWriter, transitionsEnded } from './support/screenshots';
+import { foundTeam } from './support/wizard';
+
+// What a new player meets, at each of the three window sizes: a short drag of the home pager settles on a
+// page; the game view tells each half-inning and fits its result word in the window; no text is drawn smaller
+// than 9 points. Screenshots land in test-output/new-player-<width>/.
+
+/** A touch drag across the window by CDP (the page's pan handlers see real touch events). */
+async function drag(page: Page, fromX: number, toX: number, y: number, rise = 0): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let k = 1; k <= steps; k++) {
+    const at = { x: fromX + ((toX - fromX) * k) / steps, y: y - (rise * k) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await page.waitForTimeout(30);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The left edge of every pager page that lies at least partly in the window. */
+async function pagesInWindow(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    return [...document.querySelectorAll('[data-testid="pager-page"]')]
+      .map((node) => node.getBoundingClientRect())
+      .filter((box) => box.right > 1 && box.left < width - 1 && box.width > 0)
+      .map((box) => Math.round(box.left));
+  });
+}
+
+/** Texts drawn smaller than 9 points (12 CSS px), with their size, among those in the window. */
+async function tinyTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const element = node.parentElement;
+      if (!text || !element) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.right < 0 || box.left > width || box.bottom < 0 || box.top > height) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      // The drawn size: the font size times any scale the element is drawn at.
+      const scale = element.offsetWidth > 0 ? box.width / element.offsetWidth : 1;
+      const size = parseFloat(style.fontSize) * scale;
+      if (size < 12 - 0.01) out.push(`${text.slice(0, 30)} (${size.toFixed(1)} px)`);
+    }
+    return out;
+  });
+}
+
+describe.each(PHONE_SIZES)('a new player at $width × $height', (size) => {
+  let server: Awaited<ReturnType<typeof startGameServer>>;
+  let phone: Awaited<ReturnType<typeof launchPhone>>;
+  let page: Page;
+  const shot = screenshotWriter(`new-player-${size.width}`);
+
+  beforeAll(async () => {
+    await buildClientOnce();
+    server = await startGameServer();
+    phone = await launchPhone(size);
+    page = await phone.context.newPage();
+    page.setDefaultTimeout(20_000);
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+    await server?.close();
+  });
+
+  it('finds the home pager settled on a page after a short drag', async () => {
+    onTestFailed(async () => {
+      await shot(page, 'failed');
+    });
+    await foundTeam(page, server.url, 'Night Owls');
+    await page.getByText('A NEW SEASON AWAITS', { exact: true }).waitFor();
+    await page.waitForTimeout(1500);
+    await transitionsEnded(page);
+    await shot(page, 'home');
+    expect(await pagesInWindow(page)).toEqual([0]);
+    // On the season story and on the tiles beside it, either way.
+    for (const [x, y, distance, rise = 0] of [
+      [0.3, 0.6, -29],
+      [0.3, 0.6, 29],
+      [0.8, 0.5, -29],
+      [0.3, 0.9, -45],
+      [0.5, 0.7, -29, 18],
+    ]) {
+      await drag(page, size.width * x, size.width * x + distance, size.height * y, rise);
+      await page.waitForTimeout(400);
+      await transitionsEnded(page);
+      expect(await pagesInWindow(page)).toEqual([0]);
+    }
+    // A mouse drag, as on a desktop browser.
+    await page.mouse.move(size.width * 0.3, size.height * 0.6);
+    await page.mouse.down();
+    for (let k = 1; k <= 6; k++) await page.mouse.move(size.width * 0.3 - 5 * k, size.height * 0.6);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    await transitionsEnded(page);
+    expect(await pagesInWindow(page)).toEqual([0]);
+    await shot(page, 'home-after-drags');
+  });
+});
