@@ -35,7 +35,7 @@ async function pagesInWindow(page: Page): Promise<number[]> {
   });
 }
 
-/** Texts drawn smaller than 9 points (12 CSS px), with their size, among those in the window. */
+/** Texts drawn smaller than 9 points (9 CSS px on a phone), with their size, among those in the window. */
 async function tinyTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
@@ -50,10 +50,17 @@ async function tinyTexts(page: Page): Promise<string[]> {
       if (box.width === 0 || box.right < 0 || box.left > width || box.bottom < 0 || box.top > height) continue;
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
-      // The drawn size: the font size times any scale the element is drawn at.
-      const scale = element.offsetWidth > 0 ? box.width / element.offsetWidth : 1;
+      // The drawn size: the font size times the scale of every transform above it.
+      let scale = 1;
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        const transform = getComputedStyle(at).transform;
+        if (transform && transform !== 'none') {
+          const m = new DOMMatrix(transform);
+          scale *= Math.hypot(m.a, m.b);
+        }
+      }
       const size = parseFloat(style.fontSize) * scale;
-      if (size < 12 - 0.01) out.push(`${text.slice(0, 30)} (${size.toFixed(1)} px)`);
+      if (size < 9 - 0.01) out.push(`${text.slice(0, 30)} (${size.toFixed(1)} px)`);
     }
     return out;
   });
@@ -110,5 +117,81 @@ describe.each(PHONE_SIZES)('a new player at $width × $height', (size) => {
     await transitionsEnded(page);
     expect(await pagesInWindow(page)).toEqual([0]);
     await shot(page, 'home-after-drags');
+    expect(await tinyTexts(page)).toEqual([]);
+  });
+
+  it('watches an exhibition told play by play, its result word in the window, the buttons clear of the box score', async () => {
+    onTestFailed(async () => {
+      await shot(page, 'failed');
+    });
+    await page.getByText('GAMES', { exact: true }).first().tap();
+    await page.locator('[aria-label="EXHIBITIONS"]').last().tap();
+    const rows = page.getByTestId('exhibition-row');
+    await rows.first().waitFor();
+    await rows.first().tap();
+    await page.getByText('EXHIBITION GAME', { exact: true }).waitFor();
+    await page.waitForTimeout(800);
+    await shot(page, 'pre-game');
+    expect(await tinyTexts(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Play' }).tap();
+    await page.getByTestId('half-inning-plays').first().waitFor();
+    await page.waitForTimeout(1200);
+    await shot(page, 'game-told');
+    expect(await page.getByTestId('play-line').count()).toBeGreaterThan(0);
+    expect(await tinyTexts(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Skip to the end' }).tap();
+    await page.getByTestId('result-word').waitFor();
+    await page.waitForTimeout(1500);
+    await shot(page, 'game-result');
+    const word = (await page.getByTestId('result-word').boundingBox())!;
+    expect(word.x).toBeGreaterThanOrEqual(0);
+    expect(word.x + word.width).toBeLessThanOrEqual(size.width);
+    const caption = (await page.getByTestId('game-result').getByText(/^FINAL/).boundingBox())!;
+    expect(caption.y).toBeGreaterThanOrEqual(word.y + word.height - 1);
+    expect(caption.x).toBeGreaterThanOrEqual(0);
+    expect(caption.x + caption.width).toBeLessThanOrEqual(size.width);
+    // The overlay's slide, fade and blink run in the browser: the page's elements do not change meanwhile.
+    const changes = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          let count = 0;
+          const observer = new MutationObserver((records) => (count += records.length));
+          observer.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+          setTimeout(() => {
+            observer.disconnect();
+            done(count);
+          }, 1000);
+        }),
+    );
+    expect(changes).toBeLessThan(5);
+
+    await page.getByRole('button', { name: 'Tap to continue' }).tap();
+    await page.getByTestId('game-reward').waitFor();
+    await page.waitForTimeout(1200);
+    await shot(page, 'game-reward');
+    await page.getByRole('button', { name: 'Tap to continue' }).tap();
+    await page.getByTestId('box-scores').waitFor();
+    await page.waitForTimeout(1200);
+    await shot(page, 'game-over');
+    expect(await tinyTexts(page)).toEqual([]);
+    // What shows at the middle of the button bar is the bar itself, not a box score under it.
+    const bar = (await page.getByTestId('game-buttons').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(size.height + 1);
+    const scroll = await page.evaluate(() => {
+      const boxes = document.querySelector('[data-testid="box-scores"]');
+      const buttons = document.querySelector('[data-testid="game-buttons"]');
+      if (!boxes || !buttons) return 'missing';
+      const rect = buttons.getBoundingClientRect();
+      const under = document.elementFromPoint(rect.left + 4, rect.top + rect.height / 2);
+      return under && buttons.contains(under) ? 'bar' : 'covered';
+    });
+    expect(scroll).toBe('bar');
+    await page.getByTestId('scoring-plays').scrollIntoViewIfNeeded();
+    await shot(page, 'scoring-plays');
+    await page.getByTestId('play-by-play').scrollIntoViewIfNeeded();
+    await shot(page, 'play-by-play');
+    await page.getByRole('button', { name: 'Close' }).last().tap();
+    await page.getByTestId('game-in').waitFor({ state: 'detached' });
   });
 });

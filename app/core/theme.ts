@@ -1,5 +1,13 @@
 // The game's colours by name, in one place. Views use these names rather than raw colour strings.
 
+/** No text is drawn smaller than this (points on a phone, CSS pixels in the browser), however a view scales. */
+export const MIN_TEXT_SIZE = 9;
+
+/** A scaled text size, never under the smallest readable one. */
+export function readableSize(size: number): number {
+  return Math.max(MIN_TEXT_SIZE, size);
+}
+
 export const colors = {
   white: '#ffffff',
   black: '#000000',

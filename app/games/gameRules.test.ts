@@ -120,14 +120,15 @@ describe('captions', () => {
 });
 
 describe('pre-game by match type', () => {
-  it.each<{ case: string; entry: Record<string, unknown>; matchType: 'LEAGUE_SINGLE' | 'REGULAR' | 'COMPUTER'; title: string; before: string; next: boolean; currency: string }>([
-    { case: 'a regular-season home game', entry: { season: 'regular', periodName: 'Week 3', isHome: true }, matchType: 'LEAGUE_SINGLE', title: 'SEASON\nWEEK 3', before: 'vs ', next: true, currency: 'LEAGUE' },
-    { case: 'an away playoff game', entry: { season: 'post', periodName: 'Semis', isHome: false }, matchType: 'LEAGUE_SINGLE', title: 'PLAYOFFS\nSEMIS', before: 'at ', next: true, currency: 'LEAGUE' },
+  it.each<{ case: string; entry: Record<string, unknown>; matchType: 'LEAGUE_SINGLE' | 'REGULAR' | 'COMPUTER'; title: string; before: string; next: boolean; currency: string | null }>([
+    { case: 'a regular-season home game', entry: { season: 'regular', periodName: 'Week 3', isHome: true }, matchType: 'LEAGUE_SINGLE', title: 'SEASON\nWEEK 3', before: 'vs ', next: true, currency: null },
+    { case: 'an away playoff game', entry: { season: 'post', periodName: 'Semis', isHome: false }, matchType: 'LEAGUE_SINGLE', title: 'PLAYOFFS\nSEMIS', before: 'at ', next: true, currency: null },
     { case: 'an exhibition', entry: { isHome: false }, matchType: 'REGULAR', title: 'EXHIBITION GAME', before: 'vs ', next: true, currency: 'DAILY' },
     { case: 'a pro game', entry: { reward: { currency: 'CASH', cost: 2.5 } }, matchType: 'COMPUTER', title: 'PRO GAME', before: 'vs ', next: false, currency: 'PRO' },
   ])('$case', ({ entry, matchType, title, before, next, currency }) => {
     const look = preGameLook({ teamId: 1, ...entry }, matchType);
-    expect(look).toMatchObject({ title, before, hasNext: next, price: { cost: 1, currency } });
+    // A league game spends nothing, so its "Play" shows no price.
+    expect(look).toMatchObject({ title, before, hasNext: next, price: currency === null ? null : { cost: 1, currency } });
   });
 
   it.each<{ rotation: unknown; index: number | undefined }>([

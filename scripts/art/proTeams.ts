@@ -1,7 +1,7 @@
 import { HELMET_CODES, PRO_TEAM_CODES } from '../../app/team/proTeams';
 import { fullColourCap, uniform, type CapColours } from './caps';
 import { letter, outlinedLetters } from './glyphs';
-import { darken, el, group, lighten, svgDoc } from './svg';
+import { darken, el, group, svgDoc } from './svg';
 
 // Colours of the historic teams' pictures. These are our own designs: a small set of bold two- and
 // three-colour schemes, handed out so that neighbouring codes of one city look different.
