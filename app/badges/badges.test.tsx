@@ -177,7 +177,7 @@ describe('team bonus rules', () => {
     [undefined, '0.0'],
   ])('rating %s reads %s', (value, text) => expect(ratingText(value)).toBe(text));
 
-  it('the dialog title names the group', () => expect(dialogTitle('DEF. LINE')).toBe('USE BONUS TO BOOST YOUR ROTATION'));
+  it('the dialog title names the group', () => expect(dialogTitle('ROTATION')).toBe('USE BONUS TO BOOST YOUR ROTATION'));
 });
 
 describe('bonus screens', () => {
