@@ -4,7 +4,7 @@ import { EASE, cssAnimation, cssTransition } from '../core/motion';
 import { colors } from '../core/theme';
 import { platform } from '../platform';
 import type { GameEntry, GameResultRecord } from '../server/gameRecords';
-import { DEFAULT_JERSEY, parseJersey } from '../team/jersey';
+import { DEFAULT_JERSEY, parseJersey } from '../../contract/jersey';
 import { paletteColorWithAlpha } from '../team/palette';
 import { UserHelmet } from '../team/UserHelmet';
 import { TeamEmblem } from './gamePieces';

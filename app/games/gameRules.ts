@@ -1,4 +1,4 @@
-import { ordinalSuffix } from '../team/ordinal';
+import { ordinalSuffix } from '../../contract/ordinal';
 import type { GameEntry, GameResultRecord, HalfInningRecord } from '../server/gameRecords';
 
 // The rules of the game screens as pure functions: odds, the next opponent, the key order of the exhibition
