@@ -2,7 +2,18 @@ import type { Db } from '../db/open';
 import type { TeamContext } from '../team/teams';
 import { fieldingSlots, PITCHER, positions } from '../world/positions';
 import { DEPTH_BASE, type SlotGroup } from '../world/lineup';
-import { maxOverallOf, ovrAtLevel, ratingsAtLevel, ratingsRecord, round2, strengthsOf, trainNextFor, type RatingsRecord } from '../world/ratings';
+import {
+  MAX_OVR,
+  maxOverallOf,
+  nextLevelGainText,
+  ovrAtLevel,
+  ratingsAtLevel,
+  ratingsRecord,
+  round2,
+  strengthsOf,
+  trainNextFor,
+  type RatingsRecord,
+} from '../world/ratings';
 
 // Player records as the client draws them, built from a pool card and, for a team's players, the team's copy
 // of it and its roster place.
@@ -70,13 +81,13 @@ export function baseRecord(row: PoolRow, level = 1, trainProgress = 0): PlayerRe
     level,
     trainNext: trainNextFor(level),
     trainProgress,
-    trainRatings: [{ name: 'All Ratings', value: '+0.7' }],
+    trainRatings: [{ name: 'All Ratings', value: nextLevelGainText(baseRatings, level) }],
     value: row.value,
     legend: row.legend === 1,
     sellValue: row.sell_value,
     position: { id: position.id, abbrev: position.abbrev, display: position.name, name: position.name },
-    ovr: row.kind === 'starter' && level === 1 ? row.ovr : ovrAtLevel(row.ovr, level),
-    maxOvr: row.kind === 'starter' ? row.max_ovr : maxOverallOf(row.ovr),
+    ovr: row.kind === 'starter' && level === 1 ? row.ovr : ovrAtLevel(row.ovr, baseRatings, level),
+    maxOvr: row.kind === 'starter' ? Math.min(MAX_OVR, row.max_ovr) : maxOverallOf(row.ovr, baseRatings),
     badges: [],
     ratings: ratingsRecord(ratings),
     strengths: strengthsOf(baseRatings, row.position_id === PITCHER, row.pitch_count),

@@ -21,7 +21,17 @@ import {
   type Outcome,
   type TeamPlayer,
 } from './rules';
-import { deletePlayer, loadTeamPlayers, recordTrainerChoice, sellValueOf, trainerChosenAt, writeProgress, writeRoster } from './storage';
+import { topUsefulLevel } from '../world/ratings';
+import {
+  baseRatingsOf,
+  deletePlayer,
+  loadTeamPlayers,
+  recordTrainerChoice,
+  sellValueOf,
+  trainerChosenAt,
+  writeProgress,
+  writeRoster,
+} from './storage';
 
 // The players area's operations: reorder the lineup, the defence and the staff, call up and sell minor
 // leaguers, train players and choose the trainer's regimen. Each checks the request against the caller's own
@@ -168,7 +178,7 @@ const applyTraining: ProcessHandler = {
       (team) => {
         const player = loadTeamPlayers(team.db, team.team.id).find((candidate) => candidate.place?.choiceId === choiceId);
         if (!player) return { error: 'Only players on your active roster can be trained.' };
-        const outcome = train(player, credits);
+        const outcome = train(player, credits, topUsefulLevel(baseRatingsOf(team.db, player.poolItemId)));
         if (!outcome.ok) return { error: outcome.error };
         if (!spend(team.db, team.team.id, 'TRAIN', credits)) return { error: `You don't have ${credits} training sessions.` };
         writeProgress(team.db, team.team.id, player.userPlayerId, outcome.progress);

@@ -94,6 +94,31 @@ export function itemOnSale(
   return undefined;
 }
 
+export interface RoundTrip {
+  /** The item that buys RP with funds. */
+  rpItem: number;
+  /** The item that buys funds with RP. */
+  cashItem: number;
+  /** What a round trip through the two keeps of what it started with (the same whichever currency it starts in). */
+  kept: number;
+}
+
+/** Every exchange round trip of the price table: RP bought with funds and funds bought with RP, item by item. */
+export function exchangeRoundTrips(
+  rpItems: readonly StoreItemFigure[] = RP_ITEMS,
+  cashItems: readonly StoreItemFigure[] = CASH_ITEMS,
+): RoundTrip[] {
+  const amount = (item: StoreItemFigure) => (item.goods.kind === 'currency' ? item.goods.amount : 0);
+  return rpItems.flatMap((rpItem) =>
+    cashItems.map((cashItem) => ({
+      rpItem: rpItem.id,
+      cashItem: cashItem.id,
+      // RP a million buys, times the millions a point buys back.
+      kept: (amount(rpItem) / rpItem.price.cost) * (amount(cashItem) / cashItem.price.cost),
+    })),
+  );
+}
+
 /** The daily reward of a team on a day: the prize first, then two other prizes for the other boxes. */
 export function dailyRewardDraw(teamId: number, day: number): StoreItemFigure[] {
   const rng = createRng((teamId * 7_919 + day * 104_729) >>> 0);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
-import { DAY_MS } from './figures';
+import { CASH_ITEMS, DAY_MS } from './figures';
 import { badgesOnSale, serverDay } from './rules';
 
 // The store over HTTP against the real server: purchases, the sealed random-badge offer and the daily reward.
@@ -94,7 +94,7 @@ describe('the store lists and purchases', () => {
     { case: 'an unknown item', item: () => 999_999 },
     { case: 'an item id that is no number', item: () => '101 OR 1=1' },
     { case: 'a badge not on sale today', item: () => 400 + notToday },
-    { case: 'an item the team cannot afford', item: () => 203, first: 203 },
+    { case: 'an item the team cannot afford', item: () => 202, first: 202 },
     { case: 'the purchase for another team', item: () => 101, teamId: (_team, other) => other.teamId },
     { case: 'no team id', item: () => 101, teamId: () => '' },
     { case: "a daily reward on the team's first day", item: () => 901 },
@@ -115,12 +115,14 @@ describe('the store lists and purchases', () => {
   it('grants exactly one of 20 concurrent identical purchases when the team can pay for one', async () => {
     now = START;
     const team = await newTeam();
-    const before = (await holdings(team)).balances; // 50 RP; item 203 costs 40 RP for $30.0M
-    const replies = await Promise.all(Array.from({ length: 20 }, () => buy(team, 203)));
+    const before = (await holdings(team)).balances;
+    // Funds for RP that a new team's RP pay for once only.
+    const item = CASH_ITEMS.find((entry) => Math.floor(before.reputationPoints / entry.price.cost) === 1)!;
+    const replies = await Promise.all(Array.from({ length: 20 }, () => buy(team, item.id)));
     expect(replies.filter((reply) => reply.error === undefined)).toHaveLength(1);
     const after = (await holdings(team)).balances;
-    expect(after.reputationPoints).toBe(before.reputationPoints - 40);
-    expect(after.cash).toBeCloseTo(before.cash + 30, 5);
+    expect(after.reputationPoints).toBe(before.reputationPoints - item.price.cost);
+    expect(after.cash).toBeCloseTo(before.cash + (item.goods.kind === 'currency' ? item.goods.amount : 0), 5);
   });
 });
 
