@@ -121,14 +121,32 @@ export function slotPosition(row: TeamPlayerRow, category: ActiveCategory): Omit
   }
 }
 
-export function activeRecord(row: TeamPlayerRow, category: ActiveCategory): PlayerRecord {
+/** The badges whose boosts reach a player at a roster place (a fielding slot, "SP" or "RP"). */
+export type BadgesAt = (place: string) => number[];
+
+export const NO_BADGES: BadgesAt = () => [];
+
+/** Where badges reach a player of the active roster: his fielding slot, the rotation or the bullpen; not the bench. */
+function badgePlace(row: TeamPlayerRow): string | undefined {
+  if (row.slot_group === 'starter') return row.fielding ?? undefined;
+  if (row.slot_group === 'sp') return 'SP';
+  if (row.slot_group === 'rp') return 'RP';
+  return undefined;
+}
+
+export function activeRecord(row: TeamPlayerRow, category: ActiveCategory, badgesAt: BadgesAt = NO_BADGES): PlayerRecord {
   // The base record is this call's own: fill it in place rather than copying it (keys keep their order).
   const record = baseRecord(row, row.level, row.train_progress);
   const slot = slotPosition(row, category);
   record.rosterChoiceId = row.roster_choice_id;
   record.userPlayerId = row.user_player_id;
   Object.assign(record.position, slot);
-  record.cacheKey = `${record.cacheKey as string}-${category}${slot.playerDepth}`;
+  const place = badgePlace(row);
+  const badges = place === undefined ? [] : badgesAt(place);
+  record.badges = badges;
+  // A row redraws when the badges that reach him change.
+  const badgeKey = badges.length > 0 ? `-b${badges.join('.')}` : '';
+  record.cacheKey = `${record.cacheKey as string}-${category}${slot.playerDepth}${badgeKey}`;
   return record;
 }
 

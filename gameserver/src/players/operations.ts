@@ -22,6 +22,7 @@ import {
   type TeamPlayer,
 } from './rules';
 import { topUsefulLevel } from '../world/ratings';
+import { badgesByPlaceFor } from '../badges/teamGains';
 import {
   baseRatingsOf,
   deletePlayer,
@@ -68,7 +69,7 @@ function withTeam(ctx: UserContext, step: Step, answer: (team: TeamContext) => R
 const rosters = (ctx: TeamContext, inactive: boolean): Reply => {
   const rows = teamPlayers(ctx.db, ctx.team.id);
   return {
-    ROSTER_ACTIVE: { players: activeRoster(rows), lastModified: ctx.now },
+    ROSTER_ACTIVE: { players: activeRoster(rows, badgesByPlaceFor(ctx.db, ctx.team.id)), lastModified: ctx.now },
     ...(inactive ? { ROSTER_INACTIVE: { players: inactiveRoster(rows), lastModified: ctx.now } } : {}),
     // The team's ratings follow the lineup, the staff and the levels.
     INFO: buildInfo(ctx),
