@@ -20,6 +20,12 @@ export interface LadderRung {
   year: number;
 }
 
+/** The server day the team's game stocks were last refilled on, if ever. */
+export function stockRefillDay(db: Db, teamId: number): number | undefined {
+  const row = db.prepare('SELECT day FROM game_stock_days WHERE team_id = ?').get(teamId) as { day: number } | undefined;
+  return row?.day;
+}
+
 /** Refills the exhibition and pro game stocks once per server day. */
 export function refillStocks(db: Db, teamId: number, day: number): void {
   const row = db.prepare('SELECT day FROM game_stock_days WHERE team_id = ?').get(teamId) as { day: number } | undefined;

@@ -12,6 +12,7 @@ import { offerKeyOf } from './offerKeys';
 import { dailyRewardDraw, dailyRewardDue, itemOnSale, openOffer, serverDay } from './rules';
 import { badgeLevelOf, grantBonus } from '../badges/storage';
 import { claimDailyReward, useOffer, wheelPurchasesOn } from './storage';
+import { refillStocks } from '../games/storage';
 
 // process/purchase!purchase and process/purchase!purchaseEncoded: the price paid and the goods granted in one
 // transaction, or a clear refusal and nothing changed.
@@ -27,6 +28,8 @@ function grantGoods(teamCtx: TeamContext, goods: Goods): void {
   const { db, team } = teamCtx;
   switch (goods.kind) {
     case 'currency':
+      // Games bought before the day's first read add to the day's refilled stock, not to yesterday's.
+      if (goods.currency === 'DAILY' || goods.currency === 'PRO') refillStocks(db, team.id, serverDay(teamCtx.now));
       grant(db, team.id, goods.currency, goods.amount);
       return;
     case 'bonus':
