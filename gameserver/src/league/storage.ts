@@ -20,6 +20,8 @@ export interface LeagueRow {
   playoff: number;
   is_conf_winner: number;
   is_fb_winner: number;
+  /** Rating points the league's bots are raised by; older seasons have none (their level's). */
+  bot_shift: number | null;
 }
 
 export interface LeagueTeamRow {
@@ -64,8 +66,8 @@ export function insertLeague(
   return Number(
     db
       .prepare(
-        `INSERT INTO leagues (team_id, season_number, level, phase, seed, started_at, period_ms, time_end)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO leagues (team_id, season_number, level, phase, seed, started_at, period_ms, time_end, bot_shift)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         league.team_id,
@@ -76,6 +78,7 @@ export function insertLeague(
         league.started_at,
         league.period_ms,
         league.time_end,
+        league.bot_shift,
       ).lastInsertRowid,
   );
 }

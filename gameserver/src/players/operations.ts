@@ -1,7 +1,7 @@
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
 import { readText, readWhole, type Query } from '../routes/query';
 import { teamOfUser, type TeamContext } from '../team/teams';
-import { grant, spend } from '../team/wallet';
+import { grant, hasRoomFor, spend } from '../team/wallet';
 import { activeRoster, inactiveRoster } from '../datatypes/roster';
 import { teamPlayers } from '../datatypes/players';
 import { buildBalances } from '../datatypes/balances';
@@ -201,6 +201,8 @@ const redeemSessions: ProcessHandler = {
     return withTeam(
       ctx,
       (team) => {
+        if (!hasRoomFor(team.db, team.team.id, 'TRAIN', regimen.sessions))
+          return { error: 'Your team holds as many training sessions as it can: train your players first.' };
         const { isAvailable } = trainerState(trainerChosenAt(team.db, team.team.id), team.now);
         if (!isAvailable) {
           if (!useExchange) return { error: 'Your trainer is resting: wait for the refresh or use RP.' };

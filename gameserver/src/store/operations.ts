@@ -5,7 +5,7 @@ import { buildInfo } from '../datatypes/teamInfo';
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
 import { readText, readWhole } from '../routes/query';
 import { teamOfUser, type TeamContext } from '../team/teams';
-import { grant, spend } from '../team/wallet';
+import { grant, hasRoomFor, spend } from '../team/wallet';
 import { buildBadgeWheel } from './builders';
 import { DAILY_PRIZES, WHEEL_PRICE, type Goods } from './figures';
 import { offerKeyOf } from './offerKeys';
@@ -24,12 +24,16 @@ function refusal(error: string): Reply {
   return { error };
 }
 
+/** Games bought before the day's first read add to the day's refilled stock, not to yesterday's. */
+function bringStocksToToday(teamCtx: TeamContext, goods: Goods & { kind: 'currency' }): void {
+  if (goods.currency === 'DAILY' || goods.currency === 'PRO') refillStocks(teamCtx.db, teamCtx.team.id, serverDay(teamCtx.now));
+}
+
 function grantGoods(teamCtx: TeamContext, goods: Goods): void {
   const { db, team } = teamCtx;
   switch (goods.kind) {
     case 'currency':
-      // Games bought before the day's first read add to the day's refilled stock, not to yesterday's.
-      if (goods.currency === 'DAILY' || goods.currency === 'PRO') refillStocks(db, team.id, serverDay(teamCtx.now));
+      bringStocksToToday(teamCtx, goods);
       grant(db, team.id, goods.currency, goods.amount);
       return;
     case 'bonus':
@@ -86,7 +90,14 @@ export const purchase: ProcessHandler = {
       if (DAILY_PRIZES.some((prize) => prize.id === itemId)) return claimDaily(teamCtx, itemId);
       const item = itemOnSale(itemId, serverDay(ctx.now), badgeName);
       if (!item) throw new Refusal('This item is not on sale.');
-      if (item.goods.kind === 'badge') refuseCopyPastTop(teamCtx, item.goods.badgeTypeId);
+      const goods = item.goods;
+      if (goods.kind === 'badge') refuseCopyPastTop(teamCtx, goods.badgeTypeId);
+      if (goods.kind === 'currency') {
+        // The game stocks as of today first, so that the room is judged on what the team holds now.
+        bringStocksToToday(teamCtx, goods);
+        if (!hasRoomFor(ctx.db, teamCtx.team.id, goods.currency, goods.amount))
+          throw new Refusal('Your team holds as much of that as it can: spend some first.');
+      }
       if (!spend(ctx.db, teamCtx.team.id, item.price.currency, item.price.cost)) throw new Refusal('You cannot afford this item.');
       grantGoods(teamCtx, item.goods);
       const reply: Reply = { BALANCES: buildBalances(teamCtx) };
