@@ -116,7 +116,8 @@ describe('the game by keyboard alone', () => {
     await shot(page, 'pre-game-by-keys');
     await tabTo(page.getByRole('dialog').getByRole('button', { name: /^Play/ }).last());
     await page.keyboard.press('Enter');
-    await page.getByText('TAP TO CONTINUE', { exact: true }).first().waitFor({ timeout: 30_000 });
+    // A told game reveals each half-inning long enough to read its plays: about half a minute in all.
+    await page.getByText('TAP TO CONTINUE', { exact: true }).first().waitFor({ timeout: 90_000 });
     await shot(page, 'game-result-by-keys');
     await tabTo(page.getByRole('button', { name: /tap to continue/i }).first());
     await page.keyboard.press('Enter');
@@ -159,5 +160,5 @@ describe('the game by keyboard alone', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await shot(page, 'lineup-after-by-keys');
-  });
+  }, 240_000);
 });

@@ -1,7 +1,11 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import helmet from '@fastify/helmet';
+import compress, { type FastifyCompressOptions } from '@fastify/compress';
+import { constants as zlibConstants } from 'node:zlib';
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { relative, resolve, sep } from 'node:path';
 import type { Writable } from 'node:stream';
 import { openDatabase, type Db } from './db/open';
@@ -24,6 +28,8 @@ export interface ServerOptions {
   logLevel?: string;
   /** Server clock, ms; tests move it. */
   clock?: () => number;
+  /** Start the season worker at once, so the first season that falls due does not wait for it to load. */
+  warmSeasonWorker?: boolean;
 }
 
 export interface GameServer {
@@ -57,16 +63,45 @@ export function cutAtQuery(url: string): string {
 const API_PREFIXES = ['/mobile/', '/portal/', '/stand-in/'];
 const isApi = (url: string) => API_PREFIXES.some((prefix) => url.startsWith(prefix));
 
+/** The security headers of a reply answered before the hooks run (helmet writes them on every other). */
+const EARLY_REPLY_HEADERS: Readonly<Record<string, string>> = {
+  'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+};
+
 /** Answered before routing, so without the hooks: the security headers are written here. */
 function answerUnroutable(error: { statusCode?: number }, reply: FastifyReply): void {
   reply
     .status(error.statusCode ?? 400)
-    .header('Cache-Control', 'no-store')
-    .header('Referrer-Policy', 'no-referrer')
-    .header('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'")
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('X-Frame-Options', 'DENY')
+    .headers(EARLY_REPLY_HEADERS)
     .send({ error: 'Bad request.' });
+}
+
+/**
+ * A request Node's parser refuses (headers too large, too slow, malformed) never reaches Fastify: it is answered
+ * on the socket, in the usual error form and with the usual security headers, and the connection closed.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers are too large.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long.']
+        : [400, 'Bad request.'];
+  const body = JSON.stringify({ error: text });
+  const headers = {
+    ...EARLY_REPLY_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    Connection: 'close',
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  if (socket.writable) socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head}\r\n${body}`);
+  socket.destroy(error);
 }
 
 /**
@@ -97,6 +132,19 @@ export function webCacheControl(path: string): string {
   return OTHER_CACHE;
 }
 
+const compressedCopies = new Map<string, boolean>();
+
+/** Whether a file of the web folder is one of a set sent by Accept-Encoding (a .br or .gz copy, or their source). */
+function hasCompressedCopy(path: string): boolean {
+  if (/\.(br|gz)$/.test(path)) return true;
+  let known = compressedCopies.get(path);
+  if (known === undefined) {
+    known = existsSync(`${path}.br`) || existsSync(`${path}.gz`);
+    compressedCopies.set(path, known);
+  }
+  return known;
+}
+
 /**
  * The built web client at "/": each text file as the build compressed it (brotli, else gzip, else plain, as the
  * browser accepts), hashed assets cached for a year, the page and version.json revalidated every time.
@@ -111,9 +159,23 @@ async function serveWebClient(app: FastifyInstance, webDir: string): Promise<voi
     setHeaders: (response, path) => {
       const inside = relative(webDir, path).split(sep).join('/').replace(/\.(br|gz)$/, '');
       response.setHeader('Cache-Control', webCacheControl(inside));
+      // A file with compressed copies is sent by Accept-Encoding: caches must keep its forms apart.
+      if (hasCompressedCopy(path)) response.setHeader('Vary', 'Accept-Encoding');
     },
   });
 }
+
+/**
+ * JSON replies are compressed as the caller's Accept-Encoding allows (brotli first, then gzip), from 1 KB up:
+ * below that the headers cost more than the bytes saved. Brotli at quality 4 and gzip at level 6 cost well
+ * under a millisecond for a reply of the usual size; the highest qualities are for files built once.
+ */
+export const REPLY_COMPRESSION: FastifyCompressOptions = {
+  encodings: ['br', 'gzip'],
+  threshold: 1024,
+  brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+  zlibOptions: { level: 6 },
+};
 
 export const STAND_IN_WARNING =
   'Warning: the Facebook sign-in stand-in is on; it issues a valid token for any user id. Keep this server on a trusted network, or set FACEBOOK_STAND_IN=off.';
@@ -149,12 +211,14 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     clock: options.clock ?? Date.now,
     seasons: workerSeasonRunner(settings.dataDir),
   };
+  if (options.warmSeasonWorker) state.seasons.warm();
   const warnings = facebookStandIn ? [STAND_IN_WARNING] : [];
 
   const app = Fastify({
     // A path the router cannot read (a bad escape, an overlong part) is answered here, before routing and its
     // hooks: in the usual error form, with the usual headers, and without echoing the URL and its login query.
     frameworkErrors: (error, _request, reply) => answerUnroutable(error, reply),
+    clientErrorHandler: answerClientError,
     logger: {
       level: options.logLevel ?? settings.logLevel ?? 'warn',
       ...(options.logStream ? { stream: options.logStream } : {}),
@@ -181,7 +245,12 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('Referrer-Policy', 'no-referrer');
-    if (isApi(request.url)) reply.header('Cache-Control', 'no-store');
+    if (isApi(request.url)) {
+      reply.header('Cache-Control', 'no-store');
+      // Whether a reply of this address comes compressed depends on Accept-Encoding, small ones included
+      // (written in lower case, as the compression plugin looks for it).
+      reply.header('Vary', 'accept-encoding');
+    }
   });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
@@ -199,8 +268,12 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   });
 
   registerOfferKey(db, state.secret);
-  registerGameRoutes(app, state);
-  registerStandIns(app, state, limiter, { facebookStandIn });
+  // The API's JSON replies are compressed here; the web client's files come compressed by the build.
+  await app.register(async (api) => {
+    await api.register(compress, REPLY_COMPRESSION);
+    registerGameRoutes(api, state);
+    registerStandIns(api, state, limiter, { facebookStandIn });
+  });
 
   const webDir = resolve(settings.webDir);
   const hasClient = existsSync(resolve(webDir, 'index.html'));
@@ -209,6 +282,10 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   app.setNotFoundHandler((request, reply) => {
     if (isApi(request.url) || request.method !== 'GET') {
       reply.status(404).send({ error: `Not found: ${cutAtQuery(request.url).slice(0, 80)}` });
+    } else if (request.url.startsWith('/assets/')) {
+      // A build file that is not there (an old page asking for a chunk replaced since): the page in its place
+      // would be read as a script.
+      reply.status(404).type('text/plain').send('Not found.');
     } else if (hasClient) {
       reply.header('Cache-Control', PAGE_CACHE).sendFile('index.html');
     } else {

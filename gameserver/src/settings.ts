@@ -15,6 +15,8 @@ export interface RateLimits {
   deviceUpdate: number;
   /** Team creation. */
   teamCreate: number;
+  /** Exception reports (`exception!log`). */
+  exceptionLog: number;
   /** Failed portal passwords from one address answered at once; each further failure doubles the wait. */
   portalFreeFailures: number;
   /** The first wait after those, ms (doubling up to portalMaxWaitMs). */
@@ -44,6 +46,11 @@ export interface Settings {
    * per core, at most 8.
    */
   processes: number;
+  /**
+   * Connections the kernel holds for the server while it is busy accepting others (a burst of players at
+   * once); the kernel caps it at net.core.somaxconn.
+   */
+  listenBacklog: number;
   /** Log level: "warn" writes only warnings and errors; "info" adds one short line per request. */
   logLevel: string;
   /** The Facebook sign-in stand-in, which issues a valid token for any user id. */
@@ -63,6 +70,7 @@ export const defaultRateLimits: RateLimits = {
   signIn: 600,
   deviceUpdate: 600,
   teamCreate: 300,
+  exceptionLog: 60,
   portalFreeFailures: 5,
   portalFirstWaitMs: 1_000,
   portalMaxWaitMs: 300_000,
@@ -80,6 +88,7 @@ export const defaultSettings: Settings = {
   webDir: './dist/web',
   logLevel: 'warn',
   processes: Math.min(availableParallelism(), 8),
+  listenBacklog: 4096,
   facebookStandIn: 'auto',
   facebookGraphUrl: 'https://graph.facebook.com',
   rateLimits: defaultRateLimits,
@@ -115,6 +124,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     webDir: env.WEB_DIR || defaultSettings.webDir,
     logLevel: env.LOG_LEVEL || defaultSettings.logLevel,
     processes: Math.max(1, whole(env.SERVER_PROCESSES, defaultSettings.processes, 'SERVER_PROCESSES')),
+    listenBacklog: Math.max(1, whole(env.LISTEN_BACKLOG, defaultSettings.listenBacklog, 'LISTEN_BACKLOG')),
     facebookStandIn: standInSwitch(env.FACEBOOK_STAND_IN),
     facebookAppId: env.FACEBOOK_APP_ID || undefined,
     facebookAppSecret: env.FACEBOOK_APP_SECRET || undefined,
@@ -124,6 +134,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       signIn: whole(env.RATE_LIMIT_SIGN_IN, limits.signIn, 'RATE_LIMIT_SIGN_IN'),
       deviceUpdate: whole(env.RATE_LIMIT_DEVICE_UPDATE, limits.deviceUpdate, 'RATE_LIMIT_DEVICE_UPDATE'),
       teamCreate: whole(env.RATE_LIMIT_TEAM_CREATE, limits.teamCreate, 'RATE_LIMIT_TEAM_CREATE'),
+      exceptionLog: whole(env.RATE_LIMIT_EXCEPTION_LOG, limits.exceptionLog, 'RATE_LIMIT_EXCEPTION_LOG'),
       portalFreeFailures: whole(env.PORTAL_FREE_FAILURES, limits.portalFreeFailures, 'PORTAL_FREE_FAILURES'),
       portalFirstWaitMs: whole(env.PORTAL_FIRST_WAIT_MS, limits.portalFirstWaitMs, 'PORTAL_FIRST_WAIT_MS'),
       portalMaxWaitMs: whole(env.PORTAL_MAX_WAIT_MS, limits.portalMaxWaitMs, 'PORTAL_MAX_WAIT_MS'),

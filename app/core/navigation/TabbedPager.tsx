@@ -195,6 +195,7 @@ function PageFrame({ width, shown, children }: { width: number; shown: boolean; 
     <View
       ref={frame}
       style={[styles.page, { width }]}
+      testID="pager-page"
       aria-hidden={!shown}
       pointerEvents={shown ? 'auto' : 'none'}
     >

@@ -1,6 +1,7 @@
 // The page's own rules that no inline style can give: a focus ring for keyboard play, seen on the dark grounds
 // and on the white and blue buttons alike (a bright ring with a dark line inside it, drawn inside the control so
-// that a clipping parent does not cut it), and no CSS transitions when the system asks for reduced motion.
+// that a clipping parent does not cut it), and, when the system asks for reduced motion, CSS transitions and
+// animations that stand at their end at once (spinners aside: they only say that something is on its way).
 const RULES = `
 :focus-visible {
   outline: 3px solid #ffd400 !important;
@@ -11,6 +12,11 @@ const RULES = `
 [tabindex="-1"]:focus-visible { outline: none !important; box-shadow: none !important; }
 @media (prefers-reduced-motion: reduce) {
   *, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; }
+  *:not([role="progressbar"]), *:not([role="progressbar"])::before, *:not([role="progressbar"])::after {
+    animation-duration: 0s !important;
+    animation-delay: 0s !important;
+    animation-iteration-count: 1 !important;
+  }
 }
 `;
 
