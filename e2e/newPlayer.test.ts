@@ -123,7 +123,7 @@ describe.each(PHONE_SIZES)('a new player at $width × $height', (size) => {
       await shot(page, 'failed');
     });
     await page.getByText('GAMES', { exact: true }).first().tap();
-    await page.locator('[aria-label="EXHIBITIONS"]').last().tap();
+    await page.getByTestId('menu-EXHIBITIONS').last().tap();
     const rows = page.getByTestId('exhibition-row');
     await rows.first().waitFor();
     await rows.first().tap();

@@ -59,13 +59,17 @@ function Tile({ tile, onUse }: { tile: BonusTile; onUse: (tile: BonusTile) => vo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${tile.skill} level ${tile.level}`}
       accessibilityState={{ disabled: !tile.enabled }}
       disabled={!tile.enabled}
       onPress={() => onUse(tile)}
       style={[styles.tile, tile.enabled ? styles.tileOn : styles.tileOff]}
     >
-      <Image source={bonusIcon(tile.skill, tile.level)} style={[styles.icon, { opacity: tile.enabled ? 1 : 0.5 }]} resizeMode="contain" />
+      <Image
+        source={bonusIcon(tile.skill, tile.level)}
+        style={[styles.icon, { opacity: tile.enabled ? 1 : 0.5 }]}
+        resizeMode="contain"
+        accessibilityLabel={`${tile.skill} level ${tile.level}`}
+      />
       <View style={[styles.count, tile.quantity > 0 ? styles.countOn : styles.countOff]}>
         <Text style={[styles.countText, tile.quantity > 0 ? styles.countTextOn : styles.countTextOff]}>{`x${tile.quantity}`}</Text>
       </View>

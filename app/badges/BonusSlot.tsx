@@ -7,6 +7,7 @@ import { bonusIcon } from '../img';
 import { platform } from '../platform';
 import { BonusInventory } from './BonusInventory';
 import { activeBonusOf } from './bonusRules';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
 
 export const ICON_DELAY_MS = 400;
 export const COUNTDOWN_DELAY_MS = 600;
@@ -26,13 +27,13 @@ export function BonusSlot({ group, label, color, value, size }: BonusSlotProps):
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} bonus slot`}
       style={[styles.slot, { width: size }]}
       onPress={() => modalOpen({ component: <BonusInventory slot={group} slotName={label} /> })}
     >
       <Text style={[styles.label, { color }]} numberOfLines={1}>
         {label}
       </Text>
+      <SpokenOnly>bonus slot</SpokenOnly>
       {bonus ? (
         <ActiveSlot skill={bonus.bonusSkill} level={bonus.bonusLevel} expire={bonus.bonusExpire} size={size} />
       ) : (

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Loading } from '../core/pieces/Loading';
+import { textColorOn } from '../core/contrast';
 import { colors } from '../core/theme';
 import { useStore } from '../core/useStore';
 import TeamStore, { type TeamRecord } from '../home/TeamStore';
@@ -22,10 +23,11 @@ export function RosterRating({ roster, style }: RosterRatingProps): ReactElement
 export function RosterRatingPanel({ team, roster, compact }: { team: TeamRecord; roster: 'off' | 'def'; compact?: boolean }): ReactElement {
   const rating = (team.rating as { offense?: Record<string, unknown>; defense?: Record<string, unknown> } | undefined) ?? {};
   const side = roster === 'off' ? rating.offense : rating.defense;
+  const band = roster === 'off' ? OFFENCE_ORANGE : DEFENCE_BLUE;
   return (
     <View style={[styles.panel, compact && styles.compact]}>
-      <View style={[styles.band, { backgroundColor: roster === 'off' ? OFFENCE_ORANGE : DEFENCE_BLUE }]}>
-        <Text style={styles.heading}>{roster === 'off' ? 'OFFENSIVE RATINGS' : 'DEFENSIVE RATINGS'}</Text>
+      <View style={[styles.band, { backgroundColor: band }]}>
+        <Text style={[styles.heading, { color: textColorOn(band) }]}>{roster === 'off' ? 'OFFENSIVE RATINGS' : 'DEFENSIVE RATINGS'}</Text>
       </View>
       <View style={styles.values}>
         {(['PASS', 'RUSH'] as const).map((label) => (

@@ -206,11 +206,11 @@ describe('bonus screens', () => {
     const inventory = { pas: { 1: { skill: 'pas', level: 1, quantity: 0 }, 2: { skill: 'pas', level: 2, quantity: 3 } } };
     render(<BonusInventoryPanel inventory={inventory} slot="DL" slotName="ROTATION" width={500} />);
     expect(screen.getByText('USE BONUS TO BOOST YOUR ROTATION')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'pas level 2' }).textContent).toBe('x3');
-    fireEvent.click(screen.getByRole('button', { name: 'pas level 1' }));
+    expect(screen.getByRole('button', { name: /^pas level 2\b/ }).textContent).toBe('x3');
+    fireEvent.click(screen.getByRole('button', { name: /^pas level 1\b/ }));
     await act(() => settle());
     expect(device.http.requests.filter((request) => request.url.includes('bonusapply'))).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: 'pas level 2' }));
+    fireEvent.click(screen.getByRole('button', { name: /^pas level 2\b/ }));
     await act(() => settle());
     const sent = device.http.requests.filter((request) => request.url.includes('bonusapply')).map((request) => new URL(request.url).searchParams);
     expect(sent).toHaveLength(1);

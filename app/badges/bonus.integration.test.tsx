@@ -47,8 +47,8 @@ describe('applying a team bonus against the reference server', () => {
     );
     await screen.findByText('DEFENSIVE RATINGS');
     expect(screen.getAllByTestId('bonus-slot-empty')).toHaveLength(6);
-    fireEvent.click(screen.getByRole('button', { name: 'ROTATION bonus slot' }));
-    const tile = await screen.findByRole('button', { name: 'skl level 1' });
+    fireEvent.click(screen.getByRole('button', { name: /^ROTATION\s*bonus slot/ }));
+    const tile = await screen.findByRole('button', { name: /^skl level 1\b/ });
     await waitFor(() => expect(tile.textContent).toBe('x1'));
     fireEvent.click(tile);
     await screen.findByTestId('bonus-icon-skl-1');

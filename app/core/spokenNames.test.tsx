@@ -63,3 +63,12 @@ describe('names a screen reader reads', () => {
     expect(spokenName('button')).toMatch(/^LEVI Lundgren,? third base,? 3\.27 of 6\.59$/);
   });
 });
+
+describe('the odds bar', () => {
+  it('is a progress bar named "Odds to win" that reads its figure', async () => {
+    const { OddsBar } = await import('../games/GamePre');
+    render(<OddsBar percent={61.6} width={200} />);
+    const bar = screen.getByRole('progressbar', { name: 'Odds to win' });
+    expect([bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuetext')]).toEqual(['62', '62 percent']);
+  });
+});

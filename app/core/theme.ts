@@ -30,7 +30,7 @@ export const colors = {
   lossRed: 'rgb(153,0,0)',
   dim80: 'rgba(0,0,0,0.8)',
   dim50: 'rgba(0,0,0,0.5)',
-  greyText: 'rgb(150,150,155)',
+  greyText: 'rgb(160,160,165)',
   lightGrey: 'rgb(200,200,205)',
   panelDark: 'rgba(23,24,29,0.85)',
   /** The ground of every dialog: opaque, so the screen behind never shows through its text. */

@@ -99,7 +99,8 @@ export function GameIn({ entry, matchType, inventory }: GameInProps) {
   const rematchPrice = { cost: 1, currency: resultType === 'COMPUTER' ? 'PRO' : 'DAILY' };
   return (
     <View style={[styles.fill, { width }]} testID="game-in">
-      <ScrollView style={{ width, flex: 1 }} contentContainerStyle={styles.content}>
+      {/* Focusable, so that the arrow keys scroll the box scores and plays. */}
+      <ScrollView style={{ width, flex: 1 }} contentContainerStyle={styles.content} focusable>
         <GameInPost key={round} entry={entry} result={result} teamInfo={teamInfo} skips={skips} onEnd={() => advance(0)} />
         {/* The story of the game first, then the figures, then every play. */}
         <GameInPlays entry={entry} result={result} teamInfo={teamInfo} display={step === 3} />

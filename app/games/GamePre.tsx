@@ -33,10 +33,21 @@ const ODDS_COLORS = { red: gameColors.oddsRed, amber: gameColors.oddsAmber, gree
 /** The odds bar under "ODDS TO WIN". */
 export function OddsBar({ percent, width }: { percent: number | undefined; width: number }) {
   const bar = oddsBar(percent);
+  // A screen reader reads the bar with its figure: "Odds to win, 62 percent".
+  const odds = percent !== undefined && Number.isFinite(percent) ? Math.round(percent) : undefined;
   return (
     <View style={styles.odds}>
       <Text style={styles.oddsLabel}>ODDS TO WIN</Text>
-      <View style={[styles.oddsTrack, { width }]} testID="odds-track">
+      <View
+        style={[styles.oddsTrack, { width }]}
+        testID="odds-track"
+        role="progressbar"
+        aria-label="Odds to win"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={odds}
+        aria-valuetext={odds === undefined ? undefined : `${odds} percent`}
+      >
         <View
           testID="odds-fill"
           style={[styles.oddsFill, { width: (width * bar.fill) / 100, backgroundColor: ODDS_COLORS[bar.color] }]}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenStack } from '../core/navigation';
+import { textColorOn } from '../core/contrast';
 import { colors } from '../core/theme';
 import { images } from '../img';
 import { TeamLevel } from '../team/TeamLevel';
@@ -72,7 +73,7 @@ function NextUnlock({ team, navigator }: { team: TeamInfo; navigator: ScreenStac
         <TeamLevel level={team.nextTierLevel} inactive />
       </View>
       <View style={styles.unlockText}>
-        <Text style={styles.unlockTag}>NEXT UNLOCK</Text>
+        <Text style={[styles.unlockTag, { color: textColorOn(colors.orange) }]}>NEXT UNLOCK</Text>
         <Text style={styles.unlockName} numberOfLines={2}>
           {caps(team.nextTierLevelUnlock)}
         </Text>

@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 import { scaled } from '../core/DeviceSizer';
 import { images } from '../img';
 import { ButtonAction } from '../items/ButtonAction';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
 import { CARD_HEIGHT, CARD_WIDTH } from '../items/ItemScrollView';
 import { PurchaseItem } from '../items/PurchaseItem';
 import type { RewardBox } from './dailyReward';
@@ -85,10 +86,13 @@ export function RevealItem({ box, prize, state, dropDelay, onPress }: RevealItem
   return (
     <Pressable
       role="button"
-      aria-label={state === 'closed' ? 'Reward box' : String(box.item?.name ?? 'Reward')}
       onPress={onPress}
+      // An opened box takes no more presses; its card, dimmed unless it is the prize, is for looking at.
+      disabled={state !== 'closed'}
       testID="reward-box"
     >
+      {/* A closed box reads as one; its prize, drawn unseen behind it, is read once it shows. */}
+      {state === 'closed' ? <SpokenOnly>Reward box</SpokenOnly> : null}
       <Animated.View style={{ width, height, transform: [{ translateY: drop }] }}>
         {burst && (
           <Animated.Image
@@ -97,7 +101,11 @@ export function RevealItem({ box, prize, state, dropDelay, onPress }: RevealItem
             style={[styles.burst, { width: width * 1.3, height: width * 1.3, left: -width * 0.15, top: (height - width * 1.3) / 2, opacity: cardOpacity }]}
           />
         )}
-        <Animated.View style={{ opacity: cardOpacity, transform: [{ scale: cardScale }] }} testID="reward-card">
+        <Animated.View
+          style={{ opacity: cardOpacity, transform: [{ scale: cardScale }] }}
+          testID="reward-card"
+          aria-hidden={state === 'closed'}
+        >
           <PurchaseItem
             item={box.item ?? {}}
             width={width}

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '../img';
+import { textColorOn } from '../core/contrast';
 import { colors } from '../core/theme';
 import type { ItemRecord } from './ItemStore';
 import { cardColors, isSale, itemPicture, quantityLabel } from './itemCards';
@@ -25,6 +26,7 @@ export function PurchaseItem({ item, width, height, button }: PurchaseItemProps)
   const side = width * 0.6;
   const radius = Math.max(6, width * 0.06);
   const labelColor = tint ? { backgroundColor: tint.outer } : styles.labelPlain;
+  const cornerText = [styles.cornerText, tint && { color: textColorOn(tint.outer) }];
   return (
     <View
       testID="purchase-item"
@@ -52,12 +54,12 @@ export function PurchaseItem({ item, width, height, button }: PurchaseItemProps)
       </View>
       {quantity !== null && (
         <View style={[styles.corner, styles.right, labelColor]}>
-          <Text style={styles.cornerText}>{quantity}</Text>
+          <Text style={cornerText}>{quantity}</Text>
         </View>
       )}
       {isSale(item.style) && (
         <View style={[styles.corner, styles.left, labelColor]}>
-          <Text style={styles.cornerText}>SALE</Text>
+          <Text style={cornerText}>SALE</Text>
         </View>
       )}
     </View>

@@ -61,7 +61,7 @@ export function PlayerSignView({ player, roster, inventory }: PlayerSignViewProp
           style={styles.none}
         >{`You have no ${player.position?.name ?? ''}s on your active roster yet`}</Text>
       ) : (
-        <ScrollView style={{ height: compareListHeight(roster.length) }} testID="sign-compare">
+        <ScrollView style={{ height: compareListHeight(roster.length) }} testID="sign-compare" focusable>
           {roster.map((other) => (
             <CompareRow key={String(other.poolItemId)} player={other} />
           ))}
