@@ -2,7 +2,6 @@ import type { Action, ServerData } from '../core/Action';
 import { ActionTypes as AppActionTypes } from '../core/AppConstants';
 import log from '../core/log';
 import { Store } from '../core/Store';
-import { FetchTracker } from '../server/FetchTracker';
 import type { GameEntry, GameResultRecord } from '../server/gameRecords';
 import { lazyGet } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
@@ -42,7 +41,6 @@ function hasKey(data: ServerData | undefined, key: string): data is Record<strin
  */
 export class GameStoreClass extends Store {
   private state: GameState = {};
-  private readonly fetches = new FetchTracker('GameStore');
   private readonly expiration = new StoreExpiration('GameStore', EXPIRING_TYPES, (type) => this.expire(type));
 
   constructor() {
@@ -166,6 +164,12 @@ export class GameStoreClass extends Store {
           this.markChanged();
         } else {
           log.warn('GameStore.__onDispatch/GAME_RESULT. Invalid data, did not set.');
+        }
+        return;
+      case AppActionTypes.GAME_START:
+        if (this.state.gameResult !== undefined) {
+          this.state.gameResult = undefined;
+          this.markChanged();
         }
         return;
       case AppActionTypes.MODAL_CLOSE:

@@ -1,7 +1,6 @@
 import type { Action, ServerData } from '../core/Action';
 import log from '../core/log';
 import { Store } from '../core/Store';
-import { FetchTracker } from '../server/FetchTracker';
 import { lazyGet } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
@@ -55,7 +54,6 @@ function has(data: ServerData | undefined, key: string): data is Record<string, 
 /** What the server offers for sale: the item store, the play store and today's random-badge offer. */
 export class ItemStoreClass extends Store {
   private state: ItemState = {};
-  private readonly fetches = new FetchTracker('ItemStore');
   private readonly expiration = new StoreExpiration('ItemStore', EXPIRING_TYPES, (type) => this.expire(type));
 
   constructor() {

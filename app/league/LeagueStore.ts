@@ -2,7 +2,6 @@ import type { Action, ServerData } from '../core/Action';
 import { ActionTypes as AppActionTypes } from '../core/AppConstants';
 import log from '../core/log';
 import { Store } from '../core/Store';
-import { FetchTracker } from '../server/FetchTracker';
 import type { GameEntry } from '../server/gameRecords';
 import { lazyGet } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
@@ -35,7 +34,6 @@ function has(data: ServerData | undefined, key: string): data is Record<string, 
 /** The user's current league season as the server reports it, and the next league game to offer. */
 export class LeagueStoreClass extends Store {
   private state: LeagueState = {};
-  private readonly fetches = new FetchTracker('LeagueStore');
   private readonly expiration = new StoreExpiration('LeagueStore', LEAGUE_TYPES, (type) => this.expire(type));
 
   constructor() {

@@ -3,9 +3,8 @@ import log from '../core/log';
 import { Store } from '../core/Store';
 import TeamStore from '../home/TeamStore';
 import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
-import { FetchTracker } from '../server/FetchTracker';
 import GameServerApi from '../server/GameServerApi';
-import { lazyGet } from '../server/lazyGetter';
+import { lazyGet, readUnlessInFlight } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
 
@@ -176,7 +175,6 @@ export class PlayerStoreClass extends Store {
   private poolItems = new Map<string, PlayerRecord>();
   private limited?: Record<string, unknown>;
   private ultimate?: Record<string, unknown>;
-  private readonly fetches = new FetchTracker('PlayerStore');
   private readonly expiration = new StoreExpiration('PlayerStore', EXPIRING_TYPES, (type) => this.expire(type));
 
   constructor() {
@@ -255,8 +253,10 @@ export class PlayerStoreClass extends Store {
         if (this.roster === undefined) {
           this.waitFor(TeamStore);
           if (TeamStore.hasTeam() === true) {
-            void GameServerApi.readData([DataTypes.ROSTER_ACTIVE, DataTypes.EXPIRE]);
-            void GameServerApi.readData([DataTypes.ROSTER_INACTIVE]);
+            // Through the fetch marks, so that a screen opened meanwhile waits for these reads and a
+            // failed one is read again when a screen wants it.
+            readUnlessInFlight(DataTypes.ROSTER_ACTIVE, this.fetches, [DataTypes.ROSTER_ACTIVE, DataTypes.EXPIRE]);
+            readUnlessInFlight(DataTypes.ROSTER_INACTIVE, this.fetches);
           }
         }
         return;
