@@ -3,7 +3,6 @@ import log from '../core/log';
 import { Store } from '../core/Store';
 import TeamStore from '../home/TeamStore';
 import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
-import GameServerApi from '../server/GameServerApi';
 import { lazyGet, readUnlessInFlight } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';

@@ -52,8 +52,10 @@ describe('tier screens', () => {
   it('a current catalogue shows its players once its reply arrives, and the TIER 2 tab without sections its text', async () => {
     const { SignCurrentView } = await import('./SignCurrentView');
     render(<SignCurrentView {...screenProps} />);
-    expect(requests('data').map((url) => url.searchParams.get('types'))).toEqual(['CURRENT']);
+    // The catalogue once; the waiting frame's balances bar reads the balances.
+    expect(requests('data').map((url) => url.searchParams.get('types'))).toEqual(['CURRENT', 'BALANCES']);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
     // The reply's change notice ends the placeholder at once.
     act(() =>
       client.dispatch({
