@@ -8,6 +8,7 @@ import { buildInfo } from '../datatypes/teamInfo';
 import { dataBuilders, hasBuilder } from '../datatypes';
 import { processTable } from './processTable';
 import { catchUpSeason } from '../league/catchUp';
+import { withFreshDataOnRefusal } from './refusalData';
 
 // The game API under /mobile/: GET team, GET data?types=A,B, POST process/<area>!<verb>. Every request but the
 // mobile-only login and the device update carries a login query, verified before anything else happens.
@@ -73,6 +74,6 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
     const ctx = await signedIn(state, query);
     if ('error' in ctx) return ctx;
     await catchUpSeason(ctx);
-    return handler.run(ctx);
+    return withFreshDataOnRefusal(ctx, operation, await handler.run(ctx));
   });
 }
