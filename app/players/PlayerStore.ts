@@ -6,6 +6,8 @@ import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
 import { lazyGet, readUnlessInFlight } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
+import { platform } from '../platform';
+import { limitedOfferEnded } from './limitedOffers';
 
 /** The position record of a player (`position`). */
 export interface PositionRecord {
@@ -173,6 +175,8 @@ export class PlayerStoreClass extends Store {
   private catalogues: Partial<Record<CatalogueType, Catalogue>> = {};
   private poolItems = new Map<string, PlayerRecord>();
   private limited?: Record<string, unknown>;
+  /** Device clock when the limited data arrived. */
+  private limitedAt = 0;
   private ultimate?: Record<string, unknown>;
   private readonly expiration = new StoreExpiration('PlayerStore', EXPIRING_TYPES, (type) => this.expire(type));
 
@@ -200,7 +204,9 @@ export class PlayerStoreClass extends Store {
   getLegendsPacks(): unknown {
     return this.catalogues.LEGENDS?.items;
   }
+  /** The limited series; data whose series ended since it arrived is dropped and read again. */
   getLimited(): Record<string, unknown> | undefined {
+    if (this.limited && limitedOfferEnded(this.limited, this.limitedAt, platform().clock.now())) this.limited = undefined;
     return this.lazily(this.limited, DataTypes.LIMITED);
   }
   getUltimate(): Record<string, unknown> | undefined {
@@ -275,6 +281,7 @@ export class PlayerStoreClass extends Store {
       case DataTypes.LIMITED:
         if (dataWith(action.data, 'series')) {
           this.limited = action.data;
+          this.limitedAt = platform().clock.now();
           this.markChanged();
         } else {
           this.refuse(action.type);

@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { retryReads } from '../core/AppActions';
 import type { PagerTabBarProps, ScreenProps, ScreenStack } from '../core/navigation';
@@ -12,6 +12,8 @@ import TeamStore from '../home/TeamStore';
 import type { BalanceRecord } from '../items/affordability';
 import { usePlaceholderDone } from '../items/ItemScrollView';
 import { images } from '../img';
+import { platform } from '../platform';
+import { nextSeriesEnd } from '../players/limitedOffers';
 import PlayerStore from '../players/PlayerStore';
 import { LimitedSeriesPanel, type SeriesRecord } from './LimitedSeriesPanel';
 
@@ -28,6 +30,7 @@ export function SignLimitedView({ navigator }: ScreenProps): ReactElement {
   const version = useStore(PlayerStore, () => PlayerStore.getVersion());
   const limited = PlayerStore.getLimited();
   const failed = PlayerStore.readFailed('LIMITED');
+  useRedrawAtSeriesEnd(limited);
   const held = useRef<{ version: number; inventory: BalanceRecord | undefined } | null>(null);
   if (held.current === null || held.current.version !== version)
     held.current = { version, inventory: TeamStore.getTeamInfoInventory() ?? held.current?.inventory };
@@ -42,6 +45,18 @@ export function SignLimitedView({ navigator }: ScreenProps): ReactElement {
       navigator={navigator}
     />
   );
+}
+
+/** Draws the screen again when a series ends, so the store drops the ended offer and reads the new one. */
+function useRedrawAtSeriesEnd(limited: unknown): void {
+  const [, setEnded] = useState(0);
+  useEffect(() => {
+    const clock = platform().clock;
+    const end = nextSeriesEnd(limited, clock.now());
+    if (end === null) return undefined;
+    const timer = clock.setTimeout(() => setEnded(end), end - clock.now());
+    return () => clock.clearTimeout(timer);
+  }, [limited]);
 }
 
 const PAGES: readonly PagerPage[] = [{ name: 'RING OF HONOR' }];

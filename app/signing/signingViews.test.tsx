@@ -171,7 +171,8 @@ function series(owned: number, total = 11) {
     })),
     unlocked: owned,
     status: 'Series Ends In',
-    statusTime: 1_000_000,
+    // a series still on sale
+    statusTime: Date.now() + 3_600_000,
     item: {
       item: {
         id: 'limted-sb-1',

@@ -9,7 +9,7 @@ import { teamOfUser } from '../team/teams';
 
 const LEAGUE = ['LEAGUE_STATUS', 'LEAGUE_SCHEDULE', 'BALANCES'] as const;
 const GAMES = ['DAILYGAMES', 'DAILYGAMES_HISTORY', 'CPUGAMES', 'BALANCES'] as const;
-const SIGNING = ['CURRENT', 'HISTORICAL', 'LEGENDS', 'BALANCES'] as const;
+const SIGNING = ['CURRENT', 'HISTORICAL', 'LEGENDS', 'LIMITED', 'BALANCES'] as const;
 const PURCHASE = ['STORE', 'BADGEWHEEL', 'LIMITED', 'BALANCES'] as const;
 
 /** Per operation, the data types its refusal carries. */
