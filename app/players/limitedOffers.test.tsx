@@ -40,7 +40,7 @@ describe('the end of limited offers', () => {
       statusTime: Date.now() - 1,
       item: { item: { name: 'Series', price: { cost: 1, currency: 'COIN' } }, option: { coinPlayerId: 4 } },
     };
-    render(<LimitedSeriesPanel series={series as SeriesRecord} inventory={{ coins: 5 }} />);
+    render(<LimitedSeriesPanel series={series as unknown as SeriesRecord} inventory={{ coins: 5 }} />);
     expect(screen.queryByLabelText('Purchase')).toBeNull();
     expect(screen.getByText('Unavailable')).toBeTruthy();
   });
