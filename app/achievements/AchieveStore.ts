@@ -2,6 +2,7 @@ import type { Action } from '../core/Action';
 import { ActionTypes as AppActionTypes } from '../core/AppConstants';
 import log from '../core/log';
 import { Store } from '../core/Store';
+import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
 import { lazyGet } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
@@ -59,6 +60,10 @@ export class AchieveStoreClass extends Store {
         return;
       case DataTypes.ACHIEVEMENTSLEGEND:
         this.take(action.data, 'legend', DataTypes.ACHIEVEMENTSLEGEND);
+        return;
+      case LoginActionTypes.SIGN_OUT:
+        this.state = {};
+        this.markChanged();
         return;
       case AppActionTypes.MODAL_CLOSE:
         // No notice: the screens keep drawing what they read; their next read asks the server again.

@@ -3,6 +3,7 @@ import { ActionTypes as AppActionTypes } from '../core/AppConstants';
 import log from '../core/log';
 import { Store } from '../core/Store';
 import type { GameEntry, GameResultRecord } from '../server/gameRecords';
+import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
 import { lazyGet } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
@@ -165,6 +166,11 @@ export class GameStoreClass extends Store {
         } else {
           log.warn('GameStore.__onDispatch/GAME_RESULT. Invalid data, did not set.');
         }
+        return;
+      case LoginActionTypes.SIGN_OUT:
+        // The lists and the game shown are the signed-out team's; the next login reads its own.
+        this.state = {};
+        this.markChanged();
         return;
       case AppActionTypes.GAME_START:
         if (this.state.gameResult !== undefined) {

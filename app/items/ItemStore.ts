@@ -1,6 +1,7 @@
 import type { Action, ServerData } from '../core/Action';
 import log from '../core/log';
 import { Store } from '../core/Store';
+import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
 import { lazyGet } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
@@ -100,8 +101,13 @@ export class ItemStoreClass extends Store {
       case DataTypes.BADGEWHEEL:
         this.take(action.data as ServerData | undefined, 'badge', DataTypes.BADGEWHEEL);
         return;
+      case LoginActionTypes.SIGN_OUT:
+        // The offers are the signed-out team's (the random badge is sealed for it): the next login reads its own.
+        this.state = {};
+        this.markChanged();
+        return;
       default:
-        // DATA_REFRESH and SIGN_OUT keep what is held: only expiry drops it.
+        // DATA_REFRESH keeps what is held: only expiry drops it.
         return;
     }
   }
