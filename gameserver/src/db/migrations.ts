@@ -358,4 +358,19 @@ export const migrations: readonly string[] = [
     day INTEGER NOT NULL
   );
   `,
+  `
+  -- The rating points a league's bots are raised by, chosen when the season starts; each team's round of the
+  -- pro ladder (a beaten ladder is followed by a stronger one).
+  ALTER TABLE leagues ADD COLUMN bot_shift REAL;
+  CREATE TABLE pro_ladders (
+    team_id INTEGER PRIMARY KEY REFERENCES teams(id),
+    round INTEGER NOT NULL
+  );
+  `,
+  `
+  -- A bot plays in many users' leagues at once: its rotation counter in a league is the league's own, so a
+  -- league's games write only rows of that league and of the user's team.
+  ALTER TABLE league_teams ADD COLUMN rotation INTEGER NOT NULL DEFAULT 0;
+  UPDATE league_teams SET rotation = (SELECT t.rotation_league FROM teams t WHERE t.id = league_teams.team_id);
+  `,
 ];

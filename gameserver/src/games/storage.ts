@@ -20,10 +20,23 @@ export interface LadderRung {
   year: number;
 }
 
-/** Refills the exhibition and pro game stocks once per server day. */
-export function refillStocks(db: Db, teamId: number, day: number): void {
+function refilledOn(db: Db, teamId: number, day: number): boolean {
   const row = db.prepare('SELECT day FROM game_stock_days WHERE team_id = ?').get(teamId) as { day: number } | undefined;
-  if (row && row.day >= day) return;
+  return row !== undefined && row.day >= day;
+}
+
+/**
+ * For a read: refills the stocks when this is the day's first look, in a transaction of its own; on every
+ * other read of the day it only reads, so reads do not queue for the write lock.
+ */
+export function refillStocksIfDue(db: Db, teamId: number, day: number): void {
+  if (refilledOn(db, teamId, day)) return;
+  db.transaction(() => refillStocks(db, teamId, day))();
+}
+
+/** Refills the exhibition and pro game stocks once per server day. Call inside the request's transaction. */
+export function refillStocks(db: Db, teamId: number, day: number): void {
+  if (refilledOn(db, teamId, day)) return;
   const stocks: [Currency, number][] = [
     ['DAILY', EXHIBITION.dailyStock],
     ['PRO', PRO.dailyStock],
@@ -51,6 +64,8 @@ export function todaysDeal(db: Db, teamId: number, day: number): DealRow[] {
   const dealt = dealOpponents(teamId, day, candidates);
   if (dealt.length === 0) return [];
   db.transaction(() => {
+    // Another request may have dealt since the read above (it ran without the lock).
+    if (read().length > 0) return;
     db.prepare('DELETE FROM exhibition_deals WHERE team_id = ? AND day < ?').run(teamId, day);
     const insert = db.prepare('INSERT INTO exhibition_deals (team_id, day, opponent_id) VALUES (?, ?, ?)');
     for (const opponentId of dealt) insert.run(teamId, day, opponentId);
@@ -68,11 +83,17 @@ export function recordExhibition(db: Db, teamId: number, day: number, opponentId
   return row.plays;
 }
 
-/** The rungs of the pro ladder: the historic pro teams from the most recent season back (ties by id). */
-export function ladderRungs(db: Db): LadderRung[] {
-  const rows = db
-    .prepare('SELECT id, code, location, name, year FROM pro_teams ORDER BY year DESC, id ASC LIMIT ?')
-    .all(PRO.rungs) as { id: number; code: string; location: string; name: string; year: number }[];
+/**
+ * The rungs of a round of the pro ladder: the historic pro teams from the most recent season back (ties by id),
+ * the first round from the most recent, each later round the next twelve, wrapping round.
+ */
+export function ladderRungs(db: Db, round = 0): LadderRung[] {
+  const all = db
+    .prepare('SELECT id, code, location, name, year FROM pro_teams ORDER BY year DESC, id ASC')
+    .all() as { id: number; code: string; location: string; name: string; year: number }[];
+  const count = Math.min(PRO.rungs, all.length);
+  const first = all.length === 0 ? 0 : (round * PRO.rungs) % all.length;
+  const rows = Array.from({ length: count }, (_, i) => all[(first + i) % all.length]);
   return rows.map((row, place) => ({
     place,
     proTeamId: row.id,
@@ -100,6 +121,31 @@ export function recordRung(db: Db, teamId: number, rung: LadderRung, isWin: bool
      ON CONFLICT (team_id, place) DO UPDATE SET pro_team_id = excluded.pro_team_id, is_win = excluded.is_win,
        score = excluded.score, day = excluded.day`,
   ).run(teamId, rung.place, rung.proTeamId, isWin ? 1 : 0, score, day);
+}
+
+/** The team's round of the pro ladder (0 until the first ladder is beaten). */
+export function ladderRound(db: Db, teamId: number): number {
+  const row = db.prepare('SELECT round FROM pro_ladders WHERE team_id = ?').get(teamId) as { round: number } | undefined;
+  return row?.round ?? 0;
+}
+
+/**
+ * Once every rung is beaten, the next server day brings the next round: its results start afresh. Call inside
+ * the request's transaction, before the ladder is read.
+ */
+/** Whether the team beat its whole ladder on a day before `day` (the ladder then renews). */
+export function ladderRenewalDue(db: Db, teamId: number, day: number): boolean {
+  const wins = ladderResults(db, teamId).filter((result) => result.isWin);
+  return wins.length >= PRO.rungs && Math.max(...wins.map((result) => result.day)) < day;
+}
+
+export function renewLadder(db: Db, teamId: number, day: number): void {
+  if (!ladderRenewalDue(db, teamId, day)) return;
+  db.prepare('DELETE FROM pro_ladder_results WHERE team_id = ?').run(teamId);
+  db.prepare(
+    `INSERT INTO pro_ladders (team_id, round) VALUES (?, 1)
+     ON CONFLICT (team_id) DO UPDATE SET round = pro_ladders.round + 1`,
+  ).run(teamId);
 }
 
 /** Moves the team's rotation on by one starter after an exhibition or pro game. */

@@ -3,22 +3,25 @@ import { buildBalances } from '../datatypes/balances';
 import { buildInfo } from '../datatypes/teamInfo';
 import type { Db } from '../db/open';
 import { refuse, type ProcessHandler, type Reply, type UserContext } from '../routes/context';
-import { readText, readWhole } from '../routes/query';
+import { OPERATIONS } from '../../../contract/operations';
 import { grantBadgeCopies } from '../badges/copies';
 import { teamOfUser, type TeamContext, type TeamRow } from '../team/teams';
 import { grant } from '../team/wallet';
-import { LEAGUE_FIGURES, challengesOfLevel, seasonStartBonus } from './figures';
+import { LEAGUE_FIGURES, challengesOfLevel, leagueBotShift, seasonCoins, seasonStartBonus, seasonTokens } from './figures';
+import { teamPlayers } from '../datatypes/players';
+import { activeRoster } from '../datatypes/roster';
+import { teamRating } from '../datatypes/teamRating';
 import { currentLeague, leagueReply, seasonChallenges, statusOf } from './records';
 import { levelOutcome, regularSchedule } from './rules';
-import { playPeriod, progressPostseason, userSlotOf } from './simulate';
+import { isRefused, passAndWrite, userSlotOf } from './simulate';
 import {
   botTeams,
   claimChallenge,
-  gameOfSlot,
   gamesOfSlot,
   insertGame,
   insertLeague,
   insertLeagueTeam,
+  leagueOfSeason,
   leagueTeams,
   nextSeason,
   touchTeam,
@@ -35,12 +38,18 @@ function teamContext(ctx: UserContext, team: TeamRow): TeamContext {
   return { db: ctx.db, team, userId: ctx.user.id, now: ctx.now };
 }
 
-/** Runs a change of the caller's team in one transaction; a refusal inside rolls it all back. */
+/**
+ * Runs a change of the caller's team in one transaction; a refusal inside rolls it all back. The team row is read
+ * inside that transaction: read before it, two requests at once (in two server processes) would both check the
+ * same season and both finish it.
+ */
 function withTeam(ctx: UserContext, change: (team: TeamRow) => Reply): Reply {
-  const team = teamOfUser(ctx.db, ctx.user.id);
-  if (!team) return refuse('No team found for this user.');
   try {
-    return ctx.db.transaction(() => change(team))();
+    return ctx.db.transaction(() => {
+      const team = teamOfUser(ctx.db, ctx.user.id);
+      if (!team) throw new Refusal('No team found for this user.');
+      return change(team);
+    })();
   } catch (failure) {
     if (failure instanceof Refusal) return refuse(failure.message);
     throw failure;
@@ -67,6 +76,11 @@ function chooseBots(db: Db, level: number, seed: number): number[] {
     .map((bot) => bot.id);
 }
 
+/** A team's overall as its roster stands (placed badges and running bonuses aside). */
+function overallOf(db: Db, teamId: number): number {
+  return teamRating(activeRoster(teamPlayers(db, teamId))).overall;
+}
+
 function startSeason(ctx: UserContext, team: TeamRow): void {
   const { db, now } = ctx;
   const seed = seedFor(team, now);
@@ -83,6 +97,11 @@ function startSeason(ctx: UserContext, team: TeamRow): void {
     started_at: now,
     period_ms: periodMs,
     time_end: now + length,
+    bot_shift: leagueBotShift(
+      team.level,
+      overallOf(db, team.id),
+      bots.reduce((sum, bot) => sum + overallOf(db, bot), 0) / bots.length,
+    ),
   });
   const userSlot = ((seed % LEAGUE_FIGURES.teams) + LEAGUE_FIGURES.teams) % LEAGUE_FIGURES.teams;
   let next = 0;
@@ -95,8 +114,9 @@ function startSeason(ctx: UserContext, team: TeamRow): void {
   touchTeam(db, team.id, now);
 }
 
-const start: ProcessHandler = {
+const start: ProcessHandler<typeof OPERATIONS.leagueJoin> = {
   access: 'user',
+  operation: OPERATIONS.leagueJoin,
   run(ctx) {
     const refused = withTeam(ctx, (team) => {
       if (currentLeague(ctx.db, team, ctx.now)) throw new Refusal('A season is already under way.');
@@ -115,8 +135,9 @@ function statusNow(ctx: UserContext, team: TeamRow): { league?: LeagueRow; statu
 }
 
 /** Skipping plays the rest of the regular season: a job for the season worker, off the request loop. */
-const fastForward: ProcessHandler = {
+const fastForward: ProcessHandler<typeof OPERATIONS.leagueAdvance> = {
   access: 'user',
+  operation: OPERATIONS.leagueAdvance,
   async run(ctx) {
     const team = teamOfUser(ctx.db, ctx.user.id);
     if (!team) return refuse('No team found for this user.');
@@ -130,17 +151,10 @@ const fastForward: ProcessHandler = {
   },
 };
 
-function readFlag(text: string | undefined): boolean | undefined {
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return undefined;
-}
-
-const finish: ProcessHandler = {
+const finish: ProcessHandler<typeof OPERATIONS.leagueFinish> = {
   access: 'user',
-  run(ctx) {
-    const levelUp = readFlag(readText(ctx.query, 'levelUp'));
-    if (levelUp === undefined) return refuse('levelUp must be true or false.');
+  operation: OPERATIONS.leagueFinish,
+  run(ctx, { levelUp }) {
     let badges = false;
     const refused = withTeam(ctx, (team) => {
       const { league, status } = statusNow(ctx, team);
@@ -163,7 +177,15 @@ const finish: ProcessHandler = {
         } else grant(ctx.db, team.id, reward.currency, reward.cost);
         claimChallenge(ctx.db, team.id, league.level, index, ctx.now);
       });
-      nextSeason(ctx.db, team.id, levelUp, ctx.now);
+      const result = {
+        playoff: league.playoff === 1,
+        leagueTitle: league.is_conf_winner === 1,
+        worldTitle: league.is_fb_winner === 1,
+      };
+      grant(ctx.db, team.id, 'COIN', seasonCoins(league.level, result));
+      grant(ctx.db, team.id, 'TOKEN', seasonTokens(league.level, result));
+      if (!nextSeason(ctx.db, team.id, team.season_number, levelUp, ctx.now))
+        throw new Refusal('The season is not complete yet.');
       return {};
     });
     if ('error' in refused) return refused;
@@ -172,30 +194,36 @@ const finish: ProcessHandler = {
   },
 };
 
-const leagueSingle: ProcessHandler = {
+const NO_GAME_NOW = 'There is no league game to play now.';
+
+const leagueSingle: ProcessHandler<typeof OPERATIONS.playLeagueSingle> = {
   access: 'user',
-  run(ctx) {
-    const season = readText(ctx.query, 'season');
-    const period = readWhole(ctx.query, 'period');
-    if (season !== 'regular' && season !== 'post') return refuse('season must be "regular" or "post".');
-    if (period === undefined) return refuse('period must be a whole number.');
-    let result: Record<string, unknown> | undefined;
-    const refused = withTeam(ctx, (team) => {
-      const { league, status } = statusNow(ctx, team);
-      if (!league || status !== 'playing') throw new Refusal('There is no league game to play now.');
+  operation: OPERATIONS.playLeagueSingle,
+  run(ctx, { season, period }) {
+    const team = teamOfUser(ctx.db, ctx.user.id);
+    if (!team) return refuse('No team found for this user.');
+    const found = leagueOfSeason(ctx.db, team.id, team.season_number);
+    if (!found) return refuse(NO_GAME_NOW);
+    // The games are played without the write lock; the write checks that the period is still unplayed and
+    // that no team's inputs changed meanwhile (else it plays the period again on what is there now).
+    const outcome = passAndWrite(ctx.db, found.id, ctx.now, (pass) => {
+      pass.advance();
+      const { league, games } = pass.changes;
+      const userSlot = pass.userSlot;
+      if (statusOf(league, games, userSlot, ctx.now) !== 'playing') return { refused: NO_GAME_NOW };
       const expected = league.phase === 'regular' ? 'regular' : 'post';
-      if (season !== expected) throw new Refusal(`Only ${expected === 'regular' ? 'regular-season' : 'postseason'} games can be played now.`);
-      const userSlot = userSlotOf(league, leagueTeams(ctx.db, league.id));
-      const game = gameOfSlot(ctx.db, league.id, season, period, userSlot);
-      if (!game) throw new Refusal(`Your team has no game in period ${period}.`);
-      if (game.played) throw new Refusal('That game has already been played.');
-      const played = playPeriod(ctx.db, league.id, season, period, ctx.now, true);
-      result = played?.record;
-      if (season === 'post') progressPostseason(ctx.db, league.id, ctx.now);
-      return {};
+      if (season !== expected)
+        return { refused: `Only ${expected === 'regular' ? 'regular-season' : 'postseason'} games can be played now.` };
+      const game = games.find(
+        (row) => row.season === season && row.period === period && (row.home_slot === userSlot || row.away_slot === userSlot),
+      );
+      if (!game) return { refused: `Your team has no game in period ${period}.` };
+      if (game.played) return { refused: 'That game has already been played.' };
+      pass.playPeriod(season, period);
+      return { record: pass.changes.userRecord };
     });
-    if ('error' in refused) return refused;
-    return replyAfter(ctx, { GAME_RESULT: result });
+    if (isRefused(outcome)) return refuse(outcome.refused);
+    return replyAfter(ctx, { GAME_RESULT: outcome.record });
   },
 };
 

@@ -1,3 +1,4 @@
+import type { DataReadParams } from '../../../contract/operations';
 import type { Reply, UserContext } from './context';
 import { dataBuilders, hasBuilder } from '../datatypes';
 import { teamOfUser } from '../team/teams';
@@ -11,6 +12,9 @@ const LEAGUE = ['LEAGUE_STATUS', 'LEAGUE_SCHEDULE', 'BALANCES'] as const;
 const GAMES = ['DAILYGAMES', 'DAILYGAMES_HISTORY', 'CPUGAMES', 'BALANCES'] as const;
 const SIGNING = ['CURRENT', 'HISTORICAL', 'LEGENDS', 'LIMITED', 'BALANCES'] as const;
 const PURCHASE = ['STORE', 'BADGEWHEEL', 'LIMITED', 'BALANCES'] as const;
+
+/** None of the types a refusal carries reads a matchup (only GAME_PRE does). */
+const NO_MATCHUP = {} as DataReadParams;
 
 /** Per operation, the data types its refusal carries. */
 export const FRESH_DATA_ON_REFUSAL: Readonly<Record<string, readonly string[]>> = {
@@ -41,7 +45,7 @@ export function withFreshDataOnRefusal(ctx: UserContext, operation: string, repl
   const withData: Reply = { ...reply };
   for (const type of types) {
     if (!hasBuilder(type) || type in withData) continue;
-    withData[type] = dataBuilders[type](teamCtx, {});
+    withData[type] = dataBuilders[type](teamCtx, NO_MATCHUP);
   }
   return withData;
 }
