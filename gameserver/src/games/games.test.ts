@@ -206,7 +206,7 @@ describe('the pro ladder', () => {
 
     const today = (await read(login, 'CPUGAMES')).CPUGAMES.teams as Json[];
     expect(today.every((rung) => rung.isPlayed && rung.isWin)).toBe(true);
-    expect(await playGame(login, first[0].teamId, 'COMPUTER')).toEqual({ error: 'You have already beaten that team.' });
+    expect((await playGame(login, first[0].teamId, 'COMPUTER')).error).toBe('You have already beaten that team.');
 
     const start = now;
     now += DAY_MS;

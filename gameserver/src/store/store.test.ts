@@ -3,6 +3,11 @@ import { startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
 import { DAY_MS } from './figures';
 import { badgesOnSale, serverDay } from './rules';
+import { FRESH_DATA_ON_REFUSAL } from '../routes/refusalData';
+
+/** A refusal's keys besides the fresh data it carries (the store's offers and balances as they stand). */
+const besidesFreshData = (reply: Record<string, unknown>, operation: string) =>
+  Object.keys(reply).filter((key) => !FRESH_DATA_ON_REFUSAL[operation].includes(key));
 
 // The store over HTTP against the real server: purchases, the sealed random-badge offer and the daily reward.
 
@@ -107,7 +112,7 @@ describe('the store lists and purchases', () => {
     const otherBefore = await holdings(other);
     const reply = await buy(team, item(team), teamId ? teamId(team, other) : team.teamId);
     expect(reply.error).toMatch(/\w+/);
-    expect(Object.keys(reply)).toEqual(['error']);
+    expect(besidesFreshData(reply, 'purchase!purchase')).toEqual(['error']);
     expect(await holdings(team)).toEqual(before);
     expect(await holdings(other)).toEqual(otherBefore);
   });
@@ -184,7 +189,7 @@ describe('the random badge', () => {
     const before = await holdings(ownTeam);
     const otherBefore = await holdings(otherTeam);
     const reply = await buyEncoded(ownTeam, text);
-    expect(Object.keys(reply)).toEqual(['error']);
+    expect(besidesFreshData(reply, 'purchase!purchaseEncoded')).toEqual(['error']);
     expect(await holdings(ownTeam)).toEqual(before);
     expect(await holdings(otherTeam)).toEqual(otherBefore);
   });
