@@ -147,6 +147,8 @@ describe('no dead end', () => {
         await page.goto(server.url);
         await page.getByText('GAMES', { exact: true }).first().waitFor();
         const tile = await menuTile(tab, title);
+        await transitionsEnded(page);
+        await shot(page, `level-${level}-${tab}-tab`);
         await tile.tap();
         if (!opens) {
           await page.getByText('REACH LEVEL 40 TO UNLOCK', { exact: true }).first().waitFor();

@@ -82,7 +82,7 @@ export const HOME_MENU: Readonly<Record<MenuTab, readonly (readonly MenuEntry[])
       entry('BADGES', 'Set badges for your team', 'BadgeView'),
       entry('BADGES STORE', 'Unlock and upgrade badges', 'BadgeStoreView'),
       // The bonus screen (with its store) is reached here whatever the team holds.
-      entry('BONUSES', 'Buy and apply team bonuses', 'BonusView'),
+      entry('BONUSES', 'Apply and buy bonuses', 'BonusView'),
     ],
     [
       entry('STORE', 'Use items to help build your franchise', 'StoreView'),
