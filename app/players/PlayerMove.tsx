@@ -138,8 +138,8 @@ export function PlayerMoveView({ plan, inventory, signingFailed = false }: Playe
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', backgroundColor: colors.panelDark, overflow: 'hidden', maxHeight: '100%' },
-  waiting: { height: 200, backgroundColor: colors.dim80 },
+  dialog: { alignSelf: 'center', backgroundColor: colors.dialogGround, overflow: 'hidden', maxHeight: '100%' },
+  waiting: { height: 200, backgroundColor: colors.dialogGround },
   failedBox: { flex: 1, justifyContent: 'center' },
   failed: { color: colors.white, fontSize: 15, fontWeight: '700', textAlign: 'center', padding: 12 },
   ownRow: {

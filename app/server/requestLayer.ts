@@ -8,7 +8,8 @@ import { checkStatus, connectionFailure, failureText, parseFailure, type Request
 import AppDispatcher from '../core/AppDispatcher';
 import { rcvData, replyError } from './GameServerActions';
 import { loginQuery } from './loginQuery';
-import { asIs, encoded } from './queryText';
+import { paramText, queryParams } from './queryText';
+import { OPERATIONS } from '../../contract/operations';
 import { failedRequestOf } from './requestFailures';
 
 // The lower half of GameServerApi: base URL, login query, sending, status check, parsing, and the
@@ -124,9 +125,11 @@ function dispatchFailure(url: string, error: string, refused: boolean): void {
 export function logException(className: string, message: unknown): Promise<void> {
   const text = message === undefined || message === null ? '' : failureText(message);
   if (text.includes('Network request failed')) return Promise.resolve();
-  let url = _loginInfoGet(`${getBaseURL()}process/exception!log`);
+  const url = _loginInfoGet(`${getBaseURL()}${OPERATIONS.exceptionLog.path}`);
   if (!url) return Promise.resolve();
-  if (className && text) url += `&className=${asIs(className)}&message=${encoded(text)}`;
-  url += `&version=${asIs(AppVersion)}`;
-  return _request(url, 'POST', { report: false });
+  const report = queryParams(OPERATIONS.exceptionLog.params, {
+    ...(className && text ? { className, message: text } : {}),
+    version: AppVersion,
+  });
+  return _request(url + paramText(report), 'POST', { report: false });
 }
