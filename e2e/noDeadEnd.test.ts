@@ -48,7 +48,7 @@ async function inWindow(tile: Locator, waitMs: number): Promise<boolean> {
 
 /** The home menu's tile of an entry, on its tab (a carousel slide on the HOME page may share a title). */
 async function menuTile(tab: string, title: string): Promise<Locator> {
-  const tile = page.locator(`[aria-label="${title}"]`).last();
+  const tile = page.getByTestId(`menu-${title}`).last();
   for (let attempt = 0; attempt < 3; attempt++) {
     await page.getByText(tab, { exact: true }).first().tap();
     if (await inWindow(tile, 3000)) return tile;

@@ -21,7 +21,7 @@ export function screenshotWriter(run: string): (page: Page, step: string) => Pro
     const path = `${folder}/${String(count).padStart(2, '0')}-${step}.png`;
     await page.screenshot({ path });
     // The picture of a failure is for looking at, not a screen the test meant to reach.
-    if (step !== 'failed') await checkAccessibility(page, `${String(count).padStart(2, '0')}-${step}`, `${folder}/accessibility.txt`);
+    if (!/(^|-)failed(-|$)/.test(step)) await checkAccessibility(page, `${String(count).padStart(2, '0')}-${step}`, `${folder}/accessibility.txt`);
     return path;
   };
 }
