@@ -56,11 +56,11 @@ describe('the status tab at the season end', () => {
     });
     render(<LeagueHome />);
     act(() => void vi.advanceTimersByTime(1_000));
-    expect(screen.getByLabelText('Skip to Playoffs')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Skip to Playoffs/ })).toBeTruthy();
     const before = statusReads();
     act(() => void vi.advanceTimersByTime(9_000));
     expect(statusReads()).toBe(before + 1);
-    expect(screen.queryByLabelText('Skip to Playoffs')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Skip to Playoffs/ })).toBeNull();
     // the server moved on
     act(() =>
       client.dispatch({
