@@ -373,4 +373,9 @@ export const migrations: readonly string[] = [
   ALTER TABLE league_teams ADD COLUMN rotation INTEGER NOT NULL DEFAULT 0;
   UPDATE league_teams SET rotation = (SELECT t.rotation_league FROM teams t WHERE t.id = league_teams.team_id);
   `,
+  `
+  -- A stored league game names its period, so the schedule can open its box score again.
+  ALTER TABLE played_games ADD COLUMN period INTEGER;
+  CREATE INDEX played_games_period ON played_games(team_id, season_number, postseason, period);
+  `,
 ];
