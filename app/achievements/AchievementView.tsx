@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps, ScreenStack } from '../core/navigation';
 import { TabbedPager, type PagerPage } from '../core/navigation/TabbedPager';
@@ -26,14 +26,21 @@ export function AchievementLegendView({ navigator }: ScreenProps): ReactElement 
 
 type Lists = ReturnType<typeof groupLists>;
 
-/** Loading while the first group is missing; then five tabs that change by tapping only. */
+/**
+ * Loading while the first group is missing; then five tabs that change by tapping only. While the lists are
+ * read again (a claim's dialog closing drops them) the last ones stay drawn, so the shown tab stays where the
+ * player was instead of the screen going back to loading and its first tab.
+ */
 export function AchievementPages({
-  lists,
+  lists: given,
   navigator,
 }: {
   lists: Lists;
   navigator: Pick<ScreenStack, 'pop'>;
 }): ReactElement {
+  const last = useRef<Lists>(given);
+  if (given) last.current = given;
+  const lists = given ?? last.current;
   if (!lists) return <Loading />;
   return (
     <View style={styles.fill}>
