@@ -59,7 +59,8 @@ export function FreeItem({ boxes }: FreeItemProps): ReactElement {
     if (dailyRewardClaimed()) return;
     const prizeId = boxes[0]?.option && 'purchaseItemId' in boxes[0].option ? boxes[0].option.purchaseItemId : undefined;
     if (prizeId === undefined) return;
-    purchase(prizeId);
+    // The opened box itself shows what came.
+    purchase(prizeId, { told: false });
     markDailyRewardClaimed();
     setOrder(rearrange(boxes, position));
     setStates((held) => held.map((state, index) => (index === position ? 'claimed' : state)));
