@@ -20,7 +20,7 @@ import {
 // Every operation of the game server: its path under the server's base URL, its method and its parameters.
 // The client's command table writes its requests from these entries and the server reads them back with them,
 // so both sides name each parameter once, here. Every request but the mobile-only login and the device
-// update also carries the login query (`loginParams`), which the server checks first.
+// update also carries the login query (`LOGIN_FORMS` in ./login), which the server checks first.
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -51,7 +51,7 @@ export function isFieldingCode(value: unknown): value is FieldingCode {
   return typeof value === 'string' && (FIELDING_CODES as readonly string[]).includes(value);
 }
 
-const battingOrder = { order: list(WHOLE, 'Send the order as order[0], order[1], … with player ids.') };
+const playerOrder = { order: list(WHOLE, 'Send the order as order[0], order[1], … with player ids.') };
 
 const PROCESS_PREFIX = 'process/';
 
@@ -94,8 +94,8 @@ export const OPERATIONS = {
   unlockPlayer: operation('process/coin!unlockPay', 'POST', { playerLevel: whole() }),
   swapPlayer: operation('process/roster!swap', 'POST', { 'choice.id': whole(), 'player.id': whole() }),
   sellPlayer: operation('process/playersell!sellPlayer', 'POST', { userPlayerId: whole() }),
-  updateBattingOrder: operation('process/processBaseball!updateBattingOrder', 'POST', battingOrder),
-  updatePitchingOrder: operation('process/processBaseball!updatePitchers', 'POST', battingOrder),
+  updateBattingOrder: operation('process/processBaseball!updateBattingOrder', 'POST', playerOrder),
+  updatePitchingOrder: operation('process/processBaseball!updatePitchers', 'POST', playerOrder),
   updateFieldPositions: operation('process/processBaseball!updateFieldPositions', 'POST', {
     positions: slots(FIELDING_CODES, whole()),
   }),
@@ -113,7 +113,10 @@ export const OPERATIONS = {
     period: whole(),
   }),
   applyBonus: operation('process/bonusapply!apply', 'POST', {
-    slot: group({ skill: CODE, bonusLevel: WHOLE }, 'Name one bonus group as slot_<group>_skill and slot_<group>_bonusLevel.'),
+    slot: group(
+      { skill: CODE, bonusLevel: WHOLE },
+      'Name one bonus group as slot_<group>_skill and slot_<group>_bonusLevel.',
+    ),
   }),
   swapPlay: operation(
     'process/playbook!update',
@@ -126,11 +129,26 @@ export const OPERATIONS = {
     },
     { notServed: true },
   ),
-  mobileOnlyLogin: operation('process/mobileonly!login', 'POST', { deviceId: text() }, { open: true }),
+  mobileOnlyLogin: operation(
+    'process/mobileonly!login',
+    'POST',
+    {
+      // The client names its platform and the login's source; the server needs the device id alone.
+      platform: optional(code({ freeText: true })),
+      source: optional(code({ freeText: true })),
+      deviceId: text({ freeText: true }),
+    },
+    { open: true },
+  ),
   deviceUpdate: operation(
     'process/device!update',
     'POST',
-    { type: optional(text()), deviceId: text(), info: optional(text()), userId: optional(text()) },
+    {
+      type: optional(text({ freeText: true })),
+      deviceId: text({ freeText: true }),
+      info: optional(text({ freeText: true })),
+      userId: optional(text({ freeText: true })),
+    },
     { open: true },
   ),
   exceptionLog: operation('process/exception!log', 'POST', {

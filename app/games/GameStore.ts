@@ -2,8 +2,8 @@ import type { Action, ServerData } from '../core/Action';
 import { ActionTypes as AppActionTypes } from '../core/AppConstants';
 import log from '../core/log';
 import { Store } from '../core/Store';
-import { FetchTracker } from '../server/FetchTracker';
 import type { GameEntry, GameResultRecord } from '../server/gameRecords';
+import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
 import { lazyGet } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
@@ -46,7 +46,6 @@ function hasKey(data: ServerData | undefined, key: string): data is Record<strin
  */
 export class GameStoreClass extends Store {
   private state: GameState = {};
-  private readonly fetches = new FetchTracker('GameStore');
   private readonly expiration = new StoreExpiration('GameStore', EXPIRING_TYPES, (type) => this.expire(type));
 
   constructor() {
@@ -201,6 +200,17 @@ export class GameStoreClass extends Store {
         }
         return;
       }
+      case LoginActionTypes.SIGN_OUT:
+        // The lists and the game shown are the signed-out team's; the next login reads its own.
+        this.state = {};
+        this.markChanged();
+        return;
+      case AppActionTypes.GAME_START:
+        if (this.state.gameResult !== undefined) {
+          this.state.gameResult = undefined;
+          this.markChanged();
+        }
+        return;
       case AppActionTypes.MODAL_CLOSE:
         this.state.gameBox = undefined;
         this.state.gameBoxMissing = undefined;
