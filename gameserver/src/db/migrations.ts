@@ -358,4 +358,13 @@ export const migrations: readonly string[] = [
     day INTEGER NOT NULL
   );
   `,
+  `
+  -- The rating points a league's bots are raised by, chosen when the season starts; each team's round of the
+  -- pro ladder (a beaten ladder is followed by a stronger one).
+  ALTER TABLE leagues ADD COLUMN bot_shift REAL;
+  CREATE TABLE pro_ladders (
+    team_id INTEGER PRIMARY KEY REFERENCES teams(id),
+    round INTEGER NOT NULL
+  );
+  `,
 ];

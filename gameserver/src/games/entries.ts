@@ -30,8 +30,16 @@ export function exhibitionEntry(db: Db, deal: DealRow): Record<string, unknown> 
   };
 }
 
-/** One rung of the pro ladder. */
-export function proEntry(db: Db, rung: LadderRung, state: RungState, result: RungResult | undefined): Record<string, unknown> {
+const raisedRating = (rating: number, shift: number) => Math.min(100, Math.round((rating + shift) * 100) / 100);
+
+/** One rung of the pro ladder; `shift` is the rating raise of the team's ladder round. */
+export function proEntry(
+  db: Db,
+  rung: LadderRung,
+  state: RungState,
+  result: RungResult | undefined,
+  shift = 0,
+): Record<string, unknown> {
   const squad = proSquad(db, rung.proTeamId);
   const records = (group: string) =>
     squad.filter((row) => row.slot_group === group).map((row) => baseRecord(row as unknown as PoolRow));
@@ -41,7 +49,11 @@ export function proEntry(db: Db, rung: LadderRung, state: RungState, result: Run
     teamName: `${rung.location} ${rung.name}`,
     teamImage: rung.code,
     teamYear: rung.year,
-    rating: { ba: groupRating(records('starter')), sp: groupRating(starters), rp: groupRating(records('rp')) },
+    rating: {
+      ba: raisedRating(groupRating(records('starter')), shift),
+      sp: raisedRating(groupRating(starters), shift),
+      rp: raisedRating(groupRating(records('rp')), shift),
+    },
     startingPitchers: starters,
     ...rungFields(state, result, rung.place),
     cacheKey: `${rung.place}-${state}-${result?.score ?? ''}`,

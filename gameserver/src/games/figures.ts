@@ -24,7 +24,18 @@ export const PRO = {
   rungs: 12,
   /** The pro game stock (PRO) is refilled to this each server day; a larger stock is kept. */
   dailyStock: 3,
+  /**
+   * A beaten ladder is followed, from the next server day, by the next one: the next twelve pro teams going back
+   * (wrapping round), every rating of theirs raised by this many points per ladder beaten (ratings stay within
+   * 0–100, no other bound).
+   */
+  ratingPerRound: 4,
 } as const;
+
+/** Rating points the teams of a team's ladder round are raised by (round 0 is the first ladder). */
+export function ladderShift(round: number): number {
+  return PRO.ratingPerRound * Math.max(0, round);
+}
 
 /** The prize of each rung by its place (0 first), cycling through the currencies as the rungs grow harder. */
 export function rungReward(place: number): { currency: 'CASH' | 'RP' | 'COIN' | 'TRAIN'; cost: number } {

@@ -1,7 +1,9 @@
 import { quickOdds, registerGamePre, simTeamOfPro, simTeamOfTeam } from '../match';
 import type { TeamContext } from '../team/teams';
 import { seedOf } from './rules';
-import { proTeamExists, teamExists } from './storage';
+import { ladderRound, proTeamExists, teamExists } from './storage';
+import { ladderShift } from './figures';
+import { withBotStrength } from '../league/simulate';
 
 // The odds of an exhibition or pro game: a quick batch between the two teams as they stand, the user visiting.
 
@@ -24,6 +26,7 @@ registerGamePre('COMPUTER', (ctx, awayTeamId) => {
   const id = opponentId(awayTeamId);
   if (id === undefined || !proTeamExists(ctx.db, id))
     return { error: 'No such pro team.' };
-  const opponent = simTeamOfPro(ctx.db, id, ctx.team.rotation_regular);
+  // The pre-game reads the ladder as the list showed it: the round's raise applies.
+  const opponent = withBotStrength(simTeamOfPro(ctx.db, id, ctx.team.rotation_regular), ladderShift(ladderRound(ctx.db, ctx.team.id)));
   return quickOdds(userTeam(ctx), opponent, 'away', seedOf(ctx.team.id, -id, ctx.team.rotation_regular));
 });

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
-import { DAY_MS, EXHIBITION, PRO } from './figures';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { DATABASE_FILE } from '../db/open';
+import { DAY_MS, EXHIBITION, PRO, ladderShift } from './figures';
 
 // Exhibition and pro games over HTTP against the real server with a fresh SQLite file.
 
@@ -189,5 +192,44 @@ describe('the pro ladder', () => {
       now = start;
     }
     expect([...outcomes].sort()).toEqual([false, true]);
+  });
+
+  it('is followed, the day after it is beaten, by the next twelve pro teams, stronger, with the same prizes', async () => {
+    const login = await newTeam();
+    const teamId = Number((await api.get(`/mobile/team${login}`)).INFO.teaminfo.id);
+    const first = (await read(login, 'CPUGAMES')).CPUGAMES.teams as Json[];
+    // Every rung beaten today (written straight into the file: twelve wins in a row would take many days).
+    const db = new Database(join(server.dataDir, DATABASE_FILE));
+    const insert = db.prepare('INSERT INTO pro_ladder_results (team_id, place, pro_team_id, is_win, score, day) VALUES (?, ?, ?, 1, ?, ?)');
+    first.forEach((rung, place) => insert.run(teamId, place, rung.teamId, '5-1', Math.floor(now / DAY_MS)));
+    db.close();
+
+    const today = (await read(login, 'CPUGAMES')).CPUGAMES.teams as Json[];
+    expect(today.every((rung) => rung.isPlayed && rung.isWin)).toBe(true);
+    expect(await playGame(login, first[0].teamId, 'COMPUTER')).toEqual({ error: 'You have already beaten that team.' });
+
+    const start = now;
+    now += DAY_MS;
+    try {
+      const next = (await read(login, 'CPUGAMES')).CPUGAMES.teams as Json[];
+      expect(next).toHaveLength(PRO.rungs);
+      expect(next.map((rung) => rung.teamId).filter((id) => first.some((rung) => rung.teamId === id))).toEqual([]);
+      expect(next[0]).toMatchObject({ isPlayed: false, score: '' });
+      expect(next.slice(1).every((rung) => rung.score === 'Locked')).toBe(true);
+      expect(next.map((rung) => rung.reward)).toEqual(first.map((rung) => rung.reward));
+      // Round 7 starts again from the most recent teams (7 × 12 rungs is twice the 42 pro teams): the same
+      // teams, every rating raised by that round's points.
+      const db2 = new Database(join(server.dataDir, DATABASE_FILE));
+      db2.prepare('UPDATE pro_ladders SET round = 7 WHERE team_id = ?').run(teamId);
+      db2.close();
+      const later = (await read(login, 'CPUGAMES')).CPUGAMES.teams as Json[];
+      expect(later.map((rung) => rung.teamId)).toEqual(first.map((rung) => rung.teamId));
+      later.forEach((rung, place) =>
+        expect(rung.rating.ba).toBeCloseTo(Math.min(100, first[place].rating.ba + ladderShift(7)), 1),
+      );
+      expect((await playGame(login, later[0].teamId, 'COMPUTER')).error).toBeUndefined();
+    } finally {
+      now = start;
+    }
   });
 });

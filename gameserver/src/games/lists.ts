@@ -2,7 +2,8 @@ import type { TeamContext } from '../team/teams';
 import { exhibitionEntry, proEntry } from './entries';
 import { ladderStates, serverDay } from './rules';
 import { LADDER_RUNGS } from './rules';
-import { ladderResults, ladderRungs, refillStocks, todaysDeal } from './storage';
+import { ladderResults, ladderRound, ladderRungs, refillStocks, renewLadder, todaysDeal } from './storage';
+import { ladderShift } from './figures';
 
 // The data types of the two game lists.
 
@@ -33,12 +34,16 @@ export function buildDailyHistory(ctx: TeamContext): Record<string, unknown> {
 /** CPUGAMES: the pro ladder, rung by rung. */
 export function buildCpuGames(ctx: TeamContext): Record<string, unknown> {
   const day = serverDay(ctx.now);
-  ctx.db.transaction(() => refillStocks(ctx.db, ctx.team.id, day))();
+  ctx.db.transaction(() => {
+    refillStocks(ctx.db, ctx.team.id, day);
+    renewLadder(ctx.db, ctx.team.id, day);
+  })();
+  const round = ladderRound(ctx.db, ctx.team.id);
   const results = ladderResults(ctx.db, ctx.team.id);
-  const rungs = ladderRungs(ctx.db);
+  const rungs = ladderRungs(ctx.db, round);
   const states = ladderStates(results, Math.min(LADDER_RUNGS, rungs.length), day);
   const teams = rungs.map((rung) =>
-    proEntry(ctx.db, rung, states[rung.place], results.find((result) => result.place === rung.place)),
+    proEntry(ctx.db, rung, states[rung.place], results.find((result) => result.place === rung.place), ladderShift(round)),
   );
   return { teams, lastModified: ctx.now };
 }

@@ -9,15 +9,18 @@ import { teamOfUser, type TeamContext } from '../team/teams';
 import { grant, spend } from '../team/wallet';
 import { buildCpuGames, buildDailyGames, buildDailyHistory } from './lists';
 import { currentRung, exhibitionRefusal, exhibitionReward, LADDER_RUNGS, ladderStates, scoreText, seedOf, serverDay } from './rules';
-import { rungReward } from './figures';
+import { ladderShift, rungReward } from './figures';
+import { withBotStrength } from '../league/simulate';
 import {
   advanceRotation,
   ladderResults,
+  ladderRound,
   ladderRungs,
   playedCount,
   recordExhibition,
   recordRung,
   refillStocks,
+  renewLadder,
   todaysDeal,
 } from './storage';
 
@@ -62,7 +65,9 @@ function playPro(ctx: TeamContext, proTeamId: number): Reply {
   const { db, team, now } = ctx;
   const day = serverDay(now);
   refillStocks(db, team.id, day);
-  const rungs = ladderRungs(db);
+  renewLadder(db, team.id, day);
+  const round = ladderRound(db, team.id);
+  const rungs = ladderRungs(db, round);
   const states = ladderStates(ladderResults(db, team.id), Math.min(LADDER_RUNGS, rungs.length), day);
   const rung = rungs.find((candidate) => candidate.proTeamId === proTeamId);
   if (!rung) throw new Refused('That team is not on the pro ladder.');
@@ -71,7 +76,7 @@ function playPro(ctx: TeamContext, proTeamId: number): Reply {
   if (rung.place > current) throw new Refused('That team is locked: beat the teams before it first.');
   if (!spend(db, team.id, 'PRO', 1)) throw new Refused('No pro games left.');
   const user = simTeamOfTeam(db, team.id, { rotationSlot: team.rotation_regular, now });
-  const opponent = simTeamOfPro(db, proTeamId, team.rotation_regular);
+  const opponent = withBotStrength(simTeamOfPro(db, proTeamId, team.rotation_regular), ladderShift(round));
   const game = play(ctx, opponent, user);
   const isWin = game.record.isWin;
   const prize = rungReward(rung.place);

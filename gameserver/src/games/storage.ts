@@ -68,11 +68,17 @@ export function recordExhibition(db: Db, teamId: number, day: number, opponentId
   return row.plays;
 }
 
-/** The rungs of the pro ladder: the historic pro teams from the most recent season back (ties by id). */
-export function ladderRungs(db: Db): LadderRung[] {
-  const rows = db
-    .prepare('SELECT id, code, location, name, year FROM pro_teams ORDER BY year DESC, id ASC LIMIT ?')
-    .all(PRO.rungs) as { id: number; code: string; location: string; name: string; year: number }[];
+/**
+ * The rungs of a round of the pro ladder: the historic pro teams from the most recent season back (ties by id),
+ * the first round from the most recent, each later round the next twelve, wrapping round.
+ */
+export function ladderRungs(db: Db, round = 0): LadderRung[] {
+  const all = db
+    .prepare('SELECT id, code, location, name, year FROM pro_teams ORDER BY year DESC, id ASC')
+    .all() as { id: number; code: string; location: string; name: string; year: number }[];
+  const count = Math.min(PRO.rungs, all.length);
+  const first = all.length === 0 ? 0 : (round * PRO.rungs) % all.length;
+  const rows = Array.from({ length: count }, (_, i) => all[(first + i) % all.length]);
   return rows.map((row, place) => ({
     place,
     proTeamId: row.id,
@@ -100,6 +106,27 @@ export function recordRung(db: Db, teamId: number, rung: LadderRung, isWin: bool
      ON CONFLICT (team_id, place) DO UPDATE SET pro_team_id = excluded.pro_team_id, is_win = excluded.is_win,
        score = excluded.score, day = excluded.day`,
   ).run(teamId, rung.place, rung.proTeamId, isWin ? 1 : 0, score, day);
+}
+
+/** The team's round of the pro ladder (0 until the first ladder is beaten). */
+export function ladderRound(db: Db, teamId: number): number {
+  const row = db.prepare('SELECT round FROM pro_ladders WHERE team_id = ?').get(teamId) as { round: number } | undefined;
+  return row?.round ?? 0;
+}
+
+/**
+ * Once every rung is beaten, the next server day brings the next round: its results start afresh. Call inside
+ * the request's transaction, before the ladder is read.
+ */
+export function renewLadder(db: Db, teamId: number, day: number): void {
+  const results = ladderResults(db, teamId);
+  const wins = results.filter((result) => result.isWin);
+  if (wins.length < PRO.rungs || Math.max(...wins.map((result) => result.day)) >= day) return;
+  db.prepare('DELETE FROM pro_ladder_results WHERE team_id = ?').run(teamId);
+  db.prepare(
+    `INSERT INTO pro_ladders (team_id, round) VALUES (?, 1)
+     ON CONFLICT (team_id) DO UPDATE SET round = pro_ladders.round + 1`,
+  ).run(teamId);
 }
 
 /** Moves the team's rotation on by one starter after an exhibition or pro game. */

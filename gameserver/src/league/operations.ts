@@ -7,7 +7,10 @@ import { readText, readWhole } from '../routes/query';
 import { grantBadgeCopies } from '../badges/copies';
 import { teamOfUser, type TeamContext, type TeamRow } from '../team/teams';
 import { grant } from '../team/wallet';
-import { LEAGUE_FIGURES, challengesOfLevel, seasonStartBonus } from './figures';
+import { LEAGUE_FIGURES, challengesOfLevel, leagueBotShift, seasonCoins, seasonStartBonus, seasonTokens } from './figures';
+import { teamPlayers } from '../datatypes/players';
+import { activeRoster } from '../datatypes/roster';
+import { teamRating } from '../datatypes/teamRating';
 import { currentLeague, leagueReply, seasonChallenges, statusOf } from './records';
 import { levelOutcome, regularSchedule } from './rules';
 import { playPeriod, progressPostseason, userSlotOf } from './simulate';
@@ -35,12 +38,18 @@ function teamContext(ctx: UserContext, team: TeamRow): TeamContext {
   return { db: ctx.db, team, userId: ctx.user.id, now: ctx.now };
 }
 
-/** Runs a change of the caller's team in one transaction; a refusal inside rolls it all back. */
+/**
+ * Runs a change of the caller's team in one transaction; a refusal inside rolls it all back. The team row is read
+ * inside that transaction: read before it, two requests at once (in two server processes) would both check the
+ * same season and both finish it.
+ */
 function withTeam(ctx: UserContext, change: (team: TeamRow) => Reply): Reply {
-  const team = teamOfUser(ctx.db, ctx.user.id);
-  if (!team) return refuse('No team found for this user.');
   try {
-    return ctx.db.transaction(() => change(team))();
+    return ctx.db.transaction(() => {
+      const team = teamOfUser(ctx.db, ctx.user.id);
+      if (!team) throw new Refusal('No team found for this user.');
+      return change(team);
+    })();
   } catch (failure) {
     if (failure instanceof Refusal) return refuse(failure.message);
     throw failure;
@@ -67,6 +76,11 @@ function chooseBots(db: Db, level: number, seed: number): number[] {
     .map((bot) => bot.id);
 }
 
+/** A team's overall as its roster stands (placed badges and running bonuses aside). */
+function overallOf(db: Db, teamId: number): number {
+  return teamRating(activeRoster(teamPlayers(db, teamId))).overall;
+}
+
 function startSeason(ctx: UserContext, team: TeamRow): void {
   const { db, now } = ctx;
   const seed = seedFor(team, now);
@@ -83,6 +97,11 @@ function startSeason(ctx: UserContext, team: TeamRow): void {
     started_at: now,
     period_ms: periodMs,
     time_end: now + length,
+    bot_shift: leagueBotShift(
+      team.level,
+      overallOf(db, team.id),
+      bots.reduce((sum, bot) => sum + overallOf(db, bot), 0) / bots.length,
+    ),
   });
   const userSlot = ((seed % LEAGUE_FIGURES.teams) + LEAGUE_FIGURES.teams) % LEAGUE_FIGURES.teams;
   let next = 0;
@@ -163,7 +182,15 @@ const finish: ProcessHandler = {
         } else grant(ctx.db, team.id, reward.currency, reward.cost);
         claimChallenge(ctx.db, team.id, league.level, index, ctx.now);
       });
-      nextSeason(ctx.db, team.id, levelUp, ctx.now);
+      const result = {
+        playoff: league.playoff === 1,
+        leagueTitle: league.is_conf_winner === 1,
+        worldTitle: league.is_fb_winner === 1,
+      };
+      grant(ctx.db, team.id, 'COIN', seasonCoins(league.level, result));
+      grant(ctx.db, team.id, 'TOKEN', seasonTokens(league.level, result));
+      if (!nextSeason(ctx.db, team.id, team.season_number, levelUp, ctx.now))
+        throw new Refusal('The season is not complete yet.');
       return {};
     });
     if ('error' in refused) return refused;

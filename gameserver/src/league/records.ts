@@ -4,7 +4,7 @@ import { teamRating } from '../datatypes/teamRating';
 import type { Db } from '../db/open';
 import type { TeamContext, TeamRow } from '../team/teams';
 import { round2 } from '../world/ratings';
-import { LEAGUE_FIGURES, botRatingShift, challengesOfLevel, levelName } from './figures';
+import { LEAGUE_FIGURES, botShiftOf, challengesOfLevel, levelName } from './figures';
 import { challengeProgress, divisions, placeText, standingFigures, type UserSeasonFigures } from './rules';
 import { advanceLeague, userSlotOf } from './simulate';
 import {
@@ -171,7 +171,7 @@ function activeRosterOf(db: Db, team: LeagueTeamRow): ActiveRoster {
 function opponentOf(db: Db, league: LeagueRow, team: LeagueTeamRow): Opponent {
   const roster = activeRosterOf(db, team);
   const rating = teamRating(roster);
-  const shift = team.is_bot ? botRatingShift(league.level) : 0;
+  const shift = team.is_bot ? botShiftOf(league) : 0;
   return {
     rating: { ba: round2(rating.ba + shift), sp: round2(rating.sp + shift), rp: round2(rating.rp + shift) },
     starters: roster.pitchers.sp as unknown as Record<string, unknown>[],

@@ -3,7 +3,7 @@ import { simTeamOfTeam, storePlayedGame } from '../match';
 import { gameResultRecord, type GameRewardRecord } from '../match/resultRecord';
 import { simulateGameDetailed, type SimBatter, type SimPitcher, type SimTeam, type SimulatedGame, type Side } from '../sim';
 import { grant } from '../team/wallet';
-import { LEAGUE_FIGURES, botRatingShift } from './figures';
+import { LEAGUE_FIGURES, botShiftOf } from './figures';
 import { playoffBerths, standingFigures, byRecord, type PlayedResult } from './rules';
 import {
   addBatting,
@@ -40,9 +40,8 @@ function raisedRatings<P extends { ratings: SimTeam['lineup'][number]['ratings']
   return { ...player, ratings };
 }
 
-/** A bot team as it plays in a league of `level`: every rating raised by the level's bot strength. */
-export function withBotStrength(team: SimTeam, level: number): SimTeam {
-  const shift = botRatingShift(level);
+/** A bot team as it plays in a league: every rating raised by the league's bot strength. */
+export function withBotStrength(team: SimTeam, shift: number): SimTeam {
   if (shift === 0) return team;
   return {
     ...team,
@@ -55,7 +54,7 @@ export function withBotStrength(team: SimTeam, level: number): SimTeam {
 /** A league team in the engine with its rotation counter as it stands. */
 export function leagueSimTeam(db: Db, league: LeagueRow, team: LeagueTeamRow, now: number): SimTeam {
   const base = simTeamOfTeam(db, team.team_id, { rotationSlot: rotationOf(db, team.team_id), now });
-  return team.is_bot ? withBotStrength(base, league.level) : base;
+  return team.is_bot ? withBotStrength(base, botShiftOf(league)) : base;
 }
 
 function shortName(first: string, last: string): string {

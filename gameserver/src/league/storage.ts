@@ -20,6 +20,8 @@ export interface LeagueRow {
   playoff: number;
   is_conf_winner: number;
   is_fb_winner: number;
+  /** Rating points the league's bots are raised by; older seasons have none (their level's). */
+  bot_shift: number | null;
 }
 
 export interface LeagueTeamRow {
@@ -64,8 +66,8 @@ export function insertLeague(
   return Number(
     db
       .prepare(
-        `INSERT INTO leagues (team_id, season_number, level, phase, seed, started_at, period_ms, time_end)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO leagues (team_id, season_number, level, phase, seed, started_at, period_ms, time_end, bot_shift)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         league.team_id,
@@ -76,6 +78,7 @@ export function insertLeague(
         league.started_at,
         league.period_ms,
         league.time_end,
+        league.bot_shift,
       ).lastInsertRowid,
   );
 }
@@ -343,11 +346,18 @@ export function setRotation(db: Db, teamId: number, rotation: number): void {
   db.prepare('UPDATE teams SET rotation_league = ? WHERE id = ?').run(rotation, teamId);
 }
 
-/** The next season of a team; one level up when advancing. */
-export function nextSeason(db: Db, teamId: number, levelUp: boolean, now: number): void {
-  db.prepare(
-    'UPDATE teams SET season_number = season_number + 1, level = level + ?, last_modified = ? WHERE id = ?',
-  ).run(levelUp ? 1 : 0, now, teamId);
+/**
+ * The next season of a team; one level up when advancing. Only from the season that was checked: false (and
+ * nothing changed) when the team is no longer in `seasonNumber`.
+ */
+export function nextSeason(db: Db, teamId: number, seasonNumber: number, levelUp: boolean, now: number): boolean {
+  const result = db
+    .prepare(
+      `UPDATE teams SET season_number = season_number + 1, level = level + ?, last_modified = ?
+       WHERE id = ? AND season_number = ?`,
+    )
+    .run(levelUp ? 1 : 0, now, teamId, seasonNumber);
+  return result.changes === 1;
 }
 
 export function touchTeam(db: Db, teamId: number, now: number): void {

@@ -1,7 +1,7 @@
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
 import { readText, readWhole, type Query } from '../routes/query';
 import { teamOfUser, type TeamContext } from '../team/teams';
-import { grant, spend } from '../team/wallet';
+import { grant, hasRoomFor, spend } from '../team/wallet';
 import { activeRoster, inactiveRoster } from '../datatypes/roster';
 import { teamPlayers } from '../datatypes/players';
 import { buildBalances } from '../datatypes/balances';
@@ -30,12 +30,29 @@ import { deletePlayer, loadTeamPlayers, recordTrainerChoice, sellValueOf, traine
 type Refusal = { error: string };
 type Step = (team: TeamContext) => Refusal | void;
 
+/** Thrown inside the transaction to roll back whatever the step wrote before it refused. */
+class Refused extends Error {}
+
+/**
+ * Runs a step on the caller's team in one transaction, the team read inside it. A refusal the step returns
+ * rolls back everything it wrote first (a refresh paid before the regimen's price was found missing), so a
+ * refused request leaves every row as it was.
+ */
 function withTeam(ctx: UserContext, step: Step, answer: (team: TeamContext) => Reply): Reply {
-  const team = teamOfUser(ctx.db, ctx.user.id);
-  if (!team) return { error: 'No team found.' };
-  const teamCtx: TeamContext = { db: ctx.db, team, userId: ctx.user.id, now: ctx.now };
-  const refusal = ctx.db.transaction(() => step(teamCtx))();
-  return refusal ?? answer(teamCtx);
+  try {
+    const teamCtx = ctx.db.transaction((): TeamContext => {
+      const team = teamOfUser(ctx.db, ctx.user.id);
+      if (!team) throw new Refused('No team found.');
+      const inside: TeamContext = { db: ctx.db, team, userId: ctx.user.id, now: ctx.now };
+      const refusal = step(inside);
+      if (refusal) throw new Refused(refusal.error);
+      return inside;
+    })();
+    return answer(teamCtx);
+  } catch (failure) {
+    if (failure instanceof Refused) return { error: failure.message };
+    throw failure;
+  }
 }
 
 const rosters = (ctx: TeamContext, inactive: boolean): Reply => {
@@ -173,6 +190,8 @@ const redeemSessions: ProcessHandler = {
     return withTeam(
       ctx,
       (team) => {
+        if (!hasRoomFor(team.db, team.team.id, 'TRAIN', regimen.sessions))
+          return { error: 'Your team holds as many training sessions as it can: train your players first.' };
         const { isAvailable } = trainerState(trainerChosenAt(team.db, team.team.id), team.now);
         if (!isAvailable) {
           if (!useExchange) return { error: 'Your trainer is resting: wait for the refresh or use RP.' };

@@ -5,7 +5,7 @@ import { buildInfo } from '../datatypes/teamInfo';
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
 import { readText, readWhole } from '../routes/query';
 import { teamOfUser, type TeamContext } from '../team/teams';
-import { grant, spend } from '../team/wallet';
+import { grant, hasRoomFor, spend } from '../team/wallet';
 import { buildBadgeWheel } from './builders';
 import { DAILY_PRIZES, WHEEL_PRICE, type Goods } from './figures';
 import { offerKeyOf } from './offerKeys';
@@ -82,6 +82,9 @@ export const purchase: ProcessHandler = {
     const item = itemOnSale(itemId, serverDay(ctx.now), badgeName);
     if (!item) return refusal('This item is not on sale.');
     const refused = inTransaction(ctx, () => {
+      const goods = item.goods;
+      if (goods.kind === 'currency' && !hasRoomFor(ctx.db, teamCtx.team.id, goods.currency, goods.amount))
+        throw new Refusal('Your team holds as much of that as it can: spend some first.');
       if (!spend(ctx.db, teamCtx.team.id, item.price.currency, item.price.cost))
         throw new Refusal('You cannot afford this item.');
       grantGoods(teamCtx, item.goods);

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { HOLD_LIMITS } from './figures';
 
 // A team's balances as the game's rules spend and grant them. Cash counts millions of dollars with one
 // decimal ($25M is 25.0); it is kept as whole tenths so that sums stay exact. Every other currency is a whole
@@ -57,10 +58,22 @@ export function spend(db: Db, teamId: number, currency: Currency, amount: number
   return result.changes === 1;
 }
 
-/** Adds `amount` of a currency (a whole, non-negative amount; cash in millions). */
+/**
+ * Adds `amount` of a currency (a whole, non-negative amount; cash in millions), up to the currency's hold limit
+ * (a balance already above it, from before the limits, is kept).
+ */
 export function grant(db: Db, teamId: number, currency: Currency, amount: number): void {
   const units = storedUnits(currency, amount);
   if (!Number.isFinite(units) || units < 0) throw new Error(`Cannot grant ${amount} ${currency}`);
   const column = COLUMN[currency];
-  db.prepare(`UPDATE balances SET ${column} = ${column} + ? WHERE team_id = ?`).run(units, teamId);
+  const limit = storedUnits(currency, HOLD_LIMITS[currency]);
+  db.prepare(
+    `UPDATE balances SET ${column} = CASE WHEN ${column} + ? <= ? THEN ${column} + ? WHEN ${column} > ? THEN ${column} ELSE ? END
+     WHERE team_id = ?`,
+  ).run(units, limit, units, limit, limit, teamId);
+}
+
+/** Whether `amount` more of a currency fits under its hold limit. */
+export function hasRoomFor(db: Db, teamId: number, currency: Currency, amount: number): boolean {
+  return balanceOf(db, teamId, currency) + amount <= HOLD_LIMITS[currency];
 }
