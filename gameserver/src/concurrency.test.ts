@@ -47,7 +47,7 @@ const read = (team: Team, types: string) => api.get(`/mobile/data${team.login}&t
 const post = (team: Team, operation: string, values: Record<string, string | number> = {}) =>
   api.post(`/mobile/process/${operation}${team.login}${params(values)}`);
 const sql = (statement: string, ...values: unknown[]) =>
-  withDatabase(server.dataDir, (db) => db.prepare(statement).run(...values));
+  withDatabase(server, (db) => db.prepare(statement).run(...values));
 
 type Balances = Record<'reputationPoints' | 'cash' | 'coins' | 'train' | 'tokens' | 'dailyGames' | 'proGames', number>;
 
@@ -507,9 +507,9 @@ describe('refused requests', () => {
     const request = await prepare(team);
     // Bring whatever the clock made due up to date first, so that only the refused request runs in between.
     await read(team, 'BALANCES,LEAGUE_STATUS,DAILYGAMES,CPUGAMES');
-    const before = teamRows(server.dataDir, team.teamId);
+    const before = teamRows(server, team.teamId);
     const reply = await post(team, request.operation, request.values);
     expect(reply.error).toEqual(expect.any(String));
-    expect(JSON.parse(teamRows(server.dataDir, team.teamId))).toEqual(JSON.parse(before));
+    expect(JSON.parse(teamRows(server, team.teamId))).toEqual(JSON.parse(before));
   }, 60_000);
 });

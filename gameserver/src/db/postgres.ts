@@ -1,12 +1,13 @@
 import { insertTarget, numberedPlaceholders, postgresSchema, tablesWithAssignedIds } from './dialect';
+import { lockWriterRows } from './locks';
 import { migrations } from './migrations';
 import { SyncPostgresConnection, type BridgeResult } from './postgresBridge';
 import type { Db, RunResult, Statement } from './types';
 
 // The game's storage on PostgreSQL, behind the same synchronous interface as the embedded SQLite file.
-// Transactions run at READ COMMITTED; a write that reads what it checks first locks the row that guards it
-// (the team's, see lockTeam in locks.ts), so requests of one team take turns and different teams never wait
-// for each other.
+// Transactions run at READ COMMITTED and first lock the row of the team they write for (see locks.ts): requests
+// of one team take turns, each reading what the one before committed, and different teams never wait for each
+// other.
 
 const assignedIds = tablesWithAssignedIds(migrations);
 
@@ -87,10 +88,12 @@ export class PostgresDb implements Db {
     const db = this;
     return function (this: unknown, ...args: Parameters<F>): ReturnType<F> {
       const savepoint = `s${db.depth}`;
-      db.connection.exec(db.depth === 0 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+      const outermost = db.depth === 0;
+      db.connection.exec(outermost ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
       db.depth++;
       let result: unknown;
       try {
+        if (outermost) lockWriterRows(db);
         result = fn.apply(this, args);
         if (result instanceof Promise) throw new TypeError('A transaction function cannot return a promise.');
       } catch (error) {
@@ -112,6 +115,21 @@ export class PostgresDb implements Db {
       }
       return result as ReturnType<F>;
     };
+  }
+
+  /** Holds a lock named by key until the transaction ends. */
+  lockKey(key: string): void {
+    this.prepare('SELECT pg_advisory_xact_lock(hashtext(?))').get(key);
+  }
+
+  /** Runs work while this connection holds the session lock named by key (see exclusively in locks.ts). */
+  holdingLock<T>(key: string, work: () => T): T {
+    this.prepare('SELECT pg_advisory_lock(hashtext(?))').get(key);
+    try {
+      return work();
+    } finally {
+      this.prepare('SELECT pg_advisory_unlock(hashtext(?))').get(key);
+    }
   }
 
   close(): void {

@@ -8,6 +8,7 @@ import { buildInfo } from '../datatypes/teamInfo';
 import { dataBuilders, hasBuilder } from '../datatypes';
 import { processTable } from './processTable';
 import { catchUpSeason } from '../league/catchUp';
+import { writingFor } from '../db/locks';
 
 // The game API under /mobile/: GET team, GET data?types=A,B, POST process/<area>!<verb>. Every request but the
 // mobile-only login and the device update carries a login query, verified before anything else happens.
@@ -51,15 +52,19 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
   app.get('/mobile/team', async (request) => {
     const ctx = await signedIn(state, request.query as Query);
     if ('error' in ctx) return ctx;
-    await catchUpSeason(ctx);
-    return readTeam(ctx);
+    return writingFor({ userId: ctx.user.id }, async () => {
+      await catchUpSeason(ctx);
+      return readTeam(ctx);
+    });
   });
 
   app.get('/mobile/data', async (request) => {
     const ctx = await signedIn(state, request.query as Query);
     if ('error' in ctx) return ctx;
-    await catchUpSeason(ctx);
-    return readData(ctx);
+    return writingFor({ userId: ctx.user.id }, async () => {
+      await catchUpSeason(ctx);
+      return readData(ctx);
+    });
   });
 
   app.post<{ Params: { operation: string } }>('/mobile/process/:operation', async (request) => {
@@ -72,7 +77,10 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
     if (handler.access === 'open') return handler.run(openContext(state, query));
     const ctx = await signedIn(state, query);
     if ('error' in ctx) return ctx;
-    await catchUpSeason(ctx);
-    return handler.run(ctx);
+    // every write of the request locks the user's team first (on PostgreSQL; see db/locks.ts)
+    return writingFor({ userId: ctx.user.id }, async () => {
+      await catchUpSeason(ctx);
+      return handler.run(ctx);
+    });
   });
 }

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { StartedServer } from './startServer';
+import { dropTestSchema, testDatabaseUrl } from './testDatabase';
 
 // Starts the real server entry (src/index.ts) as its own process with several server processes on one data
 // folder, as production runs it. Requests at once then really run at once, in different processes on different
@@ -24,11 +25,13 @@ const ENTRY = resolve(import.meta.dirname, '../index.ts');
 
 export async function startServerProcesses(options: ProcessesOptions): Promise<StartedProcesses> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-processes-'));
+  const databaseUrl = testDatabaseUrl(dataDir);
   const child = spawn(process.execPath, ['--import', 'tsx', ENTRY], {
     env: {
       ...process.env,
       PORT: '0',
       DATA_DIR: dataDir,
+      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
       WEB_DIR: join(dataDir, 'no-web'),
       SERVER_PROCESSES: String(options.processes),
       // The tests send many requests from one address.
@@ -56,10 +59,12 @@ export async function startServerProcesses(options: ProcessesOptions): Promise<S
   return {
     url,
     dataDir,
+    databaseUrl,
     output: () => output,
     async close() {
       await stop(child);
       rmSync(dataDir, { recursive: true, force: true });
+      dropTestSchema(dataDir);
     },
   };
 }
