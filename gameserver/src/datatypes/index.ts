@@ -14,7 +14,7 @@ import { buildBadgeWheel, buildPlayStore, buildStore } from '../store/builders';
 import { buildAchievements, buildLegendAchievements } from '../achievements/build';
 import { leagueDataBuilders } from '../league';
 import { buildCpuGames, buildDailyGames, buildDailyHistory } from '../games/lists';
-import { refillStocks } from '../games/storage';
+import { refillStocksIfDue } from '../games/storage';
 import { serverDay } from '../games/rules';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
@@ -30,7 +30,7 @@ export const dataBuilders: Record<string, DataBuilder> = {
   INFO: buildInfo,
   // The game stocks renew each server day, so balances read after a day's turn show the refilled stocks.
   BALANCES: (ctx) => {
-    ctx.db.transaction(() => refillStocks(ctx.db, ctx.team.id, serverDay(ctx.now)))();
+    refillStocksIfDue(ctx.db, ctx.team.id, serverDay(ctx.now));
     return buildBalances(ctx);
   },
   BADGES: buildBadges,

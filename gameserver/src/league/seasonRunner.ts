@@ -8,6 +8,8 @@ import type { SeasonJob, SeasonJobOutcome } from './seasonJobs';
 
 export interface SeasonRunner {
   run(job: SeasonJob): Promise<SeasonJobOutcome>;
+  /** Starts the worker now rather than on the first job (loading it takes a good part of a second). */
+  warm(): void;
   close(): Promise<void>;
 }
 
@@ -47,6 +49,9 @@ export function workerSeasonRunner(store: StoreLocation): SeasonRunner {
   };
 
   return {
+    warm() {
+      worker ??= start();
+    },
     run(job) {
       worker ??= start();
       const id = nextId++;
