@@ -34,4 +34,25 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Server tests run on both engines: they reach a server's database through the test helpers
+    // (openServerDatabase, openTestDatabase, withDatabase), which pick the engine of the run.
+    files: ['gameserver/**/*.test.ts', 'e2e/**/*.ts'],
+    ignores: ['gameserver/src/db/open.test.ts', 'gameserver/src/health.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'better-sqlite3', message: 'Use openServerDatabase or openTestDatabase (gameserver/src/testing).' }],
+          patterns: [
+            {
+              group: ['**/db/open'],
+              importNames: ['openDatabase', 'openSqliteDatabase'],
+              message: 'Use openServerDatabase or openTestDatabase (gameserver/src/testing).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -218,7 +218,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     strictTransportSecurity: false,
     xFrameOptions: { action: 'deny' },
   });
-  const limiter = await createRouteLimiter(app, settings.rateLimits);
+  const limiter = await createRouteLimiter(app, settings.rateLimits, db, state.clock);
   app.addHook('onRequest', limitOperations(limiter));
 
   app.addHook('onSend', async (request, reply) => {

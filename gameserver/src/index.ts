@@ -2,7 +2,6 @@ import cluster from 'node:cluster';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
 import { settingsFromEnv, type Settings } from './settings';
-import { processShareOfLimits } from './processLimits';
 
 // Entry of the game server: reads the settings, checks the data folder and the database, opens it and listens
 // (on 127.0.0.1 unless HOST says otherwise). A fault at start stops the server with one line that names it.
@@ -93,7 +92,7 @@ async function main(): Promise<void> {
   const processes = settings.processes;
   if (cluster.isPrimary && processes > 1) await servePrimary(settings, processes);
   else if (cluster.isPrimary) await serveHere(settings, processes);
-  else await serveHere({ ...settings, rateLimits: processShareOfLimits(settings.rateLimits, processes) }, processes);
+  else await serveHere(settings, processes);
 }
 
 main().catch((error: unknown) => {

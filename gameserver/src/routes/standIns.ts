@@ -27,7 +27,7 @@ export function registerStandIns(
   limiter: RouteLimiter,
   { facebookStandIn }: { facebookStandIn: boolean },
 ): void {
-  const guard = createGuessGuard(state.settings.rateLimits);
+  const guard = createGuessGuard(state.db, state.settings.rateLimits);
   if (facebookStandIn) registerFacebookStandIn(app, state, limiter);
 
   app.post('/portal/general/oauth/mobile/login', limitOf(limiter, 'portal'), async (request, reply) => {
@@ -75,7 +75,7 @@ export function registerStandIns(
 }
 
 function registerFacebookStandIn(app: FastifyInstance, state: ServerState, limiter: RouteLimiter): void {
-  app.post('/stand-in/facebook/login', limitOf(limiter, 'signIn'), async (request) => {
+  app.post('/stand-in/facebook/login', limitOf(limiter, 'facebookSignIn'), async (request) => {
     const uid = readText(request.query as Query, 'uid');
     if (!isValidId(uid))
       return { error: 'A uid of 1 to 128 letters, digits or ".", "_", ":", "-" is required.' };
