@@ -120,8 +120,8 @@ export function PlayerMoveView({ plan, inventory }: PlayerMoveViewProps): ReactE
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', backgroundColor: colors.panelDark, overflow: 'hidden', maxHeight: '100%' },
-  waiting: { height: 200, backgroundColor: colors.dim80 },
+  dialog: { alignSelf: 'center', backgroundColor: colors.dialogGround, overflow: 'hidden', maxHeight: '100%' },
+  waiting: { height: 200, backgroundColor: colors.dialogGround },
   ownRow: {
     flexDirection: 'row',
     alignItems: 'center',

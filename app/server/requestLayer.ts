@@ -7,7 +7,8 @@ import { platform, type HttpMethod } from '../platform';
 import { checkStatus, connectionFailure, failureText, parseFailure, type RequestFailure } from './failures';
 import { rcvData } from './GameServerActions';
 import { loginQuery } from './loginQuery';
-import { asIs, encoded } from './queryText';
+import { paramText, queryParams } from './queryText';
+import { OPERATIONS } from '../../contract/operations';
 
 // The lower half of GameServerApi: base URL, login query, sending, status check, parsing, and the
 // failure path (error alert and exception report).
@@ -107,9 +108,11 @@ export function _request(
 export function logException(className: string, message: unknown): Promise<void> {
   const text = message === undefined || message === null ? '' : failureText(message);
   if (text.includes('Network request failed')) return Promise.resolve();
-  let url = _loginInfoGet(`${getBaseURL()}process/exception!log`);
+  const url = _loginInfoGet(`${getBaseURL()}${OPERATIONS.exceptionLog.path}`);
   if (!url) return Promise.resolve();
-  if (className && text) url += `&className=${asIs(className)}&message=${encoded(text)}`;
-  url += `&version=${asIs(AppVersion)}`;
-  return _request(url, 'POST', { report: false });
+  const report = queryParams(OPERATIONS.exceptionLog.params, {
+    ...(className && text ? { className, message: text } : {}),
+    version: AppVersion,
+  });
+  return _request(url + paramText(report), 'POST', { report: false });
 }

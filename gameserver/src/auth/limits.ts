@@ -11,7 +11,7 @@ import { countRequest, type WindowCount } from './limitCounts';
 // and instances answer.
 
 /** Each group is counted on its own: the mobile-only login, the Facebook stand-in and the portal apart. */
-export type LimitGroup = 'signIn' | 'facebookSignIn' | 'portal' | 'deviceUpdate' | 'teamCreate';
+export type LimitGroup = 'signIn' | 'facebookSignIn' | 'portal' | 'deviceUpdate' | 'teamCreate' | 'exceptionLog';
 
 type LimitHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
@@ -22,6 +22,8 @@ export const LIMITED_OPERATIONS: Record<string, LimitGroup> = {
   'mobileonly!login': 'signIn',
   'device!update': 'deviceUpdate',
   'create!add': 'teamCreate',
+  // Every report is a stored row: a client in a loop of faults must not fill the database.
+  'exception!log': 'exceptionLog',
 };
 
 /** A refusal past a limit; the error handler sends `payload` with status 429. */
@@ -55,11 +57,16 @@ function payloadFor(group: LimitGroup, message: string): Record<string, unknown>
 }
 
 function maxOf(limits: RateLimits, group: LimitGroup): number {
-  return group === 'deviceUpdate'
-    ? limits.deviceUpdate
-    : group === 'teamCreate'
-      ? limits.teamCreate
-      : limits.signIn;
+  switch (group) {
+    case 'deviceUpdate':
+      return limits.deviceUpdate;
+    case 'teamCreate':
+      return limits.teamCreate;
+    case 'exceptionLog':
+      return limits.exceptionLog;
+    default:
+      return limits.signIn;
+  }
 }
 
 type StoreCallback = (error: Error | null, result?: WindowCount) => void;
@@ -106,6 +113,7 @@ export async function createRouteLimiter(
     portal: make('portal'),
     deviceUpdate: make('deviceUpdate'),
     teamCreate: make('teamCreate'),
+    exceptionLog: make('exceptionLog'),
   };
 }
 

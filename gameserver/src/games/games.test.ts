@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
 import { DAY_MS, EXHIBITION, PRO, ladderShift } from './figures';
+import { stocksOnDay } from './rules';
 
 // Exhibition and pro games over HTTP against the real server with a fresh database.
 
@@ -228,5 +229,54 @@ describe('the pro ladder', () => {
     } finally {
       now = start;
     }
+  });
+});
+
+describe('the game stocks at the turn of the day', () => {
+  const post = (login: string, operation: string, values: Record<string, string | number>) =>
+    api.post(`/mobile/process/${operation}${login}${params(values)}`);
+
+  it('every reply that carries balances shows the day\'s refilled stocks, and games bought first add to them', async () => {
+    const start = now;
+    const login = await newTeam();
+    const teamId = (await api.get(`/mobile/team${login}`)).INFO.teaminfo.teamId as number;
+    const ids = Object.keys((await read(login, 'DAILYGAMES')).DAILYGAMES.teams);
+    for (const id of ids.slice(0, 3)) expect((await playGame(login, id, 'REGULAR')).error).toBeUndefined();
+    const rung = (await read(login, 'CPUGAMES')).CPUGAMES.teams[0];
+    await playGame(login, rung.teamId, 'COMPUTER');
+    const spent = await balances(login);
+    expect(spent.dailyGames).toBe(EXHIBITION.dailyStock - 3);
+    expect(spent.proGames).toBe(PRO.dailyStock - 1);
+    try {
+      // The next day, before any read: a purchase and a training regimen answer today's stocks.
+      now += DAY_MS;
+      const bought = await post(login, 'purchase!purchase', { 'item.id': 101, 'team.id': teamId });
+      expect(bought.BALANCES.balances).toMatchObject({ dailyGames: EXHIBITION.dailyStock, proGames: PRO.dailyStock });
+      now += DAY_MS;
+      const regimen = await post(login, 'train!redeem', { option: 1, useExchange: 'false' });
+      expect(regimen.BALANCES.balances).toMatchObject({ dailyGames: EXHIBITION.dailyStock, proGames: PRO.dailyStock });
+
+      // A pack of games bought before the day's first read adds to the refilled stock.
+      const today = Object.keys((await read(login, 'DAILYGAMES')).DAILYGAMES.teams);
+      for (const id of today.slice(0, 2)) expect((await playGame(login, id, 'REGULAR')).error).toBeUndefined();
+      now += DAY_MS;
+      const pack = await post(login, 'purchase!purchase', { 'item.id': 301, 'team.id': teamId });
+      expect(pack.error).toBeUndefined();
+      expect(pack.BALANCES.balances.dailyGames).toBe(EXHIBITION.dailyStock + 5);
+      expect((await balances(login)).dailyGames).toBe(EXHIBITION.dailyStock + 5);
+    } finally {
+      now = start;
+    }
+  });
+});
+
+describe('the stocks of a day', () => {
+  it.each([
+    { held: { daily: 3, pro: 1 }, refilledOn: 5, day: 5, stocks: { daily: 3, pro: 1 } },
+    { held: { daily: 3, pro: 1 }, refilledOn: 4, day: 5, stocks: { daily: EXHIBITION.dailyStock, pro: PRO.dailyStock } },
+    { held: { daily: 14, pro: 9 }, refilledOn: 4, day: 5, stocks: { daily: 14, pro: 9 } },
+    { held: { daily: 0, pro: 0 }, refilledOn: undefined, day: 5, stocks: { daily: EXHIBITION.dailyStock, pro: PRO.dailyStock } },
+  ])('held $held, refilled on day $refilledOn, read on day $day', ({ held, refilledOn, day, stocks }) => {
+    expect(stocksOnDay(held, refilledOn, day)).toEqual(stocks);
   });
 });

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 import type { Db } from '../db/open';
 import { openTestDatabase } from '../testing/testDatabase';
 import { BOT_TEAM_COUNT, seedWorld } from './generate';
-import { checkJersey } from './jersey';
+import { checkJersey } from '../../../contract/jersey';
 import { proTeamSeeds } from './proTeams';
-import { TeamData } from '../../../app/team/TeamData';
+import { TeamData } from '../../../contract/starters';
 
 const folders: string[] = [];
 const dbs: Db[] = [];
