@@ -57,8 +57,8 @@ if (onPostgres) {
     try {
       cluster = await startCluster();
       console.log(`\nThe server's tests again, on PostgreSQL (${cluster.url}):`);
-      // a database server answers each statement later than the embedded file: the same tests get more time
-      const serverArgs = [...(projects.length ? args : ['--project', 'server', ...args]), '--testTimeout=60000', '--hookTimeout=60000'];
+      // (vitest.config.ts gives these tests more time on PostgreSQL)
+      const serverArgs = projects.length ? args : ['--project', 'server', ...args];
       runs.push(vitest('-postgres', serverArgs, { ...process.env, [TEST_POSTGRES_ENV]: cluster.url }));
     } catch (error) {
       console.log(`The PostgreSQL cluster did not start: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);

@@ -3,6 +3,7 @@ import { OPERATIONS, type OperationName } from '../../../contract/operations';
 import type { Db } from '../db/open';
 import { clientOf, testDeviceId, WAS_TEAM, type Json } from '../testing/client';
 import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
+import { everyRow } from '../testing/teamRows';
 
 // Every operation refuses a missing or malformed parameter before its handler runs: the answer names the
 // parameter, and the database is as it was (over HTTP, against the real server and its SQLite file).
@@ -30,12 +31,7 @@ afterAll(async () => {
 });
 
 /** Every row of every table, as text: what a refused request must leave as it was. */
-function everything(): string {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
-    name: string;
-  }[];
-  return JSON.stringify(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]));
-}
+const everything = () => everyRow(db);
 
 type Value = string | number | readonly (string | number)[];
 /** A malformed request: its parameters (a list is a key given more than once) and the parameter it must name. */

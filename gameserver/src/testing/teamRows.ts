@@ -34,6 +34,23 @@ function tablesOf(db: Db): { name: string; columns: string[] }[] {
   }));
 }
 
+/** The per-address counts of the rate limits, which every request adds to, refused or not. */
+export const LIMIT_COUNT_TABLES = ['rate_limit_counts', 'guess_failures'];
+
+/**
+ * Every row of every table as text, each table's rows in the order of all their columns (the schema's own
+ * version table and the per-address limit counts aside): what a refused request must leave as it was.
+ */
+export function everyRow(db: Db): string {
+  const tables = tablesOf(db).filter(({ name }) => name !== 'schema_version' && !LIMIT_COUNT_TABLES.includes(name));
+  return JSON.stringify(
+    tables.map(({ name, columns }) => [
+      name,
+      db.prepare(`SELECT * FROM "${name}" ORDER BY ${columns.map((_, index) => index + 1).join(', ')}`).all(),
+    ]),
+  );
+}
+
 /**
  * Every stored row of a team, as text: its own row, the rows of every table with a `team_id`, and the rows of
  * its leagues, each table's rows in the order of all their columns. Two equal texts mean nothing of the team
