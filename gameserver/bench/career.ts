@@ -31,6 +31,7 @@ try {
 }
 console.log(careerTable(played, every));
 const last = played[played.length - 1];
+const firstLevelWith = (held: (season: SeasonFigures) => number) => played.find((season) => held(season) > 0)?.level ?? null;
 console.log(
   JSON.stringify({
     seasons,
@@ -41,5 +42,9 @@ console.log(
     legends: last.legends,
     limited: last.limited,
     ultimates: last.ultimates,
+    // The level of the first season that ended with one held.
+    firstLegendLevel: firstLevelWith((season) => season.legends),
+    firstUltimateLevel: firstLevelWith((season) => season.ultimates),
+    firstLevel40Season: played.find((season) => season.level >= 40)?.season ?? null,
   }),
 );
