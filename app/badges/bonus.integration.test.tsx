@@ -5,7 +5,7 @@ import { testDeviceId } from '../../gameserver/src/testing/client';
 import type { Platform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { createWebHttp } from '../platform/web/http';
-import { TeamData } from '../team/TeamData';
+import { TeamData } from '../../contract/starters';
 
 // The bonus screen's apply tab with the real client stores against the real reference server: a tap on a
 // group's slot opens the inventory, a tile applies the bonus, and the slot and the ratings show it.

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { colors } from '../core/theme';
 import { platform } from '../platform';
 import type { GameEntry, GameResultRecord } from '../server/gameRecords';
-import { DEFAULT_JERSEY, parseJersey } from '../team/jersey';
+import { DEFAULT_JERSEY, parseJersey } from '../../contract/jersey';
 import { paletteColorWithAlpha } from '../team/palette';
 import { UserHelmet } from '../team/UserHelmet';
 import { TeamEmblem } from './gamePieces';

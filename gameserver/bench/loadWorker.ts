@@ -1,17 +1,22 @@
 // One load thread of the server benchmark: keeps `connections` requests in flight over keep-alive
-// connections until the time or the request budget is spent, and reports every latency.
+// connections until the time or the request budget is spent (or, for a case that sends each request once,
+// until its requests are all sent), and reports every latency.
 import { Agent, request } from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
 
 export interface LoadTask {
   url: string;
-  method: 'GET' | 'POST';
-  paths: string[];
+  /** Requests as "GET /path" or "POST /path". */
+  requests: string[];
   connections: number;
   seconds: number;
   maxRequests: number;
-  /** Where in `paths` this thread's first connection starts. */
+  /** Where in `requests` this thread's first connection starts (its first connection's number in the run). */
   firstPath: number;
+  /** Connections of the whole run, over every thread: connection k sends requests k, k + stride, … */
+  stride: number;
+  /** Each request once (a game is played once): a connection stops at the end of the list instead of wrapping. */
+  once: boolean;
 }
 
 export interface LoadResult {
@@ -23,7 +28,10 @@ export interface LoadResult {
   /** Requests without an answer within TIMEOUT_MS. */
   timeouts: number;
   elapsedMs: number;
+  /** Every answered request's time, ms, and the same split by method. */
   latencies: number[];
+  reads: number[];
+  writes: number[];
 }
 
 const TIMEOUT_MS = 10_000;
@@ -31,21 +39,35 @@ const TIMEOUT_MS = 10_000;
 async function load(task: LoadTask): Promise<LoadResult> {
   const target = new URL(task.url);
   const agent = new Agent({ keepAlive: true, maxSockets: task.connections });
-  const result: LoadResult = { requests: 0, errors: 0, refused: 0, timeouts: 0, elapsedMs: 0, latencies: [] };
+  const result: LoadResult = {
+    requests: 0,
+    errors: 0,
+    refused: 0,
+    timeouts: 0,
+    elapsedMs: 0,
+    latencies: [],
+    reads: [],
+    writes: [],
+  };
   const started = performance.now();
   const deadline = started + task.seconds * 1000;
   let sent = 0;
 
-  const once = (path: string) =>
+  const send = (line: string) =>
     new Promise<void>((done) => {
+      const space = line.indexOf(' ');
+      const method = line.slice(0, space);
+      const path = line.slice(space + 1);
       const at = performance.now();
       const req = request(
-        { host: target.hostname, port: target.port, path, method: task.method, agent, timeout: TIMEOUT_MS },
+        { host: target.hostname, port: target.port, path, method, agent, timeout: TIMEOUT_MS },
         (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
           response.on('end', () => {
-            result.latencies.push(performance.now() - at);
+            const took = performance.now() - at;
+            result.latencies.push(took);
+            (method === 'GET' ? result.reads : result.writes).push(took);
             result.requests++;
             if (response.statusCode !== 200) result.errors++;
             else if (Buffer.concat(chunks).subarray(0, 9).toString() === '{"error":') result.refused++;
@@ -67,9 +89,10 @@ async function load(task: LoadTask): Promise<LoadResult> {
   const connection = async (index: number) => {
     let next = task.firstPath + index;
     while (performance.now() < deadline && sent < task.maxRequests) {
+      if (task.once && next >= task.requests.length) return;
       sent++;
-      await once(task.paths[next % task.paths.length]);
-      next += task.connections;
+      await send(task.requests[next % task.requests.length]);
+      next += task.stride;
     }
   };
   await Promise.all(Array.from({ length: task.connections }, (_, index) => connection(index)));

@@ -1,8 +1,11 @@
-// Load benchmark of the game server over loopback: team reads, data reads and league games at 50 and 200
-// connections, printing requests/s and latency percentiles. It starts the server of a checkout (this one,
-// or another given with --base to measure a baseline in the same run) on a free port with a fresh data
-// folder, signs in a set of mobile-only users with teams, and drives it from worker threads.
-//   npm run bench:server -- [--seconds 5] [--users 200] [--connections 50,200] [--base ../other-checkout]
+// Load benchmark of the game server over loopback: team reads, data reads, league games (each game sent once
+// over all connections), reads mixed with 10 % league games, a burst of team reads on --burst connections, and
+// the catch-up of --catch-up users whose seasons all fell due, reading at once (on a server of its own with a
+// short season). Prints requests/s and latency percentiles. It starts the server of a checkout (this one, or
+// another given with --base to measure a baseline in the same run) on a free port with a fresh data folder,
+// signs in a set of mobile-only users with teams, and drives it from worker threads.
+//   npm run bench:server -- [--seconds 5] [--users 200] [--connections 50,200] [--burst 1000]
+//     [--catch-up 160,1000] [--cases "team read,…"] [--base ../other-checkout]
 // Bounded: each case runs for --seconds or --max requests, whichever comes first; loopback only.
 
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -33,6 +36,10 @@ const users = whole('users', 200);
 const maxRequests = whole('max', 2_000_000);
 const connectionCounts = (option('connections') ?? '50,200').split(',').map(Number);
 const loadThreads = whole('threads', Math.max(1, Math.min(4, Math.floor(cpus().length / 4))));
+const burstConnections = whole('burst', 1000);
+const catchUpCounts = (option('catch-up') ?? '160,1000').split(',').map(Number);
+/** Connections of the catch-up case: every user at once, up to this many. */
+const CATCH_UP_CONNECTIONS = 200;
 const baseRoot = option('base');
 const onlyCases = option('cases')?.split(',');
 
@@ -42,7 +49,7 @@ interface Server {
   dataDir: string;
 }
 
-async function startServer(root: string): Promise<Server> {
+async function startServer(root: string, env: Record<string, string> = {}): Promise<Server> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-bench-'));
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'gameserver/src/index.ts')], {
     cwd: root,
@@ -55,6 +62,7 @@ async function startServer(root: string): Promise<Server> {
       NODE_ENV: 'production',
       RATE_LIMIT_SIGN_IN: '1000000',
       RATE_LIMIT_TEAM_CREATE: '1000000',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -83,26 +91,45 @@ async function call(url: string, method: 'GET' | 'POST'): Promise<Record<string,
   return (await response.json()) as Record<string, unknown>;
 }
 
+/** Set-up requests in flight at once. */
+const SET_UP_PARALLEL = 16;
+
+async function inParallel<T>(count: number, each: (index: number) => Promise<T>): Promise<T[]> {
+  const results: T[] = new Array(count);
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(SET_UP_PARALLEL, count) }, async () => {
+      while (next < count) {
+        const index = next++;
+        results[index] = await each(index);
+      }
+    }),
+  );
+  return results;
+}
+
 /** Signs in `count` mobile-only users and founds a team for each; returns their login queries. */
 async function makeUsers(url: string, count: number, first = 0): Promise<string[]> {
-  const logins: string[] = [];
-  for (let i = first; i < first + count; i++) {
+  return inParallel(count, async (k) => {
+    const i = first + k;
     const deviceId = `${i.toString(16).padStart(8, '0')}-0000-4000-8000-00000000be9c`;
     const query = `?source=mobileonly&deviceId=${deviceId}&platform=android`;
     await call(`${url}/mobile/process/mobileonly!login${query}`, 'POST');
     const team = `&proTeamId=44&teamName=${encodeURIComponent(`Bench ${i}`)}&jersey=3:3:0:1:2&initPoolItemId=703`;
     const created = await call(`${url}/mobile/process/create!add${query}${team}`, 'POST');
     if ('error' in created) throw new Error(`Team creation refused: ${String(created.error)}`);
-    logins.push(query);
-  }
-  return logins;
+    return query;
+  });
 }
 
 interface Case {
   name: string;
-  method: 'GET' | 'POST';
-  /** The paths of one run at `connections`, login queries included. */
-  paths(connections: number): Promise<string[]>;
+  /** The requests of one run at `connections` ("GET /path", login queries included). */
+  requests(connections: number): Promise<string[]>;
+  /** Each request once: the run ends when all are answered (or at the time limit). */
+  once?: boolean;
+  /** Connections of this case, when not the run's list. */
+  connections?: number[];
 }
 
 /** Regular-season games a season holds, each played once by its period. */
@@ -117,21 +144,36 @@ async function leaguePaths(url: string, logins: string[]): Promise<string[] | st
   const probe = await call(`${url}/mobile/process/match!leagueSingle${logins[0]}&season=regular&period=1`, 'POST');
   if (typeof probe.error === 'string' && probe.error.startsWith('Unknown operation'))
     return 'the league game route is not on this server';
-  for (const login of logins) {
-    const started = await call(`${url}/mobile/process/league!start${login}`, 'POST');
-    if (typeof started.error === 'string') return `a season did not start: ${started.error}`;
-  }
+  const refusals = await inParallel(logins.length, async (i) => {
+    const started = await call(`${url}/mobile/process/league!start${logins[i]}`, 'POST');
+    return typeof started.error === 'string' ? started.error : undefined;
+  });
+  const refused = refusals.find((error) => error !== undefined);
+  if (refused !== undefined) return `a season did not start: ${refused}`;
   const paths: string[] = [];
   for (let period = 1; period <= SEASON_GAMES; period++)
-    for (const login of logins) paths.push(`/mobile/process/match!leagueSingle${login}&season=regular&period=${period}`);
+    for (const login of logins) paths.push(`POST /mobile/process/match!leagueSingle${login}&season=regular&period=${period}`);
   return paths;
 }
 
-function runLoad(task: Omit<LoadTask, 'connections'>, connections: number): Promise<LoadResult> {
+/** Nine data reads, then one league game, over and over: the games each once, in the league case's order. */
+function mixedRequests(reads: readonly string[], games: readonly string[]): string[] {
+  const mixed: string[] = [];
+  let read = 0;
+  for (const game of games) {
+    for (let k = 0; k < 9; k++) mixed.push(reads[read++ % reads.length]);
+    mixed.push(game);
+  }
+  return mixed;
+}
+
+function runLoad(task: Omit<LoadTask, 'connections' | 'firstPath' | 'stride'>, connections: number): Promise<LoadResult> {
   const threads = Math.min(loadThreads, connections);
   const shares = Array.from({ length: threads }, (_, i) =>
     Math.floor(connections / threads) + (i < connections % threads ? 1 : 0),
   );
+  // Thread i's connections are the run's connections firstOf[i] … firstOf[i] + share − 1.
+  const firstOf = shares.map((_, i) => shares.slice(0, i).reduce((sum, share) => sum + share, 0));
   return Promise.all(
     shares.map(
       (share, i) =>
@@ -145,8 +187,9 @@ function runLoad(task: Omit<LoadTask, 'connections'>, connections: number): Prom
               ...task,
               connections: share,
               maxRequests: Math.ceil(task.maxRequests / threads),
-              firstPath: i * share,
-            },
+              firstPath: firstOf[i],
+              stride: connections,
+            } satisfies LoadTask,
           });
           worker.once('message', done);
           worker.once('error', fail);
@@ -159,6 +202,8 @@ function runLoad(task: Omit<LoadTask, 'connections'>, connections: number): Prom
     timeouts: parts.reduce((sum, part) => sum + part.timeouts, 0),
     elapsedMs: Math.max(...parts.map((part) => part.elapsedMs)),
     latencies: parts.flatMap((part) => part.latencies),
+    reads: parts.flatMap((part) => part.reads),
+    writes: parts.flatMap((part) => part.writes),
   }));
 }
 
@@ -180,66 +225,113 @@ export interface Row {
   timeouts: number;
 }
 
+function rowOf(label: string, name: string, connections: number, result: LoadResult, latencies: number[]): Row {
+  const sorted = [...latencies].sort((a, b) => a - b);
+  return {
+    server: label,
+    case: name,
+    connections,
+    rps: Math.round((latencies.length / result.elapsedMs) * 1000),
+    p50: round1(percentile(sorted, 50)),
+    p99: round1(percentile(sorted, 99)),
+    max: round1(sorted[sorted.length - 1] ?? 0),
+    errors: result.errors,
+    refused: result.refused,
+    timeouts: result.timeouts,
+  };
+}
+
 async function benchServer(label: string, root: string): Promise<Row[]> {
   const server = await startServer(root);
   const rows: Row[] = [];
+  const report = (row: Row) => {
+    rows.push(row);
+    process.stdout.write(`${formatRow(row)}\n`);
+  };
   try {
     const logins = await makeUsers(server.url, users);
+    const dataReads = logins.map((login) => `GET /mobile/data${login}&types=INFO,BALANCES,ROSTER_ACTIVE`);
     const cases: Case[] = [
-      { name: 'team read', method: 'GET', paths: async () => logins.map((login) => `/mobile/team${login}`) },
+      { name: 'team read', requests: async () => logins.map((login) => `GET /mobile/team${login}`) },
+      { name: 'data read', requests: async () => dataReads },
       {
-        name: 'data read',
-        method: 'GET',
-        paths: async () => logins.map((login) => `/mobile/data${login}&types=INFO,BALANCES,ROSTER_ACTIVE`),
+        name: 'burst read',
+        requests: async () => logins.map((login) => `GET /mobile/team${login}`),
+        connections: [burstConnections],
       },
     ];
     const league = await leaguePaths(server.url, logins.slice(0, 1));
     if (typeof league === 'string') process.stdout.write(`${label}: league game skipped (${league})\n`);
     else {
-      // Each run plays the seasons of users of its own, so no run meets games already played.
+      // Each run plays the seasons of users of its own, so no run meets games already played, and each game is
+      // sent once over all the run's connections.
       let nextUser = users;
+      const games = async (connections: number) => {
+        const own = await makeUsers(server.url, Math.max(users, connections), nextUser);
+        nextUser += own.length;
+        const paths = await leaguePaths(server.url, own);
+        if (typeof paths === 'string') throw new Error(paths);
+        return paths;
+      };
+      cases.push({ name: 'league game', requests: games, once: true });
       cases.push({
-        name: 'league game',
-        method: 'POST',
-        paths: async (connections) => {
-          const own = await makeUsers(server.url, Math.max(users, connections), nextUser);
-          nextUser += own.length;
-          const paths = await leaguePaths(server.url, own);
-          if (typeof paths === 'string') throw new Error(paths);
-          return paths;
-        },
+        name: 'mixed',
+        requests: async (connections) => mixedRequests(dataReads, await games(connections)),
+        once: true,
       });
     }
 
     for (const entry of cases) {
       if (onlyCases && !onlyCases.includes(entry.name)) continue;
-      for (const connections of connectionCounts) {
-        const paths = await entry.paths(connections);
-        const result = await runLoad(
-          { url: server.url, method: entry.method, paths, seconds, maxRequests, firstPath: 0 },
-          connections,
-        );
-        const sorted = result.latencies.sort((a, b) => a - b);
-        const row: Row = {
-          server: label,
-          case: entry.name,
-          connections,
-          rps: Math.round((result.requests / result.elapsedMs) * 1000),
-          p50: round1(percentile(sorted, 50)),
-          p99: round1(percentile(sorted, 99)),
-          max: round1(sorted[sorted.length - 1] ?? 0),
-          errors: result.errors,
-          refused: result.refused,
-          timeouts: result.timeouts,
-        };
-        rows.push(row);
-        process.stdout.write(`${formatRow(row)}\n`);
+      for (const connections of entry.connections ?? connectionCounts) {
+        const requests = await entry.requests(connections);
+        const result = await runLoad({ url: server.url, requests, seconds, maxRequests, once: entry.once ?? false }, connections);
+        if (entry.name === 'mixed') {
+          report(rowOf(label, 'mixed reads', connections, result, result.reads));
+          report(rowOf(label, 'mixed games', connections, result, result.writes));
+        } else report(rowOf(label, entry.name, connections, result, result.latencies));
       }
     }
   } finally {
     await stopServer(server);
   }
+  if (!onlyCases || onlyCases.includes('catch-up'))
+    for (const count of catchUpCounts) rows.push(...(await benchCatchUp(label, root, count)));
   return rows;
+}
+
+/** The real length of a season on the catch-up case's server: short, so that seasons fall due during the run. */
+const CATCH_UP_SEASON_MS = 12_000;
+
+/**
+ * `count` users start a season each; once every season is over (its regular season and the three postseason
+ * rounds behind the clock), every user reads the team at once, which first brings the season up to date: one
+ * season simulated and stored per request.
+ */
+async function benchCatchUp(label: string, root: string, count: number): Promise<Row[]> {
+  const server = await startServer(root, { SEASON_LENGTH_MS: String(CATCH_UP_SEASON_MS) });
+  try {
+    const logins = await makeUsers(server.url, count);
+    const started = await leaguePaths(server.url, logins);
+    if (typeof started === 'string') {
+      process.stdout.write(`${label}: catch-up skipped (${started})\n`);
+      return [];
+    }
+    // The last season's end, then its three postseason rounds, each one period (a 24th of the season) apart.
+    const dueIn = CATCH_UP_SEASON_MS + (4 * CATCH_UP_SEASON_MS) / 24;
+    await new Promise((done) => setTimeout(done, dueIn));
+    const connections = Math.min(count, CATCH_UP_CONNECTIONS);
+    const requests = logins.map((login) => `GET /mobile/team${login}`);
+    const result = await runLoad({ url: server.url, requests, seconds: 120, maxRequests: count, once: true }, connections);
+    const check = await call(`${server.url}/mobile/data${logins[count - 1]}&types=LEAGUE_STATUS`, 'GET');
+    const status = (check.LEAGUE_STATUS as { status?: { status?: string } } | undefined)?.status?.status;
+    if (status !== 'complete') process.stdout.write(`${label}: catch-up: the last season reads "${status}", not complete\n`);
+    const row = rowOf(label, `catch-up ${count}`, connections, result, result.latencies);
+    process.stdout.write(`${formatRow(row)}\n`);
+    return [row];
+  } finally {
+    await stopServer(server);
+  }
 }
 
 const round1 = (value: number) => Math.round(value * 10) / 10;

@@ -1,6 +1,8 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import helmet from '@fastify/helmet';
+import compress, { type FastifyCompressOptions } from '@fastify/compress';
+import { constants as zlibConstants } from 'node:zlib';
 import { existsSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import type { Writable } from 'node:stream';
@@ -24,6 +26,8 @@ export interface ServerOptions {
   logLevel?: string;
   /** Server clock, ms; tests move it. */
   clock?: () => number;
+  /** Start the season worker at once, so the first season that falls due does not wait for it to load. */
+  warmSeasonWorker?: boolean;
 }
 
 export interface GameServer {
@@ -115,6 +119,18 @@ async function serveWebClient(app: FastifyInstance, webDir: string): Promise<voi
   });
 }
 
+/**
+ * JSON replies are compressed as the caller's Accept-Encoding allows (brotli first, then gzip), from 1 KB up:
+ * below that the headers cost more than the bytes saved. Brotli at quality 4 and gzip at level 6 cost well
+ * under a millisecond for a reply of the usual size; the highest qualities are for files built once.
+ */
+export const REPLY_COMPRESSION: FastifyCompressOptions = {
+  encodings: ['br', 'gzip'],
+  threshold: 1024,
+  brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+  zlibOptions: { level: 6 },
+};
+
 export const STAND_IN_WARNING =
   'Warning: the Facebook sign-in stand-in is on; it issues a valid token for any user id. Keep this server on a trusted network, or set FACEBOOK_STAND_IN=off.';
 
@@ -149,6 +165,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     clock: options.clock ?? Date.now,
     seasons: workerSeasonRunner(settings.dataDir),
   };
+  if (options.warmSeasonWorker) state.seasons.warm();
   const warnings = facebookStandIn ? [STAND_IN_WARNING] : [];
 
   const app = Fastify({
@@ -181,7 +198,12 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
 
   app.addHook('onSend', async (request, reply) => {
     reply.header('Referrer-Policy', 'no-referrer');
-    if (isApi(request.url)) reply.header('Cache-Control', 'no-store');
+    if (isApi(request.url)) {
+      reply.header('Cache-Control', 'no-store');
+      // Whether a reply of this address comes compressed depends on Accept-Encoding, small ones included
+      // (written in lower case, as the compression plugin looks for it).
+      reply.header('Vary', 'accept-encoding');
+    }
   });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
@@ -199,8 +221,12 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   });
 
   registerOfferKey(db, state.secret);
-  registerGameRoutes(app, state);
-  registerStandIns(app, state, limiter, { facebookStandIn });
+  // The API's JSON replies are compressed here; the web client's files come compressed by the build.
+  await app.register(async (api) => {
+    await api.register(compress, REPLY_COMPRESSION);
+    registerGameRoutes(api, state);
+    registerStandIns(api, state, limiter, { facebookStandIn });
+  });
 
   const webDir = resolve(settings.webDir);
   const hasClient = existsSync(resolve(webDir, 'index.html'));

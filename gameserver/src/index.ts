@@ -19,10 +19,10 @@ function announce(address: string, settings: Settings, processes: number): void 
 
 /** One server in this process; in a server process of several, it tells the first process its address. */
 async function serveHere(settings: Settings, processes: number): Promise<void> {
-  const { app, warnings } = await buildServer({ settings });
+  const { app, warnings } = await buildServer({ settings, warmSeasonWorker: true });
   // With several processes the first one has written the start-up warnings already.
   if (cluster.isPrimary) for (const warning of warnings) process.stderr.write(`${warning}\n`);
-  const address = await app.listen({ host: settings.host, port: settings.port });
+  const address = await app.listen({ host: settings.host, port: settings.port, backlog: settings.listenBacklog });
   if (cluster.isPrimary) announce(address, settings, processes);
   else process.send?.({ kind: 'listening', address } satisfies Listening);
   let stopping = false;

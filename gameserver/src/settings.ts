@@ -44,6 +44,11 @@ export interface Settings {
    * per core, at most 8.
    */
   processes: number;
+  /**
+   * Connections the kernel holds for the server while it is busy accepting others (a burst of players at
+   * once); the kernel caps it at net.core.somaxconn.
+   */
+  listenBacklog: number;
   /** Log level: "warn" writes only warnings and errors; "info" adds one short line per request. */
   logLevel: string;
   /** The Facebook sign-in stand-in, which issues a valid token for any user id. */
@@ -80,6 +85,7 @@ export const defaultSettings: Settings = {
   webDir: './dist/web',
   logLevel: 'warn',
   processes: Math.min(availableParallelism(), 8),
+  listenBacklog: 4096,
   facebookStandIn: 'auto',
   facebookGraphUrl: 'https://graph.facebook.com',
   rateLimits: defaultRateLimits,
@@ -115,6 +121,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     webDir: env.WEB_DIR || defaultSettings.webDir,
     logLevel: env.LOG_LEVEL || defaultSettings.logLevel,
     processes: Math.max(1, whole(env.SERVER_PROCESSES, defaultSettings.processes, 'SERVER_PROCESSES')),
+    listenBacklog: Math.max(1, whole(env.LISTEN_BACKLOG, defaultSettings.listenBacklog, 'LISTEN_BACKLOG')),
     facebookStandIn: standInSwitch(env.FACEBOOK_STAND_IN),
     facebookAppId: env.FACEBOOK_APP_ID || undefined,
     facebookAppSecret: env.FACEBOOK_APP_SECRET || undefined,

@@ -1,4 +1,4 @@
-import { HELMET_CODES, PRO_TEAM_CODES } from '../../app/team/proTeams';
+import { HELMET_CODES, PRO_TEAM_CODES } from '../../contract/proTeams';
 import { fullColourCap, uniform, type CapColours } from './caps';
 import { letter, outlinedLetters } from './glyphs';
 import { darken, el, group, lighten, svgDoc } from './svg';

@@ -1,5 +1,5 @@
 import type { TeamContext } from '../team/teams';
-import type { Query } from '../routes/query';
+import type { DataReadParams } from '../../../contract/operations';
 import { buildGamePre } from '../match/gamePre';
 import { buildInfo } from './teamInfo';
 import { buildBalances } from './balances';
@@ -14,14 +14,14 @@ import { buildBadgeWheel, buildPlayStore, buildStore } from '../store/builders';
 import { buildAchievements, buildLegendAchievements } from '../achievements/build';
 import { leagueDataBuilders } from '../league';
 import { buildCpuGames, buildDailyGames, buildDailyHistory } from '../games/lists';
-import { refillStocks } from '../games/storage';
+import { refillStocksIfDue } from '../games/storage';
 import { serverDay } from '../games/rules';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
 
-/** Builds one data type; `query` carries the read's extra parameters (GAME_PRE's matchup). */
-export type DataBuilder = (ctx: TeamContext, query: Query) => Record<string, unknown>;
+/** Builds one data type; `read` carries the read's extra parameters. */
+export type DataBuilder = (ctx: TeamContext, read: DataReadParams) => Record<string, unknown>;
 
 /** Default age, ms, after which the client reads a type again. */
 export const EXPIRATION_MS = 3_600_000;
@@ -30,7 +30,7 @@ export const dataBuilders: Record<string, DataBuilder> = {
   INFO: buildInfo,
   // The game stocks renew each server day, so balances read after a day's turn show the refilled stocks.
   BALANCES: (ctx) => {
-    ctx.db.transaction(() => refillStocks(ctx.db, ctx.team.id, serverDay(ctx.now)))();
+    refillStocksIfDue(ctx.db, ctx.team.id, serverDay(ctx.now));
     return buildBalances(ctx);
   },
   BADGES: buildBadges,

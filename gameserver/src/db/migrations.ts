@@ -367,4 +367,10 @@ export const migrations: readonly string[] = [
     round INTEGER NOT NULL
   );
   `,
+  `
+  -- A bot plays in many users' leagues at once: its rotation counter in a league is the league's own, so a
+  -- league's games write only rows of that league and of the user's team.
+  ALTER TABLE league_teams ADD COLUMN rotation INTEGER NOT NULL DEFAULT 0;
+  UPDATE league_teams SET rotation = (SELECT t.rotation_league FROM teams t WHERE t.id = league_teams.team_id);
+  `,
 ];

@@ -2,7 +2,7 @@ import type { TeamContext } from '../team/teams';
 import { exhibitionEntry, proEntry } from './entries';
 import { ladderStates, serverDay } from './rules';
 import { LADDER_RUNGS } from './rules';
-import { ladderResults, ladderRound, ladderRungs, refillStocks, renewLadder, todaysDeal } from './storage';
+import { ladderResults, ladderRenewalDue, ladderRound, ladderRungs, refillStocksIfDue, renewLadder, todaysDeal } from './storage';
 import { ladderShift } from './figures';
 
 // The data types of the two game lists.
@@ -11,13 +11,11 @@ import { ladderShift } from './figures';
 export function buildDailyGames(ctx: TeamContext): Record<string, unknown> {
   const day = serverDay(ctx.now);
   const teams: Record<string, unknown> = {};
-  ctx.db.transaction(() => {
-    refillStocks(ctx.db, ctx.team.id, day);
-    for (const deal of todaysDeal(ctx.db, ctx.team.id, day)) {
-      const entry = exhibitionEntry(ctx.db, deal);
-      if (entry) teams[String(deal.opponent_id)] = entry;
-    }
-  })();
+  refillStocksIfDue(ctx.db, ctx.team.id, day);
+  for (const deal of todaysDeal(ctx.db, ctx.team.id, day)) {
+    const entry = exhibitionEntry(ctx.db, deal);
+    if (entry) teams[String(deal.opponent_id)] = entry;
+  }
   return { teams, lastModified: ctx.now };
 }
 
@@ -25,19 +23,16 @@ export function buildDailyGames(ctx: TeamContext): Record<string, unknown> {
 export function buildDailyHistory(ctx: TeamContext): Record<string, unknown> {
   const day = serverDay(ctx.now);
   const teams: Record<string, number> = {};
-  ctx.db.transaction(() => {
-    for (const deal of todaysDeal(ctx.db, ctx.team.id, day)) teams[String(deal.opponent_id)] = deal.plays;
-  })();
+  for (const deal of todaysDeal(ctx.db, ctx.team.id, day)) teams[String(deal.opponent_id)] = deal.plays;
   return { teams, lastModified: ctx.now };
 }
 
 /** CPUGAMES: the pro ladder, rung by rung. */
 export function buildCpuGames(ctx: TeamContext): Record<string, unknown> {
   const day = serverDay(ctx.now);
-  ctx.db.transaction(() => {
-    refillStocks(ctx.db, ctx.team.id, day);
-    renewLadder(ctx.db, ctx.team.id, day);
-  })();
+  refillStocksIfDue(ctx.db, ctx.team.id, day);
+  // The ladder renews (a write) only on the first read after the day it was beaten; other reads only read.
+  if (ladderRenewalDue(ctx.db, ctx.team.id, day)) ctx.db.transaction(() => renewLadder(ctx.db, ctx.team.id, day))();
   const round = ladderRound(ctx.db, ctx.team.id);
   const results = ladderResults(ctx.db, ctx.team.id);
   const rungs = ladderRungs(ctx.db, round);

@@ -20,10 +20,23 @@ export interface LadderRung {
   year: number;
 }
 
-/** Refills the exhibition and pro game stocks once per server day. */
-export function refillStocks(db: Db, teamId: number, day: number): void {
+function refilledOn(db: Db, teamId: number, day: number): boolean {
   const row = db.prepare('SELECT day FROM game_stock_days WHERE team_id = ?').get(teamId) as { day: number } | undefined;
-  if (row && row.day >= day) return;
+  return row !== undefined && row.day >= day;
+}
+
+/**
+ * For a read: refills the stocks when this is the day's first look, in a transaction of its own; on every
+ * other read of the day it only reads, so reads do not queue for the write lock.
+ */
+export function refillStocksIfDue(db: Db, teamId: number, day: number): void {
+  if (refilledOn(db, teamId, day)) return;
+  db.transaction(() => refillStocks(db, teamId, day))();
+}
+
+/** Refills the exhibition and pro game stocks once per server day. Call inside the request's transaction. */
+export function refillStocks(db: Db, teamId: number, day: number): void {
+  if (refilledOn(db, teamId, day)) return;
   const stocks: [Currency, number][] = [
     ['DAILY', EXHIBITION.dailyStock],
     ['PRO', PRO.dailyStock],
@@ -51,6 +64,8 @@ export function todaysDeal(db: Db, teamId: number, day: number): DealRow[] {
   const dealt = dealOpponents(teamId, day, candidates);
   if (dealt.length === 0) return [];
   db.transaction(() => {
+    // Another request may have dealt since the read above (it ran without the lock).
+    if (read().length > 0) return;
     db.prepare('DELETE FROM exhibition_deals WHERE team_id = ? AND day < ?').run(teamId, day);
     const insert = db.prepare('INSERT INTO exhibition_deals (team_id, day, opponent_id) VALUES (?, ?, ?)');
     for (const opponentId of dealt) insert.run(teamId, day, opponentId);
@@ -118,10 +133,14 @@ export function ladderRound(db: Db, teamId: number): number {
  * Once every rung is beaten, the next server day brings the next round: its results start afresh. Call inside
  * the request's transaction, before the ladder is read.
  */
+/** Whether the team beat its whole ladder on a day before `day` (the ladder then renews). */
+export function ladderRenewalDue(db: Db, teamId: number, day: number): boolean {
+  const wins = ladderResults(db, teamId).filter((result) => result.isWin);
+  return wins.length >= PRO.rungs && Math.max(...wins.map((result) => result.day)) < day;
+}
+
 export function renewLadder(db: Db, teamId: number, day: number): void {
-  const results = ladderResults(db, teamId);
-  const wins = results.filter((result) => result.isWin);
-  if (wins.length < PRO.rungs || Math.max(...wins.map((result) => result.day)) >= day) return;
+  if (!ladderRenewalDue(db, teamId, day)) return;
   db.prepare('DELETE FROM pro_ladder_results WHERE team_id = ?').run(teamId);
   db.prepare(
     `INSERT INTO pro_ladders (team_id, round) VALUES (?, 1)

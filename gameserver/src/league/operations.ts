@@ -3,7 +3,7 @@ import { buildBalances } from '../datatypes/balances';
 import { buildInfo } from '../datatypes/teamInfo';
 import type { Db } from '../db/open';
 import { refuse, type ProcessHandler, type Reply, type UserContext } from '../routes/context';
-import { readText, readWhole } from '../routes/query';
+import { OPERATIONS } from '../../../contract/operations';
 import { grantBadgeCopies } from '../badges/copies';
 import { teamOfUser, type TeamContext, type TeamRow } from '../team/teams';
 import { grant } from '../team/wallet';
@@ -13,15 +13,15 @@ import { activeRoster } from '../datatypes/roster';
 import { teamRating } from '../datatypes/teamRating';
 import { currentLeague, leagueReply, seasonChallenges, statusOf } from './records';
 import { levelOutcome, regularSchedule } from './rules';
-import { playPeriod, progressPostseason, userSlotOf } from './simulate';
+import { isRefused, passAndWrite, userSlotOf } from './simulate';
 import {
   botTeams,
   claimChallenge,
-  gameOfSlot,
   gamesOfSlot,
   insertGame,
   insertLeague,
   insertLeagueTeam,
+  leagueOfSeason,
   leagueTeams,
   nextSeason,
   touchTeam,
@@ -114,8 +114,9 @@ function startSeason(ctx: UserContext, team: TeamRow): void {
   touchTeam(db, team.id, now);
 }
 
-const start: ProcessHandler = {
+const start: ProcessHandler<typeof OPERATIONS.leagueJoin> = {
   access: 'user',
+  operation: OPERATIONS.leagueJoin,
   run(ctx) {
     const refused = withTeam(ctx, (team) => {
       if (currentLeague(ctx.db, team, ctx.now)) throw new Refusal('A season is already under way.');
@@ -134,8 +135,9 @@ function statusNow(ctx: UserContext, team: TeamRow): { league?: LeagueRow; statu
 }
 
 /** Skipping plays the rest of the regular season: a job for the season worker, off the request loop. */
-const fastForward: ProcessHandler = {
+const fastForward: ProcessHandler<typeof OPERATIONS.leagueAdvance> = {
   access: 'user',
+  operation: OPERATIONS.leagueAdvance,
   async run(ctx) {
     const team = teamOfUser(ctx.db, ctx.user.id);
     if (!team) return refuse('No team found for this user.');
@@ -149,17 +151,10 @@ const fastForward: ProcessHandler = {
   },
 };
 
-function readFlag(text: string | undefined): boolean | undefined {
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return undefined;
-}
-
-const finish: ProcessHandler = {
+const finish: ProcessHandler<typeof OPERATIONS.leagueFinish> = {
   access: 'user',
-  run(ctx) {
-    const levelUp = readFlag(readText(ctx.query, 'levelUp'));
-    if (levelUp === undefined) return refuse('levelUp must be true or false.');
+  operation: OPERATIONS.leagueFinish,
+  run(ctx, { levelUp }) {
     let badges = false;
     const refused = withTeam(ctx, (team) => {
       const { league, status } = statusNow(ctx, team);
@@ -199,30 +194,36 @@ const finish: ProcessHandler = {
   },
 };
 
-const leagueSingle: ProcessHandler = {
+const NO_GAME_NOW = 'There is no league game to play now.';
+
+const leagueSingle: ProcessHandler<typeof OPERATIONS.playLeagueSingle> = {
   access: 'user',
-  run(ctx) {
-    const season = readText(ctx.query, 'season');
-    const period = readWhole(ctx.query, 'period');
-    if (season !== 'regular' && season !== 'post') return refuse('season must be "regular" or "post".');
-    if (period === undefined) return refuse('period must be a whole number.');
-    let result: Record<string, unknown> | undefined;
-    const refused = withTeam(ctx, (team) => {
-      const { league, status } = statusNow(ctx, team);
-      if (!league || status !== 'playing') throw new Refusal('There is no league game to play now.');
+  operation: OPERATIONS.playLeagueSingle,
+  run(ctx, { season, period }) {
+    const team = teamOfUser(ctx.db, ctx.user.id);
+    if (!team) return refuse('No team found for this user.');
+    const found = leagueOfSeason(ctx.db, team.id, team.season_number);
+    if (!found) return refuse(NO_GAME_NOW);
+    // The games are played without the write lock; the write checks that the period is still unplayed and
+    // that no team's inputs changed meanwhile (else it plays the period again on what is there now).
+    const outcome = passAndWrite(ctx.db, found.id, ctx.now, (pass) => {
+      pass.advance();
+      const { league, games } = pass.changes;
+      const userSlot = pass.userSlot;
+      if (statusOf(league, games, userSlot, ctx.now) !== 'playing') return { refused: NO_GAME_NOW };
       const expected = league.phase === 'regular' ? 'regular' : 'post';
-      if (season !== expected) throw new Refusal(`Only ${expected === 'regular' ? 'regular-season' : 'postseason'} games can be played now.`);
-      const userSlot = userSlotOf(league, leagueTeams(ctx.db, league.id));
-      const game = gameOfSlot(ctx.db, league.id, season, period, userSlot);
-      if (!game) throw new Refusal(`Your team has no game in period ${period}.`);
-      if (game.played) throw new Refusal('That game has already been played.');
-      const played = playPeriod(ctx.db, league.id, season, period, ctx.now, true);
-      result = played?.record;
-      if (season === 'post') progressPostseason(ctx.db, league.id, ctx.now);
-      return {};
+      if (season !== expected)
+        return { refused: `Only ${expected === 'regular' ? 'regular-season' : 'postseason'} games can be played now.` };
+      const game = games.find(
+        (row) => row.season === season && row.period === period && (row.home_slot === userSlot || row.away_slot === userSlot),
+      );
+      if (!game) return { refused: `Your team has no game in period ${period}.` };
+      if (game.played) return { refused: 'That game has already been played.' };
+      pass.playPeriod(season, period);
+      return { record: pass.changes.userRecord };
     });
-    if ('error' in refused) return refused;
-    return replyAfter(ctx, { GAME_RESULT: result });
+    if (isRefused(outcome)) return refuse(outcome.refused);
+    return replyAfter(ctx, { GAME_RESULT: outcome.record });
   },
 };
 

@@ -36,9 +36,9 @@ export function currentLeague(db: Db, team: TeamRow, now: number): LeagueRow | u
 
 export type LeagueStatus = 'open' | 'playing' | 'waiting' | 'complete';
 
-const involves = (game: LeagueGameRow, slot: number) => game.home_slot === slot || game.away_slot === slot;
+const involves = (game: Omit<LeagueGameRow, 'id'>, slot: number) => game.home_slot === slot || game.away_slot === slot;
 
-export function statusOf(league: LeagueRow | undefined, games: readonly LeagueGameRow[], userSlot: number, now: number): LeagueStatus {
+export function statusOf(league: LeagueRow | undefined, games: readonly Omit<LeagueGameRow, 'id'>[], userSlot: number, now: number): LeagueStatus {
   if (!league) return 'open';
   if (league.phase === 'complete') return 'complete';
   const season = league.phase === 'regular' ? 'regular' : 'post';
@@ -178,7 +178,7 @@ function opponentOf(db: Db, league: LeagueRow, team: LeagueTeamRow): Opponent {
   return {
     rating: { ba: raised(rating.ba, shift), sp: raised(rating.sp, shift), rp: raised(rating.rp, shift) },
     starters: roster.pitchers.sp as unknown as Record<string, unknown>[],
-    rotation: rotationOf(db, team.team_id),
+    rotation: team.rotation,
   };
 }
 

@@ -2,8 +2,8 @@ import type { Db } from '../db/open';
 import { spend } from '../team/wallet';
 import { LEAGUE_FIGURES } from './figures';
 import { statusOf } from './records';
-import { advanceLeague, endRegularSeason, isBehindClock, userSlotOf } from './simulate';
-import { gamesOfSlot, leagueOfSeason, leagueTeams } from './storage';
+import { advanceLeague, isBehindClock, isRefused, passAndWrite } from './simulate';
+import { leagueOfSeason } from './storage';
 
 // The league's long runs of simulation, as jobs that the season worker runs on a database connection of its own
 // (a season's games take hundreds of milliseconds, which must not hold up the server's other requests). Each job
@@ -36,17 +36,21 @@ export function runSeasonJob(db: Db, job: SeasonJob): SeasonJobOutcome {
 function skipToPlayoffs(db: Db, teamId: number, seasonNumber: number, now: number): SeasonJobOutcome {
   const found = leagueOfSeason(db, teamId, seasonNumber);
   if (!found) return { error: SKIP_REFUSALS.notWaiting };
-  advanceLeague(db, found.id, now);
-  return db.transaction((): SeasonJobOutcome => {
-    const league = leagueOfSeason(db, teamId, seasonNumber);
-    if (!league) return { error: SKIP_REFUSALS.notWaiting };
-    const userSlot = userSlotOf(league, leagueTeams(db, league.id));
-    if (statusOf(league, gamesOfSlot(db, league.id, userSlot), userSlot, now) !== 'waiting')
-      return { error: SKIP_REFUSALS.notWaiting };
-    if (!spend(db, teamId, 'TOKEN', LEAGUE_FIGURES.skipTokens)) return { error: SKIP_REFUSALS.noToken };
-    endRegularSeason(db, league.id, now);
-    return { done: true };
-  })();
+  const outcome = passAndWrite(
+    db,
+    found.id,
+    now,
+    (pass) => {
+      pass.advance();
+      const { league, games } = pass.changes;
+      if (statusOf(league, games, pass.userSlot, now) !== 'waiting') return { refused: SKIP_REFUSALS.notWaiting };
+      pass.endRegularSeason();
+      return { done: true } as const;
+    },
+    // The token is spent in the transaction that writes the season, or nothing is written.
+    () => (spend(db, teamId, 'TOKEN', LEAGUE_FIGURES.skipTokens) ? undefined : SKIP_REFUSALS.noToken),
+  );
+  return isRefused(outcome) ? { error: outcome.refused } : outcome;
 }
 
 /** The team's current league when the clock has passed games or the season's end that it has not played yet. */

@@ -7,6 +7,8 @@ import type { SeasonJob, SeasonJobOutcome } from './seasonJobs';
 
 export interface SeasonRunner {
   run(job: SeasonJob): Promise<SeasonJobOutcome>;
+  /** Starts the worker now rather than on the first job (loading it takes a good part of a second). */
+  warm(): void;
   close(): Promise<void>;
 }
 
@@ -46,6 +48,9 @@ export function workerSeasonRunner(dataDir: string): SeasonRunner {
   };
 
   return {
+    warm() {
+      worker ??= start();
+    },
     run(job) {
       worker ??= start();
       const id = nextId++;

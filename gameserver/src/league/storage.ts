@@ -33,6 +33,8 @@ export interface LeagueTeamRow {
   jersey: string;
   owner_first: string;
   owner_last: string;
+  /** The team's rotation counter in this league: a bot's is the league's own, the user's team's its own row's. */
+  rotation: number;
 }
 
 export interface LeagueGameRow {
@@ -90,16 +92,45 @@ export function insertLeagueTeam(db: Db, leagueId: number, slot: number, teamId:
 export function leagueTeams(db: Db, leagueId: number): LeagueTeamRow[] {
   return db
     .prepare(
-      `SELECT lt.slot, lt.team_id, lt.wild_card, t.is_bot, t.name, t.jersey, t.owner_first, t.owner_last
+      `SELECT lt.slot, lt.team_id, lt.wild_card, t.is_bot, t.name, t.jersey, t.owner_first, t.owner_last,
+         CASE WHEN t.is_bot = 1 THEN lt.rotation ELSE t.rotation_league END AS rotation
        FROM league_teams lt JOIN teams t ON t.id = lt.team_id
        WHERE lt.league_id = ? ORDER BY lt.slot`,
     )
     .all(leagueId) as LeagueTeamRow[];
 }
 
-export function setWildCards(db: Db, leagueId: number, slots: readonly number[]): void {
-  const mark = db.prepare('UPDATE league_teams SET wild_card = 1 WHERE league_id = ? AND slot = ?');
-  for (const slot of slots) mark.run(leagueId, slot);
+/** A league team's wild card and (for a bot) its rotation counter in this league. */
+export function setLeagueTeam(db: Db, leagueId: number, slot: number, wildCard: boolean, rotation: number): void {
+  db.prepare('UPDATE league_teams SET wild_card = ?, rotation = ? WHERE league_id = ? AND slot = ?').run(
+    wildCard ? 1 : 0,
+    rotation,
+    leagueId,
+    slot,
+  );
+}
+
+/** What a season pass checks before it writes: the league's games and how many of them are played. */
+export function gamesCount(db: Db, leagueId: number): { games: number; played: number } {
+  return db
+    .prepare('SELECT COUNT(*) AS games, COALESCE(SUM(played), 0) AS played FROM league_games WHERE league_id = ?')
+    .get(leagueId) as { games: number; played: number };
+}
+
+/** The league row's state after a pass (phase, postseason start and titles). */
+export function setLeagueState(db: Db, league: LeagueRow): void {
+  db.prepare(
+    `UPDATE leagues SET phase = ?, post_started_at = ?, is_div_winner = ?, playoff = ?, is_conf_winner = ?,
+       is_fb_winner = ? WHERE id = ?`,
+  ).run(
+    league.phase,
+    league.post_started_at,
+    league.is_div_winner,
+    league.playoff,
+    league.is_conf_winner,
+    league.is_fb_winner,
+    league.id,
+  );
 }
 
 export function insertGame(
@@ -110,6 +141,25 @@ export function insertGame(
   db.prepare(
     'INSERT INTO league_games (league_id, season, period, home_slot, away_slot, due_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(leagueId, game.season, game.period, game.home, game.away, game.dueAt);
+}
+
+/** A game scheduled and (perhaps) played in the same pass. */
+export function insertPlayedGame(db: Db, game: Omit<LeagueGameRow, 'id'>): void {
+  db.prepare(
+    `INSERT INTO league_games (league_id, season, period, home_slot, away_slot, due_at, played, home_runs, away_runs,
+       user_played) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    game.league_id,
+    game.season,
+    game.period,
+    game.home_slot,
+    game.away_slot,
+    game.due_at,
+    game.played,
+    game.home_runs,
+    game.away_runs,
+    game.user_played,
+  );
 }
 
 export function gamesOf(db: Db, leagueId: number): LeagueGameRow[] {
@@ -166,28 +216,12 @@ export function gameOfSlot(
     .get(leagueId, season, period, slot, slot) as LeagueGameRow | undefined;
 }
 
-export function recordResult(db: Db, gameId: number, homeRuns: number, awayRuns: number, userPlayed: boolean): void {
-  db.prepare('UPDATE league_games SET played = 1, home_runs = ?, away_runs = ?, user_played = ? WHERE id = ?').run(
-    homeRuns,
-    awayRuns,
-    userPlayed ? 1 : 0,
-    gameId,
-  );
-}
-
-export function setPhase(db: Db, leagueId: number, phase: Phase, postStartedAt?: number): void {
-  if (postStartedAt === undefined) db.prepare('UPDATE leagues SET phase = ? WHERE id = ?').run(phase, leagueId);
-  else
-    db.prepare('UPDATE leagues SET phase = ?, post_started_at = ? WHERE id = ?').run(phase, postStartedAt, leagueId);
-}
-
-export type TitleFlag = 'is_div_winner' | 'playoff' | 'is_conf_winner' | 'is_fb_winner';
-
-export function setFlag(db: Db, leagueId: number, flag: TitleFlag): void {
-  const column = { is_div_winner: 'is_div_winner', playoff: 'playoff', is_conf_winner: 'is_conf_winner', is_fb_winner: 'is_fb_winner' }[
-    flag
-  ];
-  db.prepare(`UPDATE leagues SET ${column} = 1 WHERE id = ?`).run(leagueId);
+/** Records a stored game's result; false when it was played already (by another pass meanwhile). */
+export function recordResult(db: Db, gameId: number, homeRuns: number, awayRuns: number, userPlayed: boolean): boolean {
+  const changed = db
+    .prepare('UPDATE league_games SET played = 1, home_runs = ?, away_runs = ?, user_played = ? WHERE id = ? AND played = 0')
+    .run(homeRuns, awayRuns, userPlayed ? 1 : 0, gameId).changes;
+  return changed === 1;
 }
 
 export interface BattingAdd {

@@ -1,7 +1,7 @@
 // Texts of a played game: scoring play descriptions in the style of a broadcast summary, inning labels, the
 // score text and the result caption. Pure functions; the engine only calls them for plays that score.
 
-import { ordinalSuffix } from '../../../app/team/ordinal';
+import { ordinalSuffix } from '../../../contract/ordinal';
 
 export const PlayKind = {
   SINGLE: 0,

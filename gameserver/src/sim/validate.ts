@@ -64,8 +64,35 @@ function checkPitcher(pitcher: SimPitcher, side: string, role: string, at: numbe
   }
 }
 
+// A season plays the same teams (the same frozen lists) in game after game: a team whose lists passed once is
+// not walked again; only its rotation slot, which changes from game to game, is checked each time.
+const checkedLists = new WeakMap<object, { starters: object; bullpen: object; name: string }>();
+
 function checkTeam(team: SimTeam | undefined, side: string): void {
   if (!team || typeof team !== 'object') throw new SimInputError(`${side} team missing`);
+  const known = Array.isArray(team.lineup) ? checkedLists.get(team.lineup) : undefined;
+  if (known && known.starters === team.starters && known.bullpen === team.bullpen && known.name === team.name) {
+    checkRotationSlot(team, side);
+    return;
+  }
+  checkTeamLists(team, side);
+  if (deepFrozen(team.lineup) && deepFrozen(team.starters) && deepFrozen(team.bullpen))
+    checkedLists.set(team.lineup, { starters: team.starters, bullpen: team.bullpen, name: team.name });
+}
+
+/** A list that nobody can change any more: frozen, and each player and his ratings frozen too. */
+function deepFrozen(players: readonly { ratings: object }[]): boolean {
+  return Object.isFrozen(players) && players.every((player) => Object.isFrozen(player) && Object.isFrozen(player.ratings));
+}
+
+function checkRotationSlot(team: SimTeam, side: string): void {
+  const slot = team.rotationSlot;
+  if (slot !== undefined && !Number.isInteger(slot)) {
+    throw new SimInputError(`${side} team: rotation slot must be a whole number`);
+  }
+}
+
+function checkTeamLists(team: SimTeam, side: string): void {
   if (typeof team.name !== 'string') throw new SimInputError(`${side} team needs a name`);
   if (!Array.isArray(team.lineup) || team.lineup.length !== 9) {
     throw new SimInputError(`${side} team: the lineup must hold nine batters`);
@@ -90,10 +117,7 @@ function checkTeam(team: SimTeam | undefined, side: string): void {
   for (let at = 0; at < team.starters.length; at++) checkPitcher(team.starters[at], side, 'starter', at);
   if (!Array.isArray(team.bullpen)) throw new SimInputError(`${side} team: the bullpen must be a list`);
   for (let at = 0; at < team.bullpen.length; at++) checkPitcher(team.bullpen[at], side, 'reliever', at);
-  const slot = team.rotationSlot;
-  if (slot !== undefined && !Number.isInteger(slot)) {
-    throw new SimInputError(`${side} team: rotation slot must be a whole number`);
-  }
+  checkRotationSlot(team, side);
 }
 
 export function validateInput(input: SimulateGameInput): void {

@@ -3,7 +3,7 @@ import { buildBadges, badgeName } from '../datatypes/badges';
 import { buildBalances } from '../datatypes/balances';
 import { buildInfo } from '../datatypes/teamInfo';
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
-import { readText, readWhole } from '../routes/query';
+import { OPERATIONS } from '../../../contract/operations';
 import { teamOfUser, type TeamContext } from '../team/teams';
 import { grant, hasRoomFor, spend } from '../team/wallet';
 import { buildBadgeWheel } from './builders';
@@ -68,12 +68,10 @@ function claimDaily(ctx: UserContext, teamCtx: TeamContext, itemId: number): Rep
   return { BALANCES: buildBalances(teamCtx), INFO: buildInfo(teamCtx) };
 }
 
-export const purchase: ProcessHandler = {
+export const purchase: ProcessHandler<typeof OPERATIONS.purchase> = {
   access: 'user',
-  run(ctx: UserContext): Reply {
-    const itemId = readWhole(ctx.query, 'item.id');
-    const forTeam = readWhole(ctx.query, 'team.id');
-    if (itemId === undefined) return refusal('No item given.');
+  operation: OPERATIONS.purchase,
+  run(ctx: UserContext, { 'item.id': itemId, 'team.id': forTeam }): Reply {
     const teamCtx = teamContext(ctx);
     if (!teamCtx) return refusal('No team found for this user.');
     if (forTeam !== teamCtx.team.id) return refusal('Purchases are made for your own team only.');
@@ -96,10 +94,11 @@ export const purchase: ProcessHandler = {
   },
 };
 
-export const purchaseEncoded: ProcessHandler = {
+export const purchaseEncoded: ProcessHandler<typeof OPERATIONS.purchaseEncoded> = {
   access: 'user',
-  run(ctx: UserContext): Reply {
-    const offer = openOffer(offerKeyOf(ctx.db), readText(ctx.query, 'encodedData'));
+  operation: OPERATIONS.purchaseEncoded,
+  run(ctx: UserContext, { encodedData }): Reply {
+    const offer = openOffer(offerKeyOf(ctx.db), encodedData);
     if (!offer) return refusal('This offer is not valid.');
     const teamCtx = teamContext(ctx);
     if (!teamCtx) return refusal('No team found for this user.');

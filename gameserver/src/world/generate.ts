@@ -1,7 +1,7 @@
 import type { Db } from '../db/open';
-import { TeamData } from '../../../app/team/TeamData';
+import { TeamData } from '../../../contract/starters';
 import { createRng, type Rng } from './rng';
-import { HELMET_CODES } from '../../../app/team/proTeams';
+import { HELMET_CODES } from '../../../contract/proTeams';
 import { botTeamPlaces, botTeamWords, firstNames, lastNames, teamNicknames } from './names';
 import { proTeamSeeds } from './proTeams';
 import { PITCHER, positionIdOf } from './positions';
