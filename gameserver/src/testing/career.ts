@@ -70,6 +70,8 @@ const editionKind = (code: number) =>
 export interface Career {
   /** Plays one season (a day of the server clock) and returns its figures. */
   playSeason(): Promise<SeasonFigures>;
+  /** Refused requests so far, by operation and reason. */
+  refusals(): ReadonlyMap<string, number>;
   close(): Promise<void>;
 }
 
@@ -97,6 +99,8 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
   const device = testDeviceId('career');
   const login = `?source=mobileonly&deviceId=${device}&platform=android`;
   const tick = () => (now += 1000);
+  /** Refused requests by operation and reason: the player tries what may be refused (a rung lost, a pack short). */
+  const refusals = new Map<string, number>();
 
   const request = async (method: 'GET' | 'POST', path: string, extra: Record<string, string | number> = {}) => {
     tick();
@@ -106,6 +110,10 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
     const response = await app.inject({ method, url: `${path}${login}${query}` });
     const body = response.json() as Json;
     if (body.BALANCES) observe(body.BALANCES.balances);
+    if (body.error) {
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      refusals.set(`${name}: ${String(body.error)}`, (refusals.get(`${name}: ${String(body.error)}`) ?? 0) + 1);
+    }
     return body;
   };
   const post = (operation: string, extra: Record<string, string | number> = {}) =>
@@ -446,6 +454,7 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
       now = Math.max(now, (Math.floor(now / DAY_MS) + 1) * DAY_MS + 6 * 3_600_000);
       return figures;
     },
+    refusals: () => refusals,
     async close() {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
