@@ -2,6 +2,8 @@ import { parse } from 'node:querystring';
 import { describe, expect, it } from 'vitest';
 import { commands, NO_URL, SKIP } from '../app/server/commands';
 import { paramText } from '../app/server/queryText';
+import { loginQuery } from '../app/server/loginQuery';
+import type { LoginInfo } from '../app/login/LoginStore';
 import { DataTypes } from '../app/server/ServerConstants';
 import { processTable } from '../gameserver/src/routes/processTable';
 import { readParams } from '../gameserver/src/routes/params';
@@ -9,7 +11,15 @@ import { dataBuilders } from '../gameserver/src/datatypes';
 import { ROSTER } from '../gameserver/src/players/figures';
 import type { Query } from '../gameserver/src/routes/query';
 import { DATA_TYPE_NAMES } from './dataTypes';
-import { FIELDING_CODES, OPERATIONS, processKey, type OperationName, type Operations, type ParamsOf } from './operations';
+import { LOGIN_FORMS } from './login';
+import {
+  FIELDING_CODES,
+  OPERATIONS,
+  processKey,
+  type OperationName,
+  type Operations,
+  type ParamsOf,
+} from './operations';
 
 // The client's command table, the contract and the server's operation table describe the same operations: every
 // command is an operation of the contract, every operation the contract says is served is on the server under its
@@ -27,14 +37,18 @@ describe('the client and the server hold the same operations', () => {
   });
 
   it('every process operation the contract serves is on the server, read by the contract entry itself', () => {
-    const served = names.filter((name) => processKey(OPERATIONS[name]) !== undefined && !OPERATIONS[name].notServed);
+    const served = names.filter(
+      (name) => processKey(OPERATIONS[name]) !== undefined && !OPERATIONS[name].notServed,
+    );
     for (const name of served) {
       const handler = processTable[processKey(OPERATIONS[name])!];
       expect(handler, name).toBeDefined();
       expect(handler.operation, name).toBe(OPERATIONS[name]);
       expect(handler.access, name).toBe(OPERATIONS[name].open ? 'open' : 'user');
     }
-    expect(Object.keys(processTable).sort()).toEqual(served.map((name) => processKey(OPERATIONS[name])).sort());
+    expect(Object.keys(processTable).sort()).toEqual(
+      served.map((name) => processKey(OPERATIONS[name])).sort(),
+    );
   });
 
   it('the one operation kept for the client alone is not on the server', () => {
@@ -51,9 +65,17 @@ describe('the client and the server hold the same operations', () => {
 });
 
 /** Arguments for each command, and what the server must read from the query the command writes. */
-type RoundTrip = { [K in keyof typeof commands]: { args: Parameters<(typeof commands)[K]['params']>; read: ParamsOf<Operations[K]> } };
+type RoundTrip = {
+  [K in keyof typeof commands]: {
+    args: Parameters<(typeof commands)[K]['params']>;
+    read: ParamsOf<Operations[K]>;
+  };
+};
 
-const entry = (poolItemId: number, playerFielding?: string) => ({ poolItemId, position: playerFielding ? { playerFielding } : undefined });
+const entry = (poolItemId: number, playerFielding?: string) => ({
+  poolItemId,
+  position: playerFielding ? { playerFielding } : undefined,
+});
 
 const roundTrips: RoundTrip = {
   readTeam: { args: [], read: {} },
@@ -83,8 +105,18 @@ const roundTrips: RoundTrip = {
     read: { positions: { CF: 21, C: 22, DH: 24 } },
   },
   updateDepth: {
-    args: [[{ id: 31, depth: 21 }, { id: 32, depth: 22 }] as never],
-    read: { choices: [{ id: 31, depth: 21 }, { id: 32, depth: 22 }] },
+    args: [
+      [
+        { id: 31, depth: 21 },
+        { id: 32, depth: 22 },
+      ] as never,
+    ],
+    read: {
+      choices: [
+        { id: 31, depth: 21 },
+        { id: 32, depth: 22 },
+      ],
+    },
   },
   purchase: { args: [4, { teamId: 77 } as never], read: { 'item.id': 4, 'team.id': 77 } },
   purchaseEncoded: { args: ['abc.def'], read: { encodedData: 'abc.def' } },
@@ -93,7 +125,12 @@ const roundTrips: RoundTrip = {
   applyBonus: { args: ['BF', 'spd', 2], read: { slot: { group: 'BF', skill: 'spd', bonusLevel: 2 } } },
   swapPlay: {
     args: [1, 2, 3, 4],
-    read: { 'footballTeamPlay.id': '1', 'footballTeamPlay.teamId': '2', 'footballTeamPlay.situation.id': '3', 'footballTeamPlay.playId': '4' },
+    read: {
+      'footballTeamPlay.id': '1',
+      'footballTeamPlay.teamId': '2',
+      'footballTeamPlay.situation.id': '3',
+      'footballTeamPlay.playId': '4',
+    },
   },
 };
 
@@ -106,5 +143,35 @@ describe('what the client writes, the server reads', () => {
     const query = parse(paramText(written as [string, string][]).slice(1)) as Query;
     const reading = readParams(OPERATIONS[name as OperationName].params, query);
     expect(reading).toEqual({ ok: true, params: read });
+  });
+});
+
+describe('the login query the client writes is the form the server reads', () => {
+  const forms = [
+    [
+      'FACEBOOK',
+      { userID: 'fb-7', accessToken: 'a.b' },
+      { uid: 'fb-7', accessToken: 'a.b', platform: 'android' },
+    ],
+    [
+      'VEXA',
+      { userID: 'u-1', firstName: 'Mary & Jo Ann', lastInitial: 'K', favoriteTeam: 'NYN', tokenString: 't.k' },
+      {
+        source: 'vexa',
+        user_id: 'u-1',
+        first_name: 'Mary & Jo Ann',
+        last_initial: 'K',
+        favorite_team: 'NYN',
+        access_token: 't.k',
+        platform: 'android',
+      },
+    ],
+    ['MOBILEONLY', { deviceId: 'd-1' }, { source: 'mobileonly', deviceId: 'd-1', platform: 'android' }],
+  ] as const;
+
+  it.each(forms)('%s', (loginType, loginData, read) => {
+    const written = loginQuery({ loginType, loginData } as unknown as LoginInfo);
+    const query = parse(written!.slice(1)) as Query;
+    expect(readParams(LOGIN_FORMS[loginType], query)).toEqual({ ok: true, params: read });
   });
 });

@@ -8,7 +8,13 @@ export const COLOR_COUNT = 14;
 export const LOGO_COUNT = 29;
 
 /** The largest value of each field, in order. */
-export const JERSEY_FIELD_MAX = [COLOR_COUNT - 1, COLOR_COUNT - 1, COLOR_COUNT - 1, LOGO_COUNT - 1, COLOR_COUNT - 1] as const;
+export const JERSEY_FIELD_MAX = [
+  COLOR_COUNT - 1,
+  COLOR_COUNT - 1,
+  COLOR_COUNT - 1,
+  LOGO_COUNT - 1,
+  COLOR_COUNT - 1,
+] as const;
 
 /** The logos by index; stored jersey codes keep their index, so this order never changes. */
 export const LOGO_NAMES: readonly string[] = Object.freeze([

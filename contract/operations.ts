@@ -110,7 +110,10 @@ export const OPERATIONS = {
     period: whole(),
   }),
   applyBonus: operation('process/bonusapply!apply', 'POST', {
-    slot: group({ skill: CODE, bonusLevel: WHOLE }, 'Name one bonus group as slot_<group>_skill and slot_<group>_bonusLevel.'),
+    slot: group(
+      { skill: CODE, bonusLevel: WHOLE },
+      'Name one bonus group as slot_<group>_skill and slot_<group>_bonusLevel.',
+    ),
   }),
   swapPlay: operation(
     'process/playbook!update',
@@ -123,11 +126,26 @@ export const OPERATIONS = {
     },
     { notServed: true },
   ),
-  mobileOnlyLogin: operation('process/mobileonly!login', 'POST', { deviceId: text() }, { open: true }),
+  mobileOnlyLogin: operation(
+    'process/mobileonly!login',
+    'POST',
+    {
+      // The client names its platform and the login's source; the server needs the device id alone.
+      platform: optional(code({ freeText: true })),
+      source: optional(code({ freeText: true })),
+      deviceId: text({ freeText: true }),
+    },
+    { open: true },
+  ),
   deviceUpdate: operation(
     'process/device!update',
     'POST',
-    { type: optional(text()), deviceId: text(), info: optional(text()), userId: optional(text()) },
+    {
+      type: optional(text({ freeText: true })),
+      deviceId: text({ freeText: true }),
+      info: optional(text({ freeText: true })),
+      userId: optional(text({ freeText: true })),
+    },
     { open: true },
   ),
   exceptionLog: operation('process/exception!log', 'POST', {

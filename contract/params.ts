@@ -88,7 +88,11 @@ export const FLAG: Value<boolean> = {
   expects: 'true or false',
 };
 /** Any single text (a key given twice arrives as a list and is refused). */
-export const TEXT: Value<string> = { schema: { type: 'string' }, decode: (text) => text, expects: 'given once' };
+export const TEXT: Value<string> = {
+  schema: { type: 'string' },
+  decode: (text) => text,
+  expects: 'given once',
+};
 /** Short codes: ids, names of positions and skills. */
 export const CODE: Value<string> = {
   schema: { type: 'string', maxLength: 64 },
@@ -119,7 +123,10 @@ export const text = (options?: KeyOptions) => key(TEXT, options);
 export const code = (options?: KeyOptions) => key(CODE, options);
 
 /** One of the given texts, e.g. season "regular" or "post". */
-export function oneOf<const V extends string>(values: readonly V[], options?: KeyOptions): KeyParam<V, false> {
+export function oneOf<const V extends string>(
+  values: readonly V[],
+  options?: KeyOptions,
+): KeyParam<V, false> {
   return key(
     {
       schema: { enum: [...values] },
@@ -144,9 +151,13 @@ export function refusalOf(name: string, param: Param): string {
     case 'list':
       return `Send ${name} as ${listKey(name, 0)}, ${listKey(name, 1)}, … with no gap.`;
     case 'records':
-      return `Send ${Object.keys(param.fields).map((field) => recordKey(name, 0, field)).join(' and ')}, … for each place.`;
+      return `Send ${Object.keys(param.fields)
+        .map((field) => recordKey(name, 0, field))
+        .join(' and ')}, … for each place.`;
     case 'group':
-      return `Name one group as ${Object.keys(param.fields).map((field) => groupKey(name, '<group>', field)).join(' and ')}.`;
+      return `Name one group as ${Object.keys(param.fields)
+        .map((field) => groupKey(name, '<group>', field))
+        .join(' and ')}.`;
     case 'slots':
       return `Each of ${param.keys.join(', ')} must be ${param.item.expects}.`;
   }
@@ -207,7 +218,9 @@ export type Given<P extends Param> =
             ? readonly (readonly [K, Scalar])[]
             : never;
 
-type OptionalKeys<P extends Params> = { [K in keyof P]: P[K] extends KeyParam<unknown, true> ? K : never }[keyof P];
+type OptionalKeys<P extends Params> = {
+  [K in keyof P]: P[K] extends KeyParam<unknown, true> ? K : never;
+}[keyof P];
 type RequiredKeys<P extends Params> = Exclude<keyof P, OptionalKeys<P>>;
 
 /** The server's reading of an operation's parameters. */
@@ -242,10 +255,18 @@ export function wireEntries<P extends Params>(params: P, given: GivenParams<P>):
           ? []
           : [{ key: name, value: value as Scalar | undefined, freeText: param.freeText }];
       case 'list':
-        return (value as readonly Scalar[]).map((item, index) => ({ key: listKey(name, index), value: item, freeText: false }));
+        return (value as readonly Scalar[]).map((item, index) => ({
+          key: listKey(name, index),
+          value: item,
+          freeText: false,
+        }));
       case 'records':
         return (value as readonly Record<string, Scalar>[]).flatMap((record, index) =>
-          Object.keys(param.fields).map((field) => ({ key: recordKey(name, index, field), value: record[field], freeText: false })),
+          Object.keys(param.fields).map((field) => ({
+            key: recordKey(name, index, field),
+            value: record[field],
+            freeText: false,
+          })),
         );
       case 'group': {
         const record = value as Record<string, Scalar>;

@@ -47,7 +47,7 @@ describe('applying a team bonus against the reference server', () => {
     );
     await screen.findByText('DEFENSIVE RATINGS');
     expect(screen.getAllByTestId('bonus-slot-empty')).toHaveLength(6);
-    fireEvent.click(screen.getByRole('button', { name: 'DEF. LINE bonus slot' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ROTATION bonus slot' }));
     const tile = await screen.findByRole('button', { name: 'skl level 1' });
     await waitFor(() => expect(tile.textContent).toBe('x1'));
     fireEvent.click(tile);

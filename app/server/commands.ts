@@ -1,9 +1,15 @@
 import { cutAtQuery, log } from '../core/log';
 import type { HttpMethod } from '../platform';
 import type { DataType } from './ServerConstants';
-import { asIs, encoded, type QueryParam } from './queryText';
-import { isFieldingCode, OPERATIONS, type FieldingCode, type GivenOf, type Operation } from '../../contract/operations';
-import { wireEntries, type Scalar } from '../../contract/params';
+import { queryParams, type QueryParam } from './queryText';
+import {
+  isFieldingCode,
+  OPERATIONS,
+  type FieldingCode,
+  type GivenOf,
+  type Operation,
+} from '../../contract/operations';
+import type { Scalar } from '../../contract/params';
 import type { DepthChoice, ProTeamRecord, RosterEntryRef, TeamInfoRef } from './records';
 
 // One entry per operation of the game server: the contract's operation (its path, method and parameters)
@@ -29,9 +35,7 @@ export interface Command<A extends readonly unknown[]> {
 
 /** The query of an operation's parameters, written in the contract's order: free text encoded, the rest as is. */
 export function queryOf<O extends Operation>(operation: O, given: GivenOf<O>): QueryParam[] {
-  return wireEntries(operation.params, given).map(
-    ({ key, value, freeText }): QueryParam => [asIs(key), freeText ? encoded(value) : asIs(value)],
-  );
+  return queryParams(operation.params, given);
 }
 
 /** A command of an operation of the contract: `given` turns the arguments into the operation's parameters. */
@@ -55,10 +59,19 @@ function command<O extends Operation, A extends readonly unknown[]>(
 
 /** Neither missing nor zero nor an empty text. */
 export function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== 0 && value !== '' && value !== false && !Number.isNaN(value);
+  return (
+    value !== undefined &&
+    value !== null &&
+    value !== 0 &&
+    value !== '' &&
+    value !== false &&
+    !Number.isNaN(value)
+  );
 }
 
-const indexedOrder = (entries: readonly RosterEntryRef[]) => ({ order: entries.map((entry) => entry.poolItemId) });
+const indexedOrder = (entries: readonly RosterEntryRef[]) => ({
+  order: entries.map((entry) => entry.poolItemId),
+});
 
 export const GAME_TYPES_PLAYED = ['REGULAR', 'COMPUTER'] as const;
 
@@ -85,7 +98,10 @@ export const commands = {
   leagueJoin: command(OPERATIONS.leagueJoin, () => ({})),
   leagueFinish: command(OPERATIONS.leagueFinish, (levelUp: Flag) => ({ levelUp })),
   leagueAdvance: command(OPERATIONS.leagueAdvance, () => ({})),
-  redeemSessions: command(OPERATIONS.redeemSessions, (option: Id, useExchange: Flag) => ({ option, useExchange })),
+  redeemSessions: command(OPERATIONS.redeemSessions, (option: Id, useExchange: Flag) => ({
+    option,
+    useExchange,
+  })),
   trainPlayer: command(OPERATIONS.trainPlayer, (rosterChoiceId: Id, credits: Id) => ({
     choiceId: rosterChoiceId,
     credits,

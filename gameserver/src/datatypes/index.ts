@@ -16,6 +16,7 @@ import { leagueDataBuilders } from '../league';
 import { buildCpuGames, buildDailyGames, buildDailyHistory } from '../games/lists';
 import { refillStocksIfDue } from '../games/storage';
 import { serverDay } from '../games/rules';
+import { badgesByPlaceFor } from '../badges/teamGains';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
@@ -37,7 +38,7 @@ export const dataBuilders: Record<string, DataBuilder> = {
   TEAM_STATS: buildTeamStats,
   TRAINING_SESSIONS: buildTraining,
   USERPLAYS: (ctx) => ({ plays: [], lastModified: ctx.now }),
-  ROSTER_ACTIVE: (ctx) => ({ players: activeRoster(teamPlayersOf(ctx)), lastModified: ctx.now }),
+  ROSTER_ACTIVE: (ctx) => ({ players: activeRoster(teamPlayersOf(ctx), badgesByPlaceFor(ctx.db, ctx.team.id)), lastModified: ctx.now }),
   ROSTER_INACTIVE: (ctx) => ({ players: inactiveRoster(teamPlayersOf(ctx)), lastModified: ctx.now }),
   EXPIRE: (ctx) => ({ expiration: EXPIRATION_MS, lastModified: ctx.now }),
   CURRENT: catalogueBuilders.CURRENT,

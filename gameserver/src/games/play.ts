@@ -31,7 +31,7 @@ class Refused extends Error {}
 
 function play(ctx: TeamContext, home: ReturnType<typeof simTeamOfTeam>, away: ReturnType<typeof simTeamOfTeam>): SimulatedGame {
   const seed = seedOf(ctx.team.id, playedCount(ctx.db, ctx.team.id), ctx.now);
-  return simulateGameDetailed({ home, away, seed, gameType: 'regular', userSide: 'away' });
+  return simulateGameDetailed({ home, away, seed, gameType: 'regular', userSide: 'away', narrate: true });
 }
 
 function lossReward(currency: string): GameRewardRecord {

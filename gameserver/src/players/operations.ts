@@ -21,7 +21,18 @@ import {
   type Outcome,
   type TeamPlayer,
 } from './rules';
-import { deletePlayer, loadTeamPlayers, recordTrainerChoice, sellValueOf, trainerChosenAt, writeProgress, writeRoster } from './storage';
+import { topUsefulLevel } from '../world/ratings';
+import { badgesByPlaceFor } from '../badges/teamGains';
+import {
+  baseRatingsOf,
+  deletePlayer,
+  loadTeamPlayers,
+  recordTrainerChoice,
+  sellValueOf,
+  trainerChosenAt,
+  writeProgress,
+  writeRoster,
+} from './storage';
 
 // The players area's operations: reorder the lineup, the defence and the staff, call up and sell minor
 // leaguers, train players and choose the trainer's regimen. Each checks the request against the caller's own
@@ -58,7 +69,7 @@ function withTeam(ctx: UserContext, step: Step, answer: (team: TeamContext) => R
 const rosters = (ctx: TeamContext, inactive: boolean): Reply => {
   const rows = teamPlayers(ctx.db, ctx.team.id);
   return {
-    ROSTER_ACTIVE: { players: activeRoster(rows), lastModified: ctx.now },
+    ROSTER_ACTIVE: { players: activeRoster(rows, badgesByPlaceFor(ctx.db, ctx.team.id)), lastModified: ctx.now },
     ...(inactive ? { ROSTER_INACTIVE: { players: inactiveRoster(rows), lastModified: ctx.now } } : {}),
     // The team's ratings follow the lineup, the staff and the levels.
     INFO: buildInfo(ctx),
@@ -137,7 +148,7 @@ const applyTraining: ProcessHandler<typeof OPERATIONS.trainPlayer> = {
       (team) => {
         const player = loadTeamPlayers(team.db, team.team.id).find((candidate) => candidate.place?.choiceId === choiceId);
         if (!player) return { error: 'Only players on your active roster can be trained.' };
-        const outcome = train(player, credits);
+        const outcome = train(player, credits, topUsefulLevel(baseRatingsOf(team.db, player.poolItemId)));
         if (!outcome.ok) return { error: outcome.error };
         if (!spend(team.db, team.team.id, 'TRAIN', credits)) return { error: `You don't have ${credits} training sessions.` };
         writeProgress(team.db, team.team.id, player.userPlayerId, outcome.progress);

@@ -11,6 +11,7 @@ import { buildInfo } from '../datatypes/teamInfo';
 import { dataBuilders, hasBuilder } from '../datatypes';
 import { processTable } from './processTable';
 import { catchUpSeason } from '../league/catchUp';
+import { withFreshDataOnRefusal } from './refusalData';
 
 // The game API under /mobile/: GET team, GET data?types=A,B, POST process/<area>!<verb>. Every request but the
 // mobile-only login and the device update carries a login query, verified before anything else happens.
@@ -85,6 +86,6 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
     const read = readParams(handler.operation.params, query);
     if (!read.ok) return refuse(read.error);
     await catchUpSeason(ctx);
-    return handler.run(ctx, read.params);
+    return withFreshDataOnRefusal(ctx, operation, await handler.run(ctx, read.params));
   });
 }

@@ -18,7 +18,8 @@ import type { Query } from './query';
 // schema and decoded; the first parameter that is missing or malformed refuses the request with its own text.
 // Keys the operation does not name (the login query among them) are left alone.
 
-export type ParamReading<P extends Params> = { ok: true; params: DecodedParams<P> } | { ok: false; error: string };
+export type ParamReading<P extends Params> =
+  { ok: true; params: DecodedParams<P> } | { ok: false; error: string };
 
 // Compiled once per schema, on first use (TypeBox's validator takes plain JSON Schema).
 const validators = new WeakMap<ValueSchema, Validator>();
@@ -78,7 +79,10 @@ function readParam(name: string, param: Param, query: Query): Read {
     }
     case 'records': {
       const fields = Object.keys(param.fields);
-      const places = placesOf(query, new RegExp(`^${escaped(name)}\\[(\\d{1,3})\\]\\.(?:${fields.map(escaped).join('|')})$`));
+      const places = placesOf(
+        query,
+        new RegExp(`^${escaped(name)}\\[(\\d{1,3})\\]\\.(?:${fields.map(escaped).join('|')})$`),
+      );
       if (!places || !contiguous(places)) return undefined;
       const values: Record<string, unknown>[] = [];
       for (let index = 0; index < places.size; index++) {

@@ -31,7 +31,9 @@ afterAll(async () => {
 
 /** Every row of every table, as text: what a refused request must leave as it was. */
 function everything(): string {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+    name: string;
+  }[];
   return JSON.stringify(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]));
 }
 
@@ -41,7 +43,9 @@ type Malformed = [values: Readonly<Record<string, Value>>, names: string];
 
 function queryText(values: Readonly<Record<string, Value>>): string {
   return Object.entries(values)
-    .flatMap(([key, value]) => (Array.isArray(value) ? value : [value]).map((one) => `&${key}=${encodeURIComponent(String(one))}`))
+    .flatMap(([key, value]) =>
+      (Array.isArray(value) ? value : [value]).map((one) => `&${key}=${encodeURIComponent(String(one))}`),
+    )
     .join('');
 }
 
@@ -124,7 +128,10 @@ const malformed: Record<Exclude<OperationName, 'swapPlay'>, Malformed[]> = {
   ],
   applyBonus: [
     [{}, 'slot_<group>_skill'],
-    [{ slot_BF_skill: 'spd', slot_BF_bonusLevel: 1, slot_WR_skill: 'spd', slot_WR_bonusLevel: 1 }, 'slot_<group>_skill'],
+    [
+      { slot_BF_skill: 'spd', slot_BF_bonusLevel: 1, slot_WR_skill: 'spd', slot_WR_bonusLevel: 1 },
+      'slot_<group>_skill',
+    ],
     [{ slot_BF_skill: 'spd', slot_BF_bonusLevel: 'x' }, 'slot_<group>_bonusLevel'],
   ],
   mobileOnlyLogin: [
@@ -153,5 +160,34 @@ describe('a malformed parameter is refused by name, and nothing changes', () => 
     expect(Object.keys(reply)).toEqual(operation.open ? ['result', 'error'] : ['error']);
     expect(reply.error).toContain(names);
     expect(everything()).toBe(before);
+  });
+});
+
+describe('a malformed login query is refused as an invalid login naming the parameter, and nothing changes', () => {
+  it.each([
+    ['a uid given twice', '?uid=fb-1&uid=fb-2&accessToken=x', 'uid'],
+    ['no login at all', '?platform=android', 'uid'],
+    ['a source given twice', '?source=vexa&source=vexa&user_id=u&access_token=t', 'source'],
+    ['a portal login without its access token', '?source=vexa&user_id=u', 'access_token'],
+    ['a device id given twice', `?source=mobileonly&deviceId=${device}&deviceId=${device}`, 'deviceId'],
+  ])('%s', async (_name, query, names) => {
+    const before = everything();
+    const reply: Json = await api.get(`/mobile/team${query}`);
+    expect(Object.keys(reply)).toEqual(['error']);
+    expect(reply.error).toMatch(/^Invalid login: /);
+    expect(reply.error).toContain(names);
+    expect(everything()).toBe(before);
+  });
+});
+
+describe('the sign-in services refuse malformed parameters by name', () => {
+  it('the portal answers a missing password in its own form, counting no failed attempt', async () => {
+    const reply: Json = await api.post('/portal/general/oauth/mobile/login?client_id=a&client_secret=b&user_id=c');
+    expect(reply.body.errors).toEqual([{ code: 'invalid_request', message: 'password must be given once.' }]);
+  });
+
+  it('the Facebook stand-in refuses a uid given twice', async () => {
+    const reply: Json = await api.post('/stand-in/facebook/login?uid=a&uid=b');
+    expect(reply).toEqual({ error: expect.stringMatching(/uid of 1 to 128/) });
   });
 });

@@ -213,7 +213,7 @@ function insertPool(db: Db, rng: Rng, plan: NewPoolPlayer[]): void {
       JSON.stringify(ratings),
       isPitcher ? rng.int(3, 5) : null,
       ovr,
-      maxOverallOf(ovr),
+      maxOverallOf(ovr, ratings),
       value,
       sellValueOf(value),
       player.kind === 'legend' ? 1 : 0,
