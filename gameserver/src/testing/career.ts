@@ -206,7 +206,7 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
 
   async function chooseRegimen(): Promise<void> {
     const { active } = await roster();
-    if (active.every((player) => player.level >= 50)) return;
+    if (active.every((player) => player.level >= 50 || player.ovr >= 10)) return;
     const held = await balances();
     if (Number(held.cash) >= 40) await post('train!redeem', { option: 3 });
   }
@@ -251,11 +251,13 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
   }
 
   async function train(): Promise<void> {
+    // A player whose ratings all stand at the top is refused more training: he is left out.
+    const topped = new Set<number>();
     for (let guard = 0; guard < 400; guard++) {
       const sessions = Number((await balances()).train);
       if (sessions <= 0) return;
       const { active } = await roster();
-      const trainable = active.filter((player) => player.level < 50);
+      const trainable = active.filter((player) => player.level < 50 && !topped.has(player.userPlayerId));
       if (trainable.length === 0) return;
       // An ultimate's base legend first, then the player with the most to gain: the highest potential among the
       // least trained.
@@ -264,7 +266,7 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
       const player = trainable[0];
       const credits = Math.min(sessions, player.trainNext - player.trainProgress);
       const done = await post('train!apply', { choiceId: player.rosterChoiceId!, credits });
-      if (done.error) return;
+      if (done.error) topped.add(player.userPlayerId);
     }
   }
 
