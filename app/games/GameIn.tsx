@@ -7,6 +7,8 @@ import TeamStore from '../home/TeamStore';
 import { ButtonAction } from '../items/ButtonAction';
 import { platform } from '../platform';
 import type { GameEntry, GameResultRecord, MatchType } from '../server/gameRecords';
+import type { RequestFailedRecord } from '../server/requestFailures';
+import { useFailureSinceOpening } from '../server/useFailureSince';
 import { ButtonGameNext } from './ButtonGameNext';
 import { startGame } from './GameActions';
 import { openGameIn } from './gameModals';
@@ -40,11 +42,16 @@ interface Shown {
   skips: number;
 }
 
-/** The game view: waits for the result, reveals it inning by inning, then the two overlays, then the box scores. */
+export const GAME_FAILED_TEXT = 'This game could not be played.';
+
+const isGameFailure = (record: RequestFailedRecord) => record.path.startsWith('process/match!');
+
+/** The game view: waits for the result (or the failure of the game's request), reveals it inning by inning, then the two overlays, then the box scores. */
 export function GameIn({ entry, matchType, inventory }: GameInProps) {
   const { width } = useWindowDimensions();
   const [shown, setShown] = useState<Shown>(() => ({ step: 0, teamInfo: TeamStore.getTeamInfo(), round: 0, skips: 0 }));
   const [createdAt] = useState(() => GameStore.getVersion());
+  const failure = useFailureSinceOpening(isGameFailure);
 
   useEffect(() => {
     const clock = platform().clock;
@@ -86,6 +93,14 @@ export function GameIn({ entry, matchType, inventory }: GameInProps) {
     );
   }
   const { result, step, teamInfo, round, skips } = shown;
+  if (!result && failure) {
+    return (
+      <View style={styles.fill} testID="game-in">
+        <Text style={styles.notice}>{GAME_FAILED_TEXT}</Text>
+        <CloseButton />
+      </View>
+    );
+  }
   if (!result) {
     return (
       <View style={styles.fill} testID="game-in">

@@ -5,10 +5,12 @@ import { cutAtQuery, log } from '../core/log';
 import { getLoginInfo } from '../login/LoginStore';
 import { platform, type HttpMethod } from '../platform';
 import { checkStatus, connectionFailure, failureText, parseFailure, type RequestFailure } from './failures';
-import { rcvData } from './GameServerActions';
+import AppDispatcher from '../core/AppDispatcher';
+import { rcvData, replyError } from './GameServerActions';
 import { loginQuery } from './loginQuery';
 import { paramText, queryParams } from './queryText';
 import { OPERATIONS } from '../../contract/operations';
+import { failedRequestOf } from './requestFailures';
 
 // The lower half of GameServerApi: base URL, login query, sending, status check, parsing, and the
 // failure path (error alert and exception report).
@@ -88,6 +90,7 @@ export function _request(
         ? () => logException('GameServerApi._request', `ERROR: ${failureText(failure)} from: ${cutAtQuery(url)}`)
         : undefined;
       showErrorAlert(failure, SERVER_ERROR_PREFIX, sendReport);
+      if (loginQuery(getLoginInfo()) === sentFor) dispatchFailure(url, failureText(failure), false);
       return;
     }
     // A reply for a login that has since signed out, or been replaced by another user's, must not fill
@@ -97,7 +100,21 @@ export function _request(
       return;
     }
     rcvData(outcome.reply);
+    const refusal = replyError(outcome.reply as Record<string, unknown>);
+    if (refusal !== null) dispatchFailure(url, refusal, true);
   });
+}
+
+/**
+ * Tells the stores that a request brought nothing back or was refused: its reads' fetch marks clear and
+ * the views waiting on it stop waiting. Never raises to the request's caller.
+ */
+function dispatchFailure(url: string, error: string, refused: boolean): void {
+  try {
+    AppDispatcher.dispatch({ type: 'REQUEST_FAILED', data: failedRequestOf(url, getBaseURL(), error, refused) });
+  } catch (failure) {
+    log.error('GameServerApi._request, handling a failed request failed:', failure);
+  }
 }
 
 /**

@@ -86,7 +86,7 @@ describe('exhibition games', () => {
     }
     const before = await balances(login);
     const third = await playGame(login, ids[0], 'REGULAR');
-    expect(third).toEqual({ error: 'You have played that team twice today.' });
+    expect(third.error).toBe('You have played that team twice today.');
     expect(await balances(login)).toEqual(before);
     expect((await read(login, 'DAILYGAMES_HISTORY')).DAILYGAMES_HISTORY.teams[ids[0]]).toBe(2);
   });
@@ -114,7 +114,7 @@ describe('exhibition games', () => {
     const teams = (await read(login, 'DAILYGAMES')).DAILYGAMES.teams as Record<string, Json>;
     const ids = Object.keys(teams);
     const before = await balances(login);
-    expect(await playGame(login, 999999, 'REGULAR')).toEqual({ error: 'That team is not on your exhibition list today.' });
+    expect((await playGame(login, 999999, 'REGULAR')).error).toBe('That team is not on your exhibition list today.');
     expect((await playGame(login, ids[0], 'LEAGUE')).error).toBeDefined();
     expect(await balances(login)).toEqual(before);
 
@@ -123,7 +123,7 @@ describe('exhibition games', () => {
     const empty = await balances(login);
     expect(empty.dailyGames).toBe(0);
     const history = (await read(login, 'DAILYGAMES_HISTORY')).DAILYGAMES_HISTORY.teams;
-    expect(await playGame(login, ids[6], 'REGULAR')).toEqual({ error: 'No exhibition games left.' });
+    expect((await playGame(login, ids[6], 'REGULAR')).error).toBe('No exhibition games left.');
     expect(await balances(login)).toEqual(empty);
     expect((await read(login, 'DAILYGAMES_HISTORY')).DAILYGAMES_HISTORY.teams).toEqual(history);
 
@@ -150,7 +150,7 @@ describe('the pro ladder', () => {
     expect([...years].sort((a, b) => b - a)).toEqual(years);
 
     const before = await balances(login);
-    expect(await playGame(login, ladder[1].teamId, 'COMPUTER')).toEqual({ error: 'That team is locked: beat the teams before it first.' });
+    expect((await playGame(login, ladder[1].teamId, 'COMPUTER')).error).toBe('That team is locked: beat the teams before it first.');
     expect(await balances(login)).toEqual(before);
 
     // Play the first rung day after day until it has been both lost and won.
@@ -171,7 +171,7 @@ describe('the pro ladder', () => {
             expect(rungs[1]).toMatchObject({ isPlayed: false, score: '' });
             expect(rungs[2].score).toBe('Locked');
             expect(played.BALANCES.balances.cash).toBeCloseTo(held.cash + 2.5, 5);
-            expect(await playGame(login, ladder[0].teamId, 'COMPUTER')).toEqual({ error: 'You have already beaten that team.' });
+            expect((await playGame(login, ladder[0].teamId, 'COMPUTER')).error).toBe('You have already beaten that team.');
           } else {
             expect(rungs[0]).toMatchObject({ isPlayed: true, isWin: false });
             expect(rungs[1].score).toBe('Locked');
@@ -180,7 +180,7 @@ describe('the pro ladder', () => {
           }
         }
         if (!outcomes.has(true)) {
-          expect(await playGame(login, ladder[0].teamId, 'COMPUTER')).toEqual({ error: 'No pro games left.' });
+          expect((await playGame(login, ladder[0].teamId, 'COMPUTER')).error).toBe('No pro games left.');
           // A lost rung opens again the next server day, with the stock refilled.
           const tomorrow = (await api.get(`/mobile/data${login}&types=CPUGAMES`)).CPUGAMES.teams[0];
           expect(tomorrow.isPlayed).toBe(true);
@@ -204,7 +204,7 @@ describe('the pro ladder', () => {
 
     const today = (await read(login, 'CPUGAMES')).CPUGAMES.teams as Json[];
     expect(today.every((rung) => rung.isPlayed && rung.isWin)).toBe(true);
-    expect(await playGame(login, first[0].teamId, 'COMPUTER')).toEqual({ error: 'You have already beaten that team.' });
+    expect((await playGame(login, first[0].teamId, 'COMPUTER')).error).toBe('You have already beaten that team.');
 
     const start = now;
     now += DAY_MS;

@@ -12,6 +12,7 @@ import { dataBuilders, hasBuilder } from '../datatypes';
 import { processTable } from './processTable';
 import { catchUpSeason } from '../league/catchUp';
 import { writingFor } from '../db/locks';
+import { withFreshDataOnRefusal } from './refusalData';
 
 // The game API under /mobile/: GET team, GET data?types=A,B, POST process/<area>!<verb>. Every request but the
 // mobile-only login and the device update carries a login query, verified before anything else happens.
@@ -92,7 +93,7 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
     // every write of the request locks the user's team first (on PostgreSQL; see db/locks.ts)
     return writingFor({ userId: ctx.user.id }, async () => {
       await catchUpSeason(ctx);
-      return handler.run(ctx, read.params);
+      return withFreshDataOnRefusal(ctx, operation, await handler.run(ctx, read.params));
     });
   });
 }

@@ -5,6 +5,11 @@ import { BADGE_ITEM_BASE, CASH_ITEMS, DAY_MS } from './figures';
 import { MAX_BADGE_LEVEL } from '../badges/copies';
 import { withDatabase } from '../testing/teamRows';
 import { badgesOnSale, serverDay } from './rules';
+import { FRESH_DATA_ON_REFUSAL } from '../routes/refusalData';
+
+/** A refusal's keys besides the fresh data it carries (the store's offers and balances as they stand). */
+const besidesFreshData = (reply: Record<string, unknown>, operation: string) =>
+  Object.keys(reply).filter((key) => !FRESH_DATA_ON_REFUSAL[operation].includes(key));
 
 // The store over HTTP against the real server: purchases, the sealed random-badge offer and the daily reward.
 
@@ -109,7 +114,7 @@ describe('the store lists and purchases', () => {
     const otherBefore = await holdings(other);
     const reply = await buy(team, item(team), teamId ? teamId(team, other) : team.teamId);
     expect(reply.error).toMatch(/\w+/);
-    expect(Object.keys(reply)).toEqual(['error']);
+    expect(besidesFreshData(reply, 'purchase!purchase')).toEqual(['error']);
     expect(await holdings(team)).toEqual(before);
     expect(await holdings(other)).toEqual(otherBefore);
   });
@@ -200,7 +205,7 @@ describe('the random badge', () => {
     const before = await holdings(ownTeam);
     const otherBefore = await holdings(otherTeam);
     const reply = await buyEncoded(ownTeam, text);
-    expect(Object.keys(reply)).toEqual(['error']);
+    expect(besidesFreshData(reply, 'purchase!purchaseEncoded')).toEqual(['error']);
     expect(await holdings(ownTeam)).toEqual(before);
     expect(await holdings(otherTeam)).toEqual(otherBefore);
   });
