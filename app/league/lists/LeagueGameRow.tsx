@@ -18,7 +18,7 @@ function PeriodTab({ entry, faded }: { entry: GameEntry; faded: boolean }) {
   );
 }
 
-/** One game of the league schedule: unplayed ones open their pre-game, played ones show the result. */
+/** One game of the league schedule: unplayed ones open their pre-game, played ones their box score. */
 export function LeagueGameRow({ data, onPressCallback }: ListRowProps) {
   const entry = data as unknown as GameEntry;
   const state = scheduleRowState(entry);
@@ -40,7 +40,13 @@ export function LeagueGameRow({ data, onPressCallback }: ListRowProps) {
   }
   const win = state === 'win';
   return (
-    <View style={styles.band} testID={`played-${entry.period ?? ''}`}>
+    <Pressable
+      role="button"
+      aria-label={`Box score ${entry.periodName ?? ''}`}
+      onPress={() => onPressCallback?.(entry)}
+      style={styles.band}
+      testID={`played-${entry.period ?? ''}`}
+    >
       <View style={[styles.name, styles.faded]}>
         <TeamName team={entry} gameType="season" />
       </View>
@@ -49,7 +55,7 @@ export function LeagueGameRow({ data, onPressCallback }: ListRowProps) {
         <Text style={styles.score}>{String(entry.score ?? '')}</Text>
       </View>
       <PeriodTab entry={entry} faded />
-    </View>
+    </Pressable>
   );
 }
 
