@@ -158,7 +158,7 @@ export function ButtonAction(props: ButtonActionProps): ReactElement | null {
       <ComposePrice price={price} fontSize={fontSize} />
       {look === 'busy' && (
         <View style={styles.veil} testID="button-busy">
-          <ActivityIndicator color={colors.white} size="small" />
+          <ActivityIndicator color={colors.white} size="small" aria-hidden />
         </View>
       )}
     </Pressable>
