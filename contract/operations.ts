@@ -20,7 +20,7 @@ import {
 // Every operation of the game server: its path under the server's base URL, its method and its parameters.
 // The client's command table writes its requests from these entries and the server reads them back with them,
 // so both sides name each parameter once, here. Every request but the mobile-only login and the device
-// update also carries the login query (`loginParams`), which the server checks first.
+// update also carries the login query (`LOGIN_FORMS` in ./login), which the server checks first.
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -51,7 +51,7 @@ export function isFieldingCode(value: unknown): value is FieldingCode {
   return typeof value === 'string' && (FIELDING_CODES as readonly string[]).includes(value);
 }
 
-const battingOrder = { order: list(WHOLE, 'Send the order as order[0], order[1], … with player ids.') };
+const playerOrder = { order: list(WHOLE, 'Send the order as order[0], order[1], … with player ids.') };
 
 const PROCESS_PREFIX = 'process/';
 
@@ -91,8 +91,8 @@ export const OPERATIONS = {
   unlockPlayer: operation('process/coin!unlockPay', 'POST', { playerLevel: whole() }),
   swapPlayer: operation('process/roster!swap', 'POST', { 'choice.id': whole(), 'player.id': whole() }),
   sellPlayer: operation('process/playersell!sellPlayer', 'POST', { userPlayerId: whole() }),
-  updateBattingOrder: operation('process/processBaseball!updateBattingOrder', 'POST', battingOrder),
-  updatePitchingOrder: operation('process/processBaseball!updatePitchers', 'POST', battingOrder),
+  updateBattingOrder: operation('process/processBaseball!updateBattingOrder', 'POST', playerOrder),
+  updatePitchingOrder: operation('process/processBaseball!updatePitchers', 'POST', playerOrder),
   updateFieldPositions: operation('process/processBaseball!updateFieldPositions', 'POST', {
     positions: slots(FIELDING_CODES, whole()),
   }),

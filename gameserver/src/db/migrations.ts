@@ -373,4 +373,19 @@ export const migrations: readonly string[] = [
   ALTER TABLE league_teams ADD COLUMN rotation INTEGER NOT NULL DEFAULT 0;
   UPDATE league_teams SET rotation = (SELECT t.rotation_league FROM teams t WHERE t.id = league_teams.team_id);
   `,
+  `
+  -- Per-address counts of the rate limits and the portal's wrong passwords, shared by every server process and
+  -- instance on the database so that each limit is counted once for the whole server.
+  CREATE TABLE rate_limit_counts (
+    key TEXT PRIMARY KEY,
+    window_start INTEGER NOT NULL,
+    count INTEGER NOT NULL
+  );
+  CREATE TABLE guess_failures (
+    address TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    wait_until INTEGER NOT NULL,
+    failed_at INTEGER NOT NULL
+  );
+  `,
 ];
