@@ -373,4 +373,24 @@ export const migrations: readonly string[] = [
   ALTER TABLE league_teams ADD COLUMN rotation INTEGER NOT NULL DEFAULT 0;
   UPDATE league_teams SET rotation = (SELECT t.rotation_league FROM teams t WHERE t.id = league_teams.team_id);
   `,
+  `
+  -- Per-address counts of the rate limits and the portal's wrong passwords, shared by every server process and
+  -- instance on the database so that each limit is counted once for the whole server.
+  CREATE TABLE rate_limit_counts (
+    key TEXT PRIMARY KEY,
+    window_start INTEGER NOT NULL,
+    count INTEGER NOT NULL
+  );
+  CREATE TABLE guess_failures (
+    address TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    wait_until INTEGER NOT NULL,
+    failed_at INTEGER NOT NULL
+  );
+  `,
+  `
+  -- A stored league game names its period, so the schedule can open its box score again.
+  ALTER TABLE played_games ADD COLUMN period INTEGER;
+  CREATE INDEX played_games_period ON played_games(team_id, season_number, postseason, period);
+  `,
 ];

@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
-import { startGameServer, type StartedServer } from '../testing/startServer';
+import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
-import { DATABASE_FILE } from '../db/open';
 import { challengesOfLevel, seasonStartBonus } from './figures';
 import { levelOutcome } from './rules';
 
@@ -37,7 +34,7 @@ const post = (login: string, operation: string, extra: Record<string, string | n
   api.post(`/mobile/process/${operation}${login}${params(extra)}`);
 
 function setTokens(tokens: number) {
-  const db = new Database(join(server.dataDir, DATABASE_FILE));
+  const db = openServerDatabase(server);
   db.prepare('UPDATE balances SET tokens = ?').run(tokens);
   db.close();
 }
@@ -233,7 +230,7 @@ describe('a league season', () => {
     expect(postseason.length > 0).toBe(status(over).season.playoff);
 
     // With every challenge of the level complete (here: claimed in earlier seasons), only the advance is open.
-    const db = new Database(join(server.dataDir, DATABASE_FILE));
+    const db = openServerDatabase(server);
     const teamId = (db.prepare('SELECT team_id FROM leagues ORDER BY id DESC LIMIT 1').get() as { team_id: number }).team_id;
     const insert = db.prepare('INSERT INTO league_challenges (team_id, level, challenge, claimed_at) VALUES (?, 1, ?, 0)');
     for (let challenge = 0; challenge < 5; challenge++) insert.run(teamId, challenge);
@@ -260,6 +257,35 @@ describe('a league season', () => {
     expect(odds.GAME_PRE.wins + odds.GAME_PRE.losses).toBe(40);
     const stranger = await api.get(`/mobile/data${login}&types=GAME_PRE${params({ awayTeamId: 'x1', matchType: 'LEAGUE_SINGLE' })}`);
     expect(stranger.GAME_PRE.error).toEqual(expect.any(String));
+  });
+});
+
+describe('a played game read again from the schedule', () => {
+  it('answers its stored result, told play by play when the user played it, and refuses a game not played', async () => {
+    const login = await newTeam('league-box');
+    await post(login, 'league!start');
+    now += 60_000;
+    const played = await post(login, 'match!leagueSingle', { season: 'regular', period: 1 });
+    // The play reply's result carries what the game view tells; a trimmed reply must keep it.
+    expect(played.GAME_RESULT.halfInningPlays).toHaveLength(played.GAME_RESULT.linescore.length);
+    const box = (extra: Record<string, string | number>) => api.get(`/mobile/data${login}&types=GAME_BOX${params(extra)}`);
+    const again = await box({ season: 'regular', period: 1 });
+    expect(again.GAME_BOX).toMatchObject({ season: 'regular', period: 1 });
+    expect(again.GAME_BOX.result).toEqual(played.GAME_RESULT);
+    expect((await box({ season: 'regular', period: 2 })).GAME_BOX.error).toBe('That game has not been played.');
+    expect((await box({})).GAME_BOX.error).toEqual(expect.any(String));
+    expect((await box({ season: 'later', period: 1 })).error).toEqual(expect.any(String));
+    // A game the season played by itself is read too, without the plays of each half-inning.
+    now += Math.floor((3 * DAY) / 24) + 1;
+    await read(login);
+    const simulated = await box({ season: 'regular', period: 2 });
+    expect(simulated.GAME_BOX.result.stats.T1.G0.length).toBeGreaterThan(0);
+    expect(simulated.GAME_BOX.result.halfInningPlays).toBeUndefined();
+    // Another user's team reads only its own games.
+    const other = await newTeam('league-box-other');
+    expect((await api.get(`/mobile/data${other}&types=GAME_BOX${params({ season: 'regular', period: 1 })}`)).GAME_BOX.error).toEqual(
+      expect.any(String),
+    );
   });
 });
 
