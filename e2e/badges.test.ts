@@ -6,7 +6,7 @@ import { simulateGameDetailed } from '../gameserver/src/sim';
 import { simTeamOfPro, simTeamOfTeam, storePlayedGame } from '../gameserver/src/match';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
-import { screenshotWriter, transitionsEnded } from './support/screenshots';
+import { screenshotWriter, takeNotice, transitionsEnded } from './support/screenshots';
 import { foundTeam } from './support/wizard';
 
 // A new team's strategy screens in the phone-sized browser against the real server: place a badge, turn a
@@ -126,6 +126,7 @@ describe('badges, the badge store, achievements and stats in the browser', () =>
     await page.getByText("You've Completed a Achievement!", { exact: true }).waitFor();
     await shot(page, 'claim-dialog');
     await page.getByText('Claim Achievement Reward', { exact: true }).tap();
+    expect(await takeNotice(page, 'Reward claimed')).toContain('+$1.0M cash');
     await page.getByText('COMPLETE', { exact: true }).first().waitFor();
     await expect
       .poll(() => (db.prepare('SELECT cash FROM balances WHERE team_id = ?').get(team.id) as { cash: number }).cash)

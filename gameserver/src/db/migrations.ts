@@ -388,4 +388,9 @@ export const migrations: readonly string[] = [
     failed_at INTEGER NOT NULL
   );
   `,
+  `
+  -- A stored league game names its period, so the schedule can open its box score again.
+  ALTER TABLE played_games ADD COLUMN period INTEGER;
+  CREATE INDEX played_games_period ON played_games(team_id, season_number, postseason, period);
+  `,
 ];
