@@ -53,9 +53,21 @@ function storeAWin(teamId: number) {
   }
 }
 
+/**
+ * Opens a home menu entry by its tile on its own tab: a page beside the shown one keeps its drawing, and a HOME
+ * carousel slide may carry the same title, so the text is taken where it lies in the window.
+ */
 async function openFromMenu(tab: string, entry: string) {
   await page.getByText(tab, { exact: true }).first().tap();
-  await page.getByText(entry, { exact: true }).first().tap();
+  const width = page.viewportSize()?.width ?? 0;
+  for (let waited = 0; waited <= 10_000; waited += 100) {
+    for (const candidate of await page.getByText(entry, { exact: true }).all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width + 1) return candidate.tap();
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`No ${entry} tile in the window on ${tab}`);
 }
 
 async function back() {
