@@ -101,7 +101,8 @@ export function PlayerMoveView({ plan, inventory, signingFailed = false }: Playe
         <PlayerName player={player} />
         <Text style={styles.ovr}>
           {two(player.ovr)}
-          <Text style={styles.dim}>{` / ${two(player.ovr)}`}</Text>
+          {/* The same pair as the roster row: the rating, and what full training reaches when that is more. */}
+          {Number(player.maxOvr) > Number(player.ovr) ? <Text style={styles.dim}>{` / ${two(player.maxOvr)}`}</Text> : null}
         </Text>
         <StrengthIcons player={player} skillsOnly />
       </View>
