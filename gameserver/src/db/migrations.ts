@@ -412,4 +412,9 @@ export const migrations: readonly string[] = [
       SUM(bb), SUM(so)
     FROM pitching_lines GROUP BY team_id, user_player_id;
   `,
+  `
+  -- A team's games of its season, read with every league read, by either slot through an index.
+  CREATE INDEX league_games_home ON league_games(league_id, home_slot, period);
+  CREATE INDEX league_games_away ON league_games(league_id, away_slot, period);
+  `,
 ];
