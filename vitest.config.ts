@@ -5,7 +5,7 @@ const alias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 const define = { global: 'globalThis' };
 
 // Three groups: the client in jsdom (a file may pick `// @vitest-environment node`),
-// the game server in Node, and the browser tests (e2e/, and *.browser.test.ts beside the code they
+// the game server and the wire contract in Node, and the browser tests (e2e/, and *.browser.test.ts beside the code they
 // check) that drive Chromium.
 export default defineConfig({
   plugins: [react()],
@@ -30,7 +30,7 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['gameserver/**/*.test.ts'],
+          include: ['gameserver/**/*.test.ts', 'contract/**/*.test.ts'],
           testTimeout: 20000,
         },
       },

@@ -103,6 +103,16 @@ describe('badges, the badge store, achievements and stats in the browser', () =>
     await shot(page, 'badges-pitching');
     await back();
 
+    // The lineup's badge column shows the placed batting badge on every batter it reaches
+    await openFromMenu('TEAM', 'LINEUP');
+    await page.getByText('BADGE BONUSES').first().waitFor();
+    const badgePictures = () =>
+      page.getByTestId('roster-row').first().locator('img').count();
+    await expect.poll(badgePictures).toBeGreaterThan(0);
+    await transitionsEnded(page);
+    await shot(page, 'lineup-badge-bonuses');
+    await back();
+
     // The badge store: today's badges and the random badge
     await openFromMenu('STRATEGY', 'BADGES STORE');
     await page.getByText('PURCHASE BADGES', { exact: true }).waitFor();

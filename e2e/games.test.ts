@@ -72,7 +72,8 @@ describe('an exhibition game in the browser', () => {
     await page.getByRole('button', { name: 'Play' }).tap();
     await page.getByTestId('line-score').waitFor();
     await shot(page, 'game-innings');
-    await page.getByTestId('game-result').waitFor({ timeout: 30_000 });
+    // A told game reveals each half-inning long enough to read its plays: about half a minute in all.
+    await page.getByTestId('game-result').waitFor({ timeout: 90_000 });
     await page.waitForTimeout(1500);
     await shot(page, 'game-result');
     expect(plays).toHaveLength(1);

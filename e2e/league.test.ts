@@ -87,7 +87,8 @@ describe('a league season in the browser', () => {
     await page.waitForTimeout(600);
     await shot(page, 'pre-game');
     await page.getByRole('button', { name: 'Play', exact: true }).last().tap();
-    await page.getByText('TAP TO CONTINUE', { exact: true }).first().waitFor({ timeout: 30_000 });
+    // A told game reveals each half-inning long enough to read its plays: about half a minute in all.
+    await page.getByText('TAP TO CONTINUE', { exact: true }).first().waitFor({ timeout: 90_000 });
     await shot(page, 'game-result');
     await page.getByText('TAP TO CONTINUE', { exact: true }).first().tap();
     await page.getByText(/^GAME REWARD/).waitFor();

@@ -2,7 +2,7 @@ import type { Action } from '../core/Action';
 import { ActionTypes as AppActionTypes } from '../core/AppConstants';
 import log from '../core/log';
 import { Store } from '../core/Store';
-import { FetchTracker } from '../server/FetchTracker';
+import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
 import { lazyGet } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
@@ -38,7 +38,6 @@ function achievementsOf(data: unknown): AchievementSet | undefined {
 /** The regular and the legend achievements; closing any modal drops both so that the next read is fresh. */
 export class AchieveStoreClass extends Store {
   private state: AchieveState = {};
-  private readonly fetches = new FetchTracker('AchieveStore');
   private readonly expiration = new StoreExpiration('AchieveStore', [DataTypes.ACHIEVEMENTS], (type) => this.expire(type));
 
   constructor() {
@@ -61,6 +60,10 @@ export class AchieveStoreClass extends Store {
         return;
       case DataTypes.ACHIEVEMENTSLEGEND:
         this.take(action.data, 'legend', DataTypes.ACHIEVEMENTSLEGEND);
+        return;
+      case LoginActionTypes.SIGN_OUT:
+        this.state = {};
+        this.markChanged();
         return;
       case AppActionTypes.MODAL_CLOSE:
         // No notice: the screens keep drawing what they read; their next read asks the server again.

@@ -44,7 +44,7 @@ const barStyle = { alignSelf: 'stretch' as const };
 const styles = StyleSheet.create({
   panel: {
     alignSelf: 'center',
-    backgroundColor: colors.panelDark,
+    backgroundColor: colors.dialogGround,
     borderRadius: 6,
     overflow: 'hidden',
     paddingBottom: 10,

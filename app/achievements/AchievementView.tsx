@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps, ScreenStack } from '../core/navigation';
+import { retryReads } from '../core/AppActions';
+import type { PagerTabBarProps, ScreenProps, ScreenStack } from '../core/navigation';
 import { TabbedPager, type PagerPage } from '../core/navigation/TabbedPager';
 import { AppBackground } from '../core/pieces/AppBackground';
-import { Loading } from '../core/pieces/Loading';
+import { ScreenWait } from '../core/pieces/ScreenWait';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { useStore } from '../core/useStore';
 import AchieveStore, { type AchievementRecord } from './AchieveStore';
@@ -14,14 +15,34 @@ const PAGES: readonly PagerPage[] = GROUP_TABS.map((name) => ({ name }));
 
 /** The regular achievements. */
 export function AchievementView({ navigator }: ScreenProps): ReactElement {
-  const set = useStore(AchieveStore, () => AchieveStore.getAchievements());
-  return <AchievementPages lists={groupLists(set, REGULAR_KEYS)} navigator={navigator} />;
+  const { set, failed } = useStore(AchieveStore, () => ({
+    set: AchieveStore.getAchievements(),
+    failed: AchieveStore.readFailed('ACHIEVEMENTS'),
+  }));
+  return (
+    <AchievementPages
+      lists={groupLists(set, REGULAR_KEYS)}
+      failed={failed}
+      onRetry={() => retryReads(['ACHIEVEMENTS'])}
+      navigator={navigator}
+    />
+  );
 }
 
 /** The legend achievements: the same screen over the legend set. */
 export function AchievementLegendView({ navigator }: ScreenProps): ReactElement {
-  const set = useStore(AchieveStore, () => AchieveStore.getLegendAchievements());
-  return <AchievementPages lists={groupLists(set, LEGEND_KEYS)} navigator={navigator} />;
+  const { set, failed } = useStore(AchieveStore, () => ({
+    set: AchieveStore.getLegendAchievements(),
+    failed: AchieveStore.readFailed('ACHIEVEMENTSLEGEND'),
+  }));
+  return (
+    <AchievementPages
+      lists={groupLists(set, LEGEND_KEYS)}
+      failed={failed}
+      onRetry={() => retryReads(['ACHIEVEMENTSLEGEND'])}
+      navigator={navigator}
+    />
+  );
 }
 
 type Lists = ReturnType<typeof groupLists>;
@@ -30,18 +51,24 @@ type Lists = ReturnType<typeof groupLists>;
 export function AchievementPages({
   lists,
   navigator,
+  failed,
+  onRetry,
 }: {
   lists: Lists;
   navigator: Pick<ScreenStack, 'pop'>;
+  /** The achievements' read failed: the frame offers to try again. */
+  failed?: boolean;
+  onRetry?: () => void;
 }): ReactElement {
-  if (!lists) return <Loading />;
+  const tabBar = (bar: PagerTabBarProps) => <ViewTabBar {...bar} navigator={navigator} helpContext="achievements" />;
+  if (!lists) return <ScreenWait pages={PAGES} renderTabBar={tabBar} failed={failed} onRetry={onRetry} />;
   return (
     <View style={styles.fill}>
       <AppBackground />
       <TabbedPager
         pages={PAGES}
         swipeEnabled={false}
-        renderTabBar={(bar) => <ViewTabBar {...bar} navigator={navigator} helpContext="achievements" />}
+        renderTabBar={tabBar}
         renderPage={(_page, index) => (
           <AchievementsList list={lists[index] as readonly (AchievementRecord | null)[] | undefined} />
         )}

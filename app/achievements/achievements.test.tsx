@@ -153,14 +153,16 @@ describe('AchieveStore', () => {
     expect(reads().slice(before)).toEqual(['ACHIEVEMENTS', 'ACHIEVEMENTSLEGEND']);
   });
 
-  it('the screen shows the loading view while the first group is missing', async () => {
+  it('the screen shows the loading view in its frame while the first group is missing', async () => {
     const { AchievementPages } = await startClient();
     const navigator = { pop: () => {} };
     const others = { groupTwo: [record()], groupThree: [], groupFour: [], groupFive: [] };
     const { rerender } = render(
       <AchievementPages lists={groupLists(others, REGULAR_KEYS)} navigator={navigator} />,
     );
-    expect(screen.queryByRole('tab')).toBeNull();
+    // The frame stays while waiting, so Back is at hand.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
     rerender(
       <AchievementPages
         lists={groupLists({ ...others, groupOne: [] }, REGULAR_KEYS)}

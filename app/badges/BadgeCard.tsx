@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, readableSize } from '../core/theme';
 import { Icon } from '../img/Icon';
 import { badgeImage, images } from '../img';
 import { ButtonAction } from '../items/ButtonAction';
@@ -90,7 +90,7 @@ export function BadgeFront({ data, scale }: { data: BadgeRecord; scale: number }
           {level === 0 ? (
             <Icon name="lock" size={14 * scale} color={colors.white} label="locked" />
           ) : (
-            <Text style={[styles.levelText, { fontSize: 13 * scale }]}>{level}</Text>
+            <Text style={[styles.levelText, { fontSize: readableSize(13 * scale) }]}>{level}</Text>
           )}
         </View>
         {level !== 0 && <BadgeLevelBar data={data} />}
@@ -98,15 +98,15 @@ export function BadgeFront({ data, scale }: { data: BadgeRecord; scale: number }
       {picture && <Image source={picture} style={{ width: 92 * scale, height: 92 * scale, marginTop: 6 * scale }} resizeMode="contain" />}
       <Text
         testID="badge-name"
-        style={[styles.name, { fontSize: (isLongName(data.name) ? 12 : 16) * scale }]}
+        style={[styles.name, { fontSize: readableSize((isLongName(data.name) ? 12 : 16) * scale) }]}
         numberOfLines={1}
       >
         {String(data.name ?? '').toUpperCase()}
       </Text>
-      <Text style={[styles.caption, { fontSize: 9 * scale }]}>BADGE TYPE</Text>
+      <Text style={[styles.caption, { fontSize: readableSize(9 * scale) }]}>BADGE TYPE</Text>
       <View style={[styles.star, { width: 30 * scale, height: 30 * scale }]}>
         <Image source={images.icon.rarity} style={[StyleSheet.absoluteFill, { tintColor: rarity.color }]} resizeMode="contain" />
-        <Text testID="badge-rarity" style={[styles.starLetter, { fontSize: 11 * scale }]}>
+        <Text testID="badge-rarity" style={[styles.starLetter, { fontSize: readableSize(11 * scale) }]}>
           {rarity.letter}
         </Text>
       </View>
@@ -119,15 +119,15 @@ export function BadgeBack({ data, scale }: { data: BadgeRecord; scale: number })
   const bonus = data.badgeBonus;
   return (
     <View testID="badge-back" style={[styles.face, styles.back, { padding: 8 * scale }]}>
-      <Text style={[styles.backName, { fontSize: 13 * scale }]} numberOfLines={1}>
+      <Text style={[styles.backName, { fontSize: readableSize(13 * scale) }]} numberOfLines={1}>
         {String(data.name ?? '').toUpperCase()}
       </Text>
-      <Text style={[styles.description, { fontSize: 10 * scale }]} numberOfLines={3}>
+      <Text style={[styles.description, { fontSize: readableSize(10 * scale) }]} numberOfLines={3}>
         {String(data.description ?? '')}
       </Text>
       {bonus && (
         <>
-          <Text style={[styles.targets, { fontSize: 10 * scale }]} numberOfLines={2}>
+          <Text style={[styles.targets, { fontSize: readableSize(10 * scale) }]} numberOfLines={2}>
             {`${bonus.type ?? ''}:${(bonus.targets ?? []).map((target) => ` ${target}`).join('')}`}
           </Text>
           <RatingBars ratings={bonus.ratings} color={colors.orange} />

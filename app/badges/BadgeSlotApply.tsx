@@ -45,7 +45,7 @@ export function BadgeSlotApplyPanel({ badges, slotName }: { badges: readonly Bad
 
 const styles = StyleSheet.create({
   noData: { color: colors.white, fontSize: 16, textAlign: 'center' },
-  panel: { alignSelf: 'center', backgroundColor: colors.panelDark, borderRadius: 6, overflow: 'hidden' },
+  panel: { alignSelf: 'center', backgroundColor: colors.dialogGround, borderRadius: 6, overflow: 'hidden' },
   row: { padding: 8 },
   card: { marginHorizontal: 4 },
 });

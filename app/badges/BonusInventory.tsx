@@ -74,7 +74,7 @@ function Tile({ tile, onUse }: { tile: BonusTile; onUse: (tile: BonusTile) => vo
 }
 
 const styles = StyleSheet.create({
-  panel: { alignSelf: 'center', backgroundColor: colors.panelDark, borderRadius: 6, overflow: 'hidden' },
+  panel: { alignSelf: 'center', backgroundColor: colors.dialogGround, borderRadius: 6, overflow: 'hidden' },
   columns: { flexDirection: 'row', justifyContent: 'space-around', padding: 6 },
   column: { alignItems: 'center' },
   skill: { color: colors.white, fontWeight: '800', fontSize: 11, marginBottom: 2 },

@@ -177,7 +177,7 @@ describe('team bonus rules', () => {
     [undefined, '0.0'],
   ])('rating %s reads %s', (value, text) => expect(ratingText(value)).toBe(text));
 
-  it('the dialog title names the group', () => expect(dialogTitle('DEF. LINE')).toBe('USE BONUS TO BOOST YOUR DEF. LINE'));
+  it('the dialog title names the group', () => expect(dialogTitle('ROTATION')).toBe('USE BONUS TO BOOST YOUR ROTATION'));
 });
 
 describe('bonus screens', () => {
@@ -188,9 +188,9 @@ describe('bonus screens', () => {
     const expire = platform().clock.now() + 90 * 60 * 1000;
     render(
       <>
-        <BonusSlot group="DL" label="DEF. LINE" color="blue" size={80} value={{ bonusSkill: 'skl', bonusLevel: 2, bonusExpire: expire }} />
-        <BonusSlot group="BF" label="BACKFIELD" color="orange" size={80} value={[]} />
-        <BonusSlot group="WR" label="RECEIVERS" color="orange" size={80} value={{}} />
+        <BonusSlot group="DL" label="ROTATION" color="blue" size={80} value={{ bonusSkill: 'skl', bonusLevel: 2, bonusExpire: expire }} />
+        <BonusSlot group="BF" label="OUTFIELD" color="orange" size={80} value={[]} />
+        <BonusSlot group="WR" label="C, 1B & DH" color="orange" size={80} value={{}} />
       </>,
     );
     expect(['countdown-box-0', 'countdown-box-1', 'countdown-box-2'].map((id) => screen.getByTestId(id).textContent)).toEqual(['01', '30', '00']);
@@ -204,8 +204,8 @@ describe('bonus screens', () => {
     const { default: ModalStore } = await import('../core/ModalStore');
     signInMobileOnly();
     const inventory = { pas: { 1: { skill: 'pas', level: 1, quantity: 0 }, 2: { skill: 'pas', level: 2, quantity: 3 } } };
-    render(<BonusInventoryPanel inventory={inventory} slot="DL" slotName="DEF. LINE" width={500} />);
-    expect(screen.getByText('USE BONUS TO BOOST YOUR DEF. LINE')).toBeTruthy();
+    render(<BonusInventoryPanel inventory={inventory} slot="DL" slotName="ROTATION" width={500} />);
+    expect(screen.getByText('USE BONUS TO BOOST YOUR ROTATION')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'pas level 2' }).textContent).toBe('x3');
     fireEvent.click(screen.getByRole('button', { name: 'pas level 1' }));
     await act(() => settle());

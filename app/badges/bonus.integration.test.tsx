@@ -5,7 +5,7 @@ import { testDeviceId } from '../../gameserver/src/testing/client';
 import type { Platform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { createWebHttp } from '../platform/web/http';
-import { TeamData } from '../team/TeamData';
+import { TeamData } from '../../contract/starters';
 
 // The bonus screen's apply tab with the real client stores against the real reference server: a tap on a
 // group's slot opens the inventory, a tile applies the bonus, and the slot and the ratings show it.
@@ -47,7 +47,7 @@ describe('applying a team bonus against the reference server', () => {
     );
     await screen.findByText('DEFENSIVE RATINGS');
     expect(screen.getAllByTestId('bonus-slot-empty')).toHaveLength(6);
-    fireEvent.click(screen.getByRole('button', { name: 'DEF. LINE bonus slot' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ROTATION bonus slot' }));
     const tile = await screen.findByRole('button', { name: 'skl level 1' });
     await waitFor(() => expect(tile.textContent).toBe('x1'));
     fireEvent.click(tile);

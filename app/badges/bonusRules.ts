@@ -3,22 +3,25 @@
 export const OFFENCE_ORANGE = 'rgb(249,162,0)';
 export const DEFENCE_BLUE = 'rgb(50,142,200)';
 
+// The wire codes stay as the server names them; the labels say, in baseball words, whom each group boosts and
+// what each skill raises (the server's rules: outfielders; catcher, first base and designated hitter; the other
+// infielders; the rotation; the bullpen; the whole staff — speed, eye, power, contact, awareness).
 export const BONUS_GROUPS = [
-  { code: 'BF', label: 'BACKFIELD', color: OFFENCE_ORANGE },
-  { code: 'WR', label: 'RECEIVERS', color: OFFENCE_ORANGE },
-  { code: 'OL', label: 'OFF. LINE', color: OFFENCE_ORANGE },
-  { code: 'DL', label: 'DEF. LINE', color: DEFENCE_BLUE },
-  { code: 'LB', label: 'LINEBACKERS', color: DEFENCE_BLUE },
-  { code: 'DB', label: 'DEF. BACKS', color: DEFENCE_BLUE },
+  { code: 'BF', label: 'OUTFIELD', color: OFFENCE_ORANGE },
+  { code: 'WR', label: 'C, 1B & DH', color: OFFENCE_ORANGE },
+  { code: 'OL', label: 'INFIELD', color: OFFENCE_ORANGE },
+  { code: 'DL', label: 'ROTATION', color: DEFENCE_BLUE },
+  { code: 'LB', label: 'BULLPEN', color: DEFENCE_BLUE },
+  { code: 'DB', label: 'PITCHING STAFF', color: DEFENCE_BLUE },
 ] as const;
 
 export type BonusGroupCode = (typeof BONUS_GROUPS)[number]['code'];
 
 export const BONUS_SKILL_LABELS = [
   { code: 'spd', label: 'Speed' },
-  { code: 'skl', label: 'Skill' },
-  { code: 'pas', label: 'Pass' },
-  { code: 'run', label: 'Run' },
+  { code: 'skl', label: 'Eye' },
+  { code: 'pas', label: 'Power' },
+  { code: 'run', label: 'Contact' },
   { code: 'awr', label: 'Awareness' },
 ] as const;
 

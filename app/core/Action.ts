@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { DataType } from '../server/ServerConstants';
+import type { RequestFailedRecord } from '../server/requestFailures';
 
 /** What `modalOpen` carries: the dialog to show and an optional picture instead of the dimming. */
 export interface ModalDataRecord {
@@ -27,6 +28,12 @@ export type Action =
   | { type: 'SIGN_OUT'; data?: undefined }
   | { type: 'DEVICE_REGISTER'; data?: unknown }
   | { type: 'TRAIN_PLAYER'; rosterChoiceId: number; credits: number; data?: undefined }
+  /** A request brought nothing back or was refused (dispatched by the request layer). */
+  | { type: 'REQUEST_FAILED'; data: RequestFailedRecord }
+  /** The player asked to try failed reads again. */
+  | { type: 'READ_RETRY'; data: { types: readonly DataType[] } }
+  /** A game was sent: the result of the one before it is no longer the one to show. */
+  | { type: 'GAME_START'; data?: undefined }
   /** Also a reply key outside the catalogue: the receiver delivers it as received and every store ignores it. */
   | { type: DataType; data: ServerData };
 

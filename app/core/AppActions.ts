@@ -4,6 +4,7 @@ import { getModalOpen } from './ModalStore';
 import { settings } from './config';
 import { platform } from '../platform';
 import { failureText } from '../server/failures';
+import type { DataType } from '../server/ServerConstants';
 
 // App-level action functions: the home screen stack, the modal, the one throttled error alert through
 // which every failure reaches the user, and the support mail.
@@ -80,6 +81,11 @@ export function modalClose(): void {
   AppDispatcher.dispatch({ type: 'MODAL_CLOSE' });
 }
 
+/** The player asks to try failed reads again: their back-off ends and the screen's getters read them. */
+export function retryReads(types: readonly DataType[]): void {
+  AppDispatcher.dispatch({ type: 'READ_RETRY', data: { types } });
+}
+
 /**
  * Runs the callback, then shows the error alert unless one was shown (or the app started) within the
  * last 5,000 ms. What the throttle suppresses is dropped, not queued.
@@ -116,6 +122,7 @@ const AppActions = {
   refreshApp,
   modalOpen,
   modalClose,
+  retryReads,
   showErrorAlert,
   sendFeedbackEmail,
 };

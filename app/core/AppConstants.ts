@@ -10,7 +10,16 @@ export { nameSet };
 
 export const AppVersion = '1.0.2';
 
-export const ActionTypes = nameSet('APP_INIT', 'MODAL_OPEN', 'MODAL_CLOSE', 'DATA_REFRESH', 'ALERT');
+export const ActionTypes = nameSet(
+  'APP_INIT',
+  'MODAL_OPEN',
+  'MODAL_CLOSE',
+  'DATA_REFRESH',
+  'ALERT',
+  'REQUEST_FAILED',
+  'READ_RETRY',
+  'GAME_START',
+);
 
 export const StorageKeys = nameSet('KEY_LOGININFO', 'KEY_DEVICEINFO');
 

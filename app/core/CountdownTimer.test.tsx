@@ -84,6 +84,17 @@ describe('CountdownTimer', () => {
     expect(tickCallback).toHaveBeenLastCalledWith(7_199_000);
   });
 
+  it('any new properties restart the count, even with the same time; its own ticks do not', () => {
+    const { rerender } = render(<CountdownTimer initialTimeRemaining={3_000} label="A" />);
+    act(() => vi.advanceTimersByTime(2_000));
+    expect(boxes()).toEqual(['00', '00', '01']);
+    rerender(<CountdownTimer initialTimeRemaining={3_000} label="B" />);
+    expect(boxes()).toEqual(['00', '00', '03']);
+    expect(vi.getTimerCount()).toBe(1);
+    act(() => vi.advanceTimersByTime(1_000));
+    expect(boxes()).toEqual(['00', '00', '02']);
+  });
+
   it('leaving cancels the pending tick', () => {
     const { unmount } = render(<CountdownTimer initialTimeRemaining={10_000} />);
     expect(vi.getTimerCount()).toBe(1);

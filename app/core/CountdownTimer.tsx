@@ -21,18 +21,12 @@ export interface CountdownTimerProps {
 }
 
 /**
- * Counts down on a steady grid of ticks. New `initialTimeRemaining` or `interval` restarts the count
- * from the new value (a time at or below 0 then just shows zero); leaving cancels the pending tick.
+ * Counts down on a steady grid of ticks. Any new properties (the owner drew it again) restart the count
+ * from the new `initialTimeRemaining` (a time at or below 0 then just shows zero); leaving cancels the
+ * pending tick.
  */
-export function CountdownTimer({
-  initialTimeRemaining,
-  interval = 1000,
-  label,
-  color,
-  formatFunc,
-  tickCallback,
-  completeCallback,
-}: CountdownTimerProps) {
+export function CountdownTimer(props: CountdownTimerProps) {
+  const { initialTimeRemaining, interval = 1000, label, color, formatFunc, tickCallback, completeCallback } = props;
   const [remaining, setRemaining] = useState(() => Math.max(initialTimeRemaining, 0));
   const callbacks = useRef({ tickCallback, completeCallback });
   callbacks.current = { tickCallback, completeCallback };
@@ -60,7 +54,10 @@ export function CountdownTimer({
     if (firstStart || initialTimeRemaining > 0) tick();
     else setRemaining(0);
     return cancel;
-  }, [initialTimeRemaining, interval]);
+    // The properties object is new exactly when the owner drew the timer again; the timer's own redraws
+    // keep it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props]);
 
   const light = color === 'light';
   const boxes = formatFunc ? [formatFunc(remaining), formatFunc(remaining), formatFunc(remaining)] : formatCountdown(remaining);

@@ -1,5 +1,13 @@
 // The game's colours by name, in one place. Views use these names rather than raw colour strings.
 
+/** No text is drawn smaller than this (points on a phone, CSS pixels in the browser), however a view scales. */
+export const MIN_TEXT_SIZE = 9;
+
+/** A scaled text size, never under the smallest readable one. */
+export function readableSize(size: number): number {
+  return Math.max(MIN_TEXT_SIZE, size);
+}
+
 export const colors = {
   white: '#ffffff',
   black: '#000000',
@@ -25,12 +33,14 @@ export const colors = {
   greyText: 'rgb(150,150,155)',
   lightGrey: 'rgb(200,200,205)',
   panelDark: 'rgba(23,24,29,0.85)',
+  /** The ground of every dialog: opaque, so the screen behind never shows through its text. */
+  dialogGround: 'rgb(23,24,29)',
   /** Pale countdown boxes. */
   dim10: 'rgba(0,0,0,0.1)',
   /** The Facebook sign-in button. */
   facebookBlue: 'rgb(59,89,152)',
   /** The almost white panel of sign-in dialogs. */
-  panelWhite: 'rgba(250,250,250,0.97)',
+  panelWhite: 'rgb(250,250,250)',
   /** Thin dividers between tabs. */
   divider: 'rgba(255,255,255,0.15)',
   /** The label of the wizard's step hints. */
@@ -56,6 +66,10 @@ export const colors = {
   /** Half and faint whites of menu subtitles, frames and resting tabs. */
   white50: 'rgba(255,255,255,0.5)',
   white20: 'rgba(255,255,255,0.2)',
+  white10: 'rgba(255,255,255,0.1)',
+  white80: 'rgba(255,255,255,0.8)',
+  /** The faint orange ground of a play that scored. */
+  orange15: 'rgba(255,78,0,0.15)',
   /** The grey of empty rating bars. */
   barEmpty: 'rgba(0,0,0,0.12)',
 } as const;

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { retryReads } from '../core/AppActions';
 import type { ScreenProps } from '../core/navigation';
 import type { GameEntry } from '../server/gameRecords';
 import { DataTypes } from '../server/ServerConstants';
@@ -20,13 +21,15 @@ export function exhibitionRows(games: Record<string, GameEntry> | undefined): Re
 
 /** Today's exhibition opponents, other users' teams; each can be played twice. */
 export function ExhibitionView({ navigator }: ScreenProps) {
-  const { list, loading, teamInfo } = useGameList(() => GameStore.getDailyGames());
+  const { list, loading, failed, teamInfo } = useGameList(() => GameStore.getDailyGames(), 'DAILYGAMES');
   useEffect(() => () => clearDailyGame(DataTypes.CLEARDAILYGAMES), []);
   return (
     <GameListFrame
       navigator={navigator}
       rows={exhibitionRows(list)}
       loading={loading}
+      failed={failed}
+      onRetry={() => retryReads(['DAILYGAMES'])}
       firstTab="EXHIBITIONS"
       invs={['RP', 'CASH', 'DAILY']}
       helpContext="exhibitions"

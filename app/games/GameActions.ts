@@ -28,8 +28,13 @@ export function readGamePre(awayTeamId: Id, matchType: MatchType | string): void
   void GameServerApi.readData(['GAME_PRE'], { awayTeamId, matchType });
 }
 
-/** Sends the game of an entry: league games by their season and period, every other game by the opponent's id. */
+/**
+ * Sends the game of an entry: league games by their season and period, every other game by the opponent's id.
+ * The result of the game before it is dropped first, so that the game view waits for this game's result
+ * and never replays the last one for a new opponent.
+ */
 export function startGame(entry: GameEntry, matchType: MatchType): void {
+  AppDispatcher.dispatch({ type: 'GAME_START' });
   if (matchType === 'LEAGUE_SINGLE') playLeagueSingle(entry.season as Id, entry.period as Id);
   else playGame(entry.teamId, matchType);
 }

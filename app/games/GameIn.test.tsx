@@ -130,6 +130,39 @@ describe('GameIn', () => {
     expect(screen.getByTestId('line-score')).toBeTruthy();
   });
 
+  it('tells each half-inning while it shows, long enough to read, and skips to the end when asked', async () => {
+    const play = (text: string, outs: number, runs = 0) => ({ text, outs, runs });
+    const told = result({
+      halfInningPlays: [
+        [play('Lee singles.', 0), play('Kim homers, Lee scores.', 0, 2), play('Ray strikes out.', 3)],
+        [play('Ott walks.', 0), play('Cruz doubles, Ott scores.', 1, 1)],
+        [play('Lee flies out.', 3)],
+      ],
+    });
+    const { dispatch } = await showGame();
+    act(() => dispatch({ type: 'GAME_RESULT', data: told as never }));
+    await advance(1200);
+    const lines = () => screen.queryAllByTestId('play-line').map((line) => line.textContent);
+    expect(lines()).toEqual(['Lee singles.0 Outs', 'Kim homers, Lee scores.+2', 'Ray strikes out.3 Outs']);
+    // Three plays: 500 + 3 × 250 ms before the next half-inning.
+    await advance(1249);
+    expect(text('home-r')).toBe('0');
+    await advance(1);
+    expect(text('home-r')).toBe('1');
+    expect(lines()).toEqual(['Ott walks.0 Outs', 'Cruz doubles, Ott scores.+1']);
+    fireEvent.click(screen.getByRole('button', { name: 'Skip to the end' }));
+    await advance(0);
+    expect([text('away-r'), text('away-h')]).toEqual(['2', '4']);
+    expect(screen.getByTestId('game-result')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Skip to the end' })).toBeNull();
+    tapOverlay();
+    await advance(600);
+    tapOverlay();
+    await advance(600);
+    // The whole game told once it is over.
+    expect(screen.getAllByTestId('half-inning-plays')).toHaveLength(3);
+  });
+
   it('shows a notice without an entry', async () => {
     await showGame(null);
     expect(screen.getByText('No team was provided.')).toBeTruthy();

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { EASE, cssAnimation } from '../core/motion';
 import { LoadingIndicator } from '../core/pieces/LoadingIndicator';
 import { NoData } from '../core/pieces/NoData';
 import { colors } from '../core/theme';
@@ -92,16 +93,8 @@ function Box({ team, box }: { team?: Record<string, unknown> | null; box?: BoxSc
 export function GameInPlayers({ entry, result, teamInfo, display }: GamePanelProps) {
   const { width } = useWindowDimensions();
   const waiting = usePlaceholder(PLACEHOLDER_MS);
-  const fade = useRef(new Animated.Value(0)).current;
   const scroll = useRef<ScrollView>(null);
   const ready = display && !waiting && !!result?.stats;
-
-  useEffect(() => {
-    if (!ready) return;
-    const animation = Animated.timing(fade, { toValue: 1, duration: FADE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [ready, fade]);
 
   if (!display) return null;
   if (!ready) {
@@ -113,7 +106,7 @@ export function GameInPlayers({ entry, result, teamInfo, display }: GamePanelPro
   }
   const pad = Math.max(0, (width - BOX_WIDTH) / 2);
   return (
-    <Animated.View style={{ opacity: fade }} testID="box-scores">
+    <View style={FADE_IN} testID="box-scores">
       <ScrollView
         ref={scroll}
         horizontal
@@ -127,9 +120,12 @@ export function GameInPlayers({ entry, result, teamInfo, display }: GamePanelPro
         <Box team={entry} box={result!.stats.T0} />
         <Box team={teamInfo} box={result!.stats.T1} />
       </ScrollView>
-    </Animated.View>
+    </View>
   );
 }
+
+// The box scores fade in once, when they are first drawn (a CSS animation, not a redraw per frame).
+const FADE_IN = cssAnimation({ frames: { '0%': { opacity: 0 }, '100%': { opacity: 1 } }, durationMs: FADE_MS, easing: EASE.outQuad });
 
 const styles = StyleSheet.create({
   loading: { height: 120, alignSelf: 'stretch' },

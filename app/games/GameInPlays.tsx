@@ -1,15 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LoadingIndicator } from '../core/pieces/LoadingIndicator';
 import { colors } from '../core/theme';
 import type { ScoringPlayRecord } from '../server/gameRecords';
 import { gameColors } from './gameColors';
 import { TeamEmblem } from './gamePieces';
-import { BOX_WIDTH, PLACEHOLDER_MS, type GamePanelProps } from './GameInPlayers';
+import { PLACEHOLDER_MS, type GamePanelProps } from './GameInPlayers';
+import { playColumnWidth } from './GamePlayByPlay';
 import { outsText } from './gameRules';
 import { usePlaceholder } from './usePlaceholder';
 
 /** The scoring plays of the game, in playing order. */
 export function GameInPlays({ entry, result, teamInfo, display }: GamePanelProps) {
+  const { width } = useWindowDimensions();
   const waiting = usePlaceholder(PLACEHOLDER_MS);
   if (!display) return null;
   if (waiting) {
@@ -21,7 +23,7 @@ export function GameInPlays({ entry, result, teamInfo, display }: GamePanelProps
   }
   const plays: ScoringPlayRecord[] = Array.isArray(result?.scoringPlays) ? result!.scoringPlays : [];
   return (
-    <View style={styles.column} testID="scoring-plays">
+    <View style={[styles.column, { width: playColumnWidth(width) }]} testID="scoring-plays">
       <Text style={styles.heading}>SCORING PLAYS</Text>
       {plays.map((play, index) => (
         <View key={index} style={[styles.row, !play.isUser && styles.theirs]} testID="scoring-play">
@@ -31,7 +33,8 @@ export function GameInPlays({ entry, result, teamInfo, display }: GamePanelProps
           </View>
           <TeamEmblem team={play.isUser ? teamInfo : entry} height={30} mirror={play.isUser} />
           <View style={styles.event}>
-            <Text style={styles.eventText} numberOfLines={1}>
+            {/* A play is told whole, over as many lines as it takes. */}
+            <Text style={styles.eventText}>
               {String(play.eventText ?? '').trim()}
             </Text>
             <Text style={styles.pitcher} numberOfLines={1}>{`${String(play.pitcher ?? '')} pitching`}</Text>
@@ -45,16 +48,16 @@ export function GameInPlays({ entry, result, teamInfo, display }: GamePanelProps
 
 const styles = StyleSheet.create({
   loading: { height: 80, alignSelf: 'stretch' },
-  column: { width: BOX_WIDTH, alignSelf: 'center', marginTop: 8 },
+  column: { alignSelf: 'center', marginTop: 8 },
   heading: { color: colors.white, fontSize: 14, fontWeight: '900', marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.panelDark, marginBottom: 2, height: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.panelDark, marginBottom: 2, minHeight: 40, paddingVertical: 3 },
   theirs: { opacity: 0.6 },
-  inning: { width: 62, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginRight: 6 },
-  inningText: { color: colors.white, fontSize: 11, fontWeight: '800' },
-  outs: { color: colors.white, fontSize: 10 },
+  inning: { width: 66, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginRight: 6, marginVertical: -3 },
+  inningText: { color: colors.white, fontSize: 12, fontWeight: '800' },
+  outs: { color: colors.white, fontSize: 11 },
   event: { flex: 1, marginLeft: 6 },
-  eventText: { color: colors.white, fontSize: 12, fontWeight: '700' },
-  pitcher: { color: colors.white50, fontSize: 10 },
+  eventText: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  pitcher: { color: colors.white50, fontSize: 11 },
   score: { color: colors.white, fontSize: 14, fontWeight: '900', paddingHorizontal: 8 },
 });
 

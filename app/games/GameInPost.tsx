@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { EASE, cssAnimation, cssTransition } from '../core/motion';
 import { colors } from '../core/theme';
 import { platform } from '../platform';
 import type { GameEntry, GameResultRecord } from '../server/gameRecords';
-import { DEFAULT_JERSEY, parseJersey } from '../team/jersey';
+import { DEFAULT_JERSEY, parseJersey } from '../../contract/jersey';
 import { paletteColorWithAlpha } from '../team/palette';
 import { UserHelmet } from '../team/UserHelmet';
 import { TeamEmblem } from './gamePieces';
-import { CELL_WIDTH, VISIBLE_INNINGS, revealState } from './gameRules';
+import { HalfInningPlays } from './GamePlayByPlay';
+import { CELL_WIDTH, VISIBLE_INNINGS, halfInningDwell, halfInningPlays, revealState } from './gameRules';
 
-export const REVEAL_TICK_MS = 300;
+export { REVEAL_TICK_MS } from './gameRules';
 const COLLAPSE_MS = 1000;
 const COLLAPSE_FADE_MS = 900;
 const POP_MS = 500;
@@ -19,6 +21,8 @@ export interface GameInPostProps {
   result: GameResultRecord;
   teamInfo?: Record<string, unknown> | null;
   onEnd: () => void;
+  /** Grows when the player asks to skip to the end: every half-inning shows at once and the reveal ends. */
+  skips?: number;
 }
 
 /** The team row's ground: its palette colour at 20 % opacity, from the first field of its jersey code. */
@@ -27,59 +31,79 @@ function rowColor(jersey: unknown): string | undefined {
   return paletteColorWithAlpha(parseJersey(code).capA ?? 0, 0.2);
 }
 
+// A newly filled cell pops in with a bounce, run by the browser as a CSS animation.
+const POP = cssAnimation({
+  frames: {
+    '0%': { transform: 'scale(0.3)' },
+    '55%': { transform: 'scale(1.15)' },
+    '75%': { transform: 'scale(0.95)' },
+    '100%': { transform: 'scale(1)' },
+  },
+  durationMs: POP_MS,
+  easing: EASE.outQuad,
+});
+
 /** A line score cell that pops in when it is first filled. */
 function Cell({ value }: { value: number | null }) {
-  const pop = useRef(new Animated.Value(value === null ? 0 : 1)).current;
-  const filled = value !== null;
-  useEffect(() => {
-    if (!filled) return;
-    pop.setValue(0.3);
-    const animation = Animated.timing(pop, { toValue: 1, duration: POP_MS, easing: Easing.out(Easing.bounce), useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [filled, pop]);
-  return (
-    <View style={styles.cell}>
-      {filled && <Animated.Text style={[styles.cellText, { transform: [{ scale: pop }] }]}>{value}</Animated.Text>}
-    </View>
-  );
+  return <View style={styles.cell}>{value !== null && <Text style={[styles.cellText, POP]}>{value}</Text>}</View>;
 }
 
-/** The scoreboard and the line score, revealing one half-inning every 300 ms. */
-export function GameInPost({ entry, result, teamInfo, onEnd }: GameInPostProps) {
+/**
+ * The scoreboard and the line score, revealing one half-inning at a time: 300 ms each, or, when the result
+ * tells its plays, long enough to read them; under the line score, the plays of the half-inning just shown.
+ */
+export function GameInPost({ entry, result, teamInfo, onEnd, skips = 0 }: GameInPostProps) {
   const { height: windowHeight } = useWindowDimensions();
   const linescore = Array.isArray(result.linescore) ? result.linescore : [];
+  const [told] = useState(() => halfInningPlays(result));
   const [shown, setShown] = useState(1);
+  const [collapsing, setCollapsing] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
   const boardHeight = windowHeight * 0.3;
-  const collapse = useRef(new Animated.Value(1)).current;
-  const fade = useRef(new Animated.Value(1)).current;
   const done = useRef(false);
   const onEndRef = useRef(onEnd);
   onEndRef.current = onEnd;
   const shownRef = useRef(1);
+  const finishRef = useRef<() => void>(() => {});
 
   useEffect(() => {
     const clock = platform().clock;
+    let collapseTimer: unknown = null;
+    const finish = () => {
+      if (done.current) return;
+      done.current = true;
+      clock.clearTimeout(handle);
+      // The scoreboard folds away by a CSS transition of its height and opacity, then leaves the view.
+      setCollapsing(true);
+      collapseTimer = clock.setTimeout(() => setCollapsed(true), COLLAPSE_MS);
+      onEndRef.current();
+    };
+    finishRef.current = finish;
+    const dwell = () => halfInningDwell(told[shownRef.current - 1]?.length ?? 0);
     let handle = clock.setTimeout(function tick() {
       if (done.current) return;
       if (shownRef.current < linescore.length) {
         shownRef.current += 1;
         setShown(shownRef.current);
-        handle = clock.setTimeout(tick, REVEAL_TICK_MS);
+        handle = clock.setTimeout(tick, dwell());
         return;
       }
-      done.current = true;
-      Animated.parallel([
-        Animated.timing(collapse, { toValue: 0, duration: COLLAPSE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }),
-        Animated.timing(fade, { toValue: 0, duration: COLLAPSE_FADE_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }),
-      ]).start(() => setCollapsed(true));
-      onEndRef.current();
-    }, REVEAL_TICK_MS);
-    return () => clock.clearTimeout(handle);
+      finish();
+    }, dwell());
+    return () => {
+      clock.clearTimeout(handle);
+      if (collapseTimer !== null) clock.clearTimeout(collapseTimer);
+    };
     // The reveal runs once per result; the view is drawn afresh for a new one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (skips === 0 || done.current) return;
+    shownRef.current = Math.max(shownRef.current, linescore.length);
+    setShown(shownRef.current);
+    finishRef.current();
+  }, [skips, linescore.length]);
 
   const state = revealState(linescore, shown);
   const userHome = entry.isHome === true;
@@ -93,13 +117,20 @@ export function GameInPost({ entry, result, teamInfo, onEnd }: GameInPostProps) 
   ];
   const innings = state.innings;
   const visible = Math.min(innings.length, VISIBLE_INNINGS) * CELL_WIDTH;
+  const current = Math.min(shown, linescore.length) - 1;
+  const batting = current % 2 === 0 ? away : home;
 
   return (
     <View style={styles.post} testID="game-in-post">
       {!collapsed && (
-        <Animated.View
+        <View
           testID="scoreboard"
-          style={[styles.board, { height: collapse.interpolate({ inputRange: [0, 1], outputRange: [0, boardHeight] }), opacity: fade }]}
+          style={[
+            styles.board,
+            { height: collapsing ? 0 : boardHeight, opacity: collapsing ? 0 : 1 },
+            cssTransition(['height'], COLLAPSE_MS),
+            collapsing && cssTransition(['height', 'opacity'], COLLAPSE_FADE_MS),
+          ]}
         >
           <TeamEmblem team={entry} height={boardHeight * 0.6} />
           <Text style={styles.score} testID="score-opponent">
@@ -110,7 +141,7 @@ export function GameInPost({ entry, result, teamInfo, onEnd }: GameInPostProps) 
             {userRuns}
           </Text>
           <TeamEmblem team={teamInfo} height={boardHeight * 0.6} mirror />
-        </Animated.View>
+        </View>
       )}
       <View style={styles.lineScore} testID="line-score">
         <View style={styles.row}>
@@ -156,6 +187,9 @@ export function GameInPost({ entry, result, teamInfo, onEnd }: GameInPostProps) 
           </View>
         ))}
       </View>
+      {!collapsing && current >= 0 && (told[current]?.length ?? 0) > 0 && (
+        <HalfInningPlays key={current} position={current} plays={told[current]} team={batting} live />
+      )}
     </View>
   );
 }

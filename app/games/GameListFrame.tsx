@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { InventoryType } from '../core/AppConstants';
 import { ListSimple, type ListRowProps } from '../core/ListSimple';
 import type { ListRowData } from '../core/listRules';
-import type { ScreenStack } from '../core/navigation';
+import type { PagerTabBarProps, ScreenStack } from '../core/navigation';
 import { TabbedPager } from '../core/navigation/TabbedPager';
 import { AppBackground } from '../core/pieces/AppBackground';
-import { ScreenLoading } from '../core/pieces/ScreenLoading';
+import { ScreenWait } from '../core/pieces/ScreenWait';
 import type { HelpContext } from '../core/pieces/helpTopics';
 import { NoData } from '../core/pieces/NoData';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
@@ -20,6 +20,9 @@ export interface GameListFrameProps {
   /** Rows by row id, in the order to show; none while loading. */
   rows?: Record<string, GameEntry>;
   loading: boolean;
+  /** The list's read failed: the frame offers to try again. */
+  failed?: boolean;
+  onRetry?: () => void;
   firstTab: string;
   invs: readonly InventoryType[];
   helpContext: HelpContext;
@@ -49,9 +52,14 @@ const PAGES = (first: string) => [{ name: first }, { name: 'PLAY MORE' }];
 
 /** The frame of the exhibition and pro lists: background, tab bar, the list tab and the "PLAY MORE" tab. */
 export function GameListFrame(props: GameListFrameProps) {
-  const { navigator, rows, loading, firstTab, invs, helpContext, row, onPress, teamInfo } = props;
+  const { navigator, rows, loading, failed, onRetry, firstTab, invs, helpContext, row, onPress, teamInfo } = props;
+  const tabBar = (bar: PagerTabBarProps) => (
+    <ViewTabBar {...bar} navigator={navigator} invs={invs} helpContext={helpContext} />
+  );
   if (loading || !rows) {
-    return <ScreenLoading />;
+    return (
+      <ScreenWait pages={PAGES(firstTab)} renderTabBar={tabBar} failed={!loading && failed} onRetry={onRetry} />
+    );
   }
   return (
     <View style={styles.fill}>
@@ -59,7 +67,7 @@ export function GameListFrame(props: GameListFrameProps) {
       <TabbedPager
         pages={PAGES(firstTab)}
         swipeEnabled={false}
-        renderTabBar={(bar) => <ViewTabBar {...bar} navigator={navigator} invs={invs} helpContext={helpContext} />}
+        renderTabBar={tabBar}
         renderPage={(page) =>
           page.name === 'PLAY MORE' ? (
             <MoreGamesView />

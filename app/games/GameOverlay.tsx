@@ -1,6 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { EASE, cssAnimation } from '../core/motion';
 import { colors } from '../core/theme';
+import { platform } from '../platform';
 import { images } from '../img';
 import type { GameRewardRecord, GameResultRecord } from '../server/gameRecords';
 import { gameColors } from './gameColors';
@@ -15,94 +17,133 @@ export const BLINK_MS = 3000;
 
 interface OverlayFrameProps {
   backdrop: ImageSourcePropType;
+  /** The result word drawn over the band, fitted to the window; the caption sits under it. */
+  word?: ImageSourcePropType;
   onEnd: () => void;
   children: ReactNode;
   testID: string;
 }
 
 /** The frame both result overlays share: the sliding wide backdrop, the fade and the blinking "TAP TO CONTINUE". */
-function OverlayFrame({ backdrop, onEnd, children, testID }: OverlayFrameProps) {
+function OverlayFrame({ backdrop, word, onEnd, children, testID }: OverlayFrameProps) {
   const { width, height } = useWindowDimensions();
   const backdropHeight = height * 0.625;
   const backdropWidth = backdropHeight * 3.75;
-  const slide = useRef(new Animated.Value(0)).current;
-  const layer = useRef(new Animated.Value(0)).current;
-  const tapLine = useRef(new Animated.Value(height * 0.1875)).current;
-  const blink = useRef(new Animated.Value(1)).current;
-  const slideAnimation = useRef<Animated.CompositeAnimation | null>(null);
-  const ending = useRef(false);
+  const bandTop = height * 0.1875;
+  const wordBox = wordmarkBox(width, backdropHeight);
+  const [ending, setEnding] = useState(false);
   const onEndRef = useRef(onEnd);
   onEndRef.current = onEnd;
 
+  // Every motion here is a CSS animation, run by the browser without drawing the view again: the backdrop's
+  // right offset goes from 0 to (window width − backdrop width), drawn as a shift to the right from the
+  // right-aligned place; a tap pauses it where it is and fades the layer out.
+  const motion = useMemo(
+    () => ({
+      slide: (paused: boolean) =>
+        cssAnimation({
+          frames: { '0%': { transform: 'translateX(0px)' }, '100%': { transform: `translateX(${Math.round(backdropWidth - width)}px)` } },
+          durationMs: SLIDE_MS,
+          easing: EASE.outQuad,
+          fill: 'forwards',
+          paused,
+        }),
+      tapLine: cssAnimation({
+        frames: { '0%': { transform: `translateY(${Math.round(height * 0.1875)}px)` }, '100%': { transform: 'translateY(0px)' } },
+        durationMs: TAP_LINE_MS,
+        delayMs: FADE_MS + HOLD_MS,
+      }),
+    }),
+    [backdropWidth, width, height],
+  );
+
   useEffect(() => {
-    // The backdrop's right offset goes from 0 to (window width − backdrop width): drawn as a shift to the
-    // right from the right-aligned place.
-    const sliding = Animated.timing(slide, {
-      toValue: backdropWidth - width,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    });
-    slideAnimation.current = sliding;
-    sliding.start();
-    const entrance = Animated.sequence([
-      Animated.timing(layer, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
-      Animated.delay(HOLD_MS),
-      Animated.timing(tapLine, { toValue: 0, duration: TAP_LINE_MS, useNativeDriver: false }),
-    ]);
-    entrance.start();
-    const blinking = Animated.loop(
-      Animated.sequence([
-        Animated.timing(blink, { toValue: 0.2, duration: BLINK_MS / 2, useNativeDriver: false }),
-        Animated.timing(blink, { toValue: 1, duration: BLINK_MS / 2, useNativeDriver: false }),
-      ]),
-    );
-    blinking.start();
-    return () => {
-      sliding.stop();
-      entrance.stop();
-      blinking.stop();
-    };
-    // The animations start once, when the overlay appears.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!ending) return;
+    const timer = platform().clock.setTimeout(() => onEndRef.current(), FADE_MS);
+    return () => platform().clock.clearTimeout(timer);
+  }, [ending]);
 
   const onTap = () => {
-    if (ending.current) return;
-    ending.current = true;
-    slideAnimation.current?.stop();
-    Animated.timing(layer, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() => onEndRef.current());
+    if (!ending) setEnding(true);
   };
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.layer, { opacity: layer }]} testID={testID}>
+    <View style={[StyleSheet.absoluteFill, styles.layer, ending ? FADE_OUT : FADE_IN]} testID={testID}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onTap} accessibilityRole="button" accessibilityLabel="Tap to continue">
-        <Animated.View
-          style={{
-            position: 'absolute',
-            top: height * 0.1875,
-            left: width - backdropWidth,
-            width: backdropWidth,
-            height: backdropHeight,
-            transform: [{ translateX: slide }],
-          }}
+        <View
+          style={[
+            {
+              position: 'absolute',
+              top: bandTop,
+              left: width - backdropWidth,
+              width: backdropWidth,
+              height: backdropHeight,
+            },
+            motion.slide(ending),
+          ]}
         >
           <Image source={backdrop} style={{ width: backdropWidth, height: backdropHeight }} resizeMode="stretch" aria-hidden />
-        </Animated.View>
-        <View style={[styles.caption, { top: height * 0.1875 + backdropHeight - 44 }]}>{children}</View>
-        <Animated.View style={[styles.tap, { opacity: blink, transform: [{ translateY: tapLine }] }]}>
-          <Text style={styles.tapText}>TAP TO CONTINUE</Text>
-        </Animated.View>
+        </View>
+        {word && (
+          <Image
+            testID="result-word"
+            source={word}
+            style={{ position: 'absolute', left: (width - wordBox.width) / 2, top: bandTop + wordBox.top, width: wordBox.width, height: wordBox.height }}
+            resizeMode="contain"
+            aria-hidden
+          />
+        )}
+        <View
+          style={[
+            styles.caption,
+            word ? { top: bandTop + wordBox.top + wordBox.height + 4 } : { top: bandTop, height: backdropHeight, justifyContent: 'center' },
+          ]}
+        >
+          {children}
+        </View>
+        <View style={[styles.tap, motion.tapLine]}>
+          <Text style={[styles.tapText, BLINK]}>TAP TO CONTINUE</Text>
+        </View>
       </Pressable>
-    </Animated.View>
+    </View>
   );
+}
+
+const FADE_IN = cssAnimation({ frames: { '0%': { opacity: 0 }, '100%': { opacity: 1 } }, durationMs: FADE_MS });
+const FADE_OUT = cssAnimation({ frames: { '0%': { opacity: 1 }, '100%': { opacity: 0 } }, durationMs: FADE_MS });
+const BLINK = cssAnimation({
+  frames: { '0%': { opacity: 1 }, '50%': { opacity: 0.2 }, '100%': { opacity: 1 } },
+  durationMs: BLINK_MS,
+  easing: EASE.inOut,
+  repeat: 'infinite',
+});
+
+/** Width ÷ height of the result word pictures. */
+export const WORD_ASPECT = 1200 / 260;
+/** Room under the word for the caption line. */
+const CAPTION_ROOM = 40;
+
+/**
+ * Where the result word sits in the band: as wide as 90 % of the window allows, no taller than the band less
+ * the caption's room, centred with the caption under it; `top` from the band's top.
+ */
+export function wordmarkBox(windowWidth: number, bandHeight: number): { width: number; height: number; top: number } {
+  const height = Math.min((windowWidth * 0.9) / WORD_ASPECT, (bandHeight - CAPTION_ROOM) * 0.85);
+  const width = height * WORD_ASPECT;
+  const top = Math.max(0, (bandHeight - height - CAPTION_ROOM) / 2);
+  return { width, height, top };
 }
 
 /** The win or loss overlay with the result caption. */
 export function GameResult({ result, onEnd }: { result: GameResultRecord; onEnd: () => void }) {
   const caption = resultCaption(result.info);
   return (
-    <OverlayFrame backdrop={result.isWin ? images.background.win : images.background.loss} onEnd={onEnd} testID="game-result">
+    <OverlayFrame
+      backdrop={result.isWin ? images.background.win : images.background.loss}
+      word={result.isWin ? images.background.winWord : images.background.lossWord}
+      onEnd={onEnd}
+      testID="game-result"
+    >
       <Text style={styles.line} numberOfLines={1}>
         {caption.title}
         <Text style={styles.bold}>{caption.text}</Text>

@@ -46,7 +46,10 @@ export function OddsBar({ percent, width }: { percent: number | undefined; width
   );
 }
 
-/** The user's badge slots, batting then pitching; an empty slot keeps its place. */
+/**
+ * The user's badge slots, batting then pitching; an empty slot keeps its place. Drawn in the centre, between
+ * the two starters, so it never covers their cards.
+ */
 function BadgeStrip({ slots, scale }: { slots: Record<string, unknown>[]; scale: number }) {
   const placed = slots.some((slot) => typeof slot.name === 'string' && slot.name !== '');
   return (
@@ -86,8 +89,8 @@ export function GamePre({ entry, matchType, inventory }: GamePreProps) {
   const rotation = matchType === 'LEAGUE_SINGLE' ? teamInfo?.rotationLeague : teamInfo?.rotationRegular;
   const theirStarter = starterAt(entry.startingPitchers, rotation) as PlayerRecord | undefined;
   const ourStarter = starterAt(teamInfo?.startingPitchers as PlayerRecord[] | undefined, rotation);
-  const cardScale = Math.min(height / 640, 0.6);
-  const ratingScale = (0.75 * height) / 320;
+  const cardScale = Math.min(height / 560, 0.65);
+  const ratingScale = (0.85 * height) / 320;
   const emblemHeight = height * 0.16;
   const toggleBadges = () => setShowBadges((shown) => !shown);
   const owner = `${String(entry.firstName ?? '')} ${String(entry.lastName ?? '')}`.trim().toUpperCase();
@@ -120,8 +123,14 @@ export function GamePre({ entry, matchType, inventory }: GamePreProps) {
           </View>
         </View>
         <View style={styles.centre}>
-          <Text style={styles.title}>{look.title}</Text>
-          <Text style={styles.vs}>VS</Text>
+          {showBadges ? (
+            <BadgeStrip slots={badgeStrip(badgeSlots)} scale={height / 640} />
+          ) : (
+            <>
+              <Text style={styles.title}>{look.title}</Text>
+              <Text style={styles.vs}>VS</Text>
+            </>
+          )}
         </View>
         <View style={styles.side}>
           {starter(ourStarter)}
@@ -131,7 +140,6 @@ export function GamePre({ entry, matchType, inventory }: GamePreProps) {
           </View>
         </View>
       </View>
-      {showBadges && <BadgeStrip slots={badgeStrip(badgeSlots)} scale={height / 640} />}
       <View style={styles.bottom}>
         <View style={styles.opponent}>
           <Text style={styles.owner} numberOfLines={1}>
@@ -189,14 +197,14 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 12, flex: 1 },
   side: { alignItems: 'center' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  centre: { alignItems: 'center', flex: 1 },
+  centre: { alignItems: 'center', flex: 1, alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden', marginHorizontal: 6 },
   title: { color: colors.white, fontSize: 15, fontWeight: '800', textAlign: 'center' },
   vs: { color: colors.white, fontSize: 40, fontWeight: '900', marginTop: 4 },
   badgeButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
   badgeIcon: { width: 24, height: 24 },
-  strip: { position: 'absolute', left: 0, right: 0, top: '24%', backgroundColor: colors.panelDark, paddingVertical: 6, justifyContent: 'center', zIndex: 5 },
+  strip: { alignSelf: 'stretch', backgroundColor: colors.panelDark, borderRadius: 6, paddingVertical: 6, justifyContent: 'center' },
   stripContent: { paddingHorizontal: 8 },
-  noBadges: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: colors.white, fontSize: 14, fontWeight: '700' },
+  noBadges: { position: 'absolute', left: 8, right: 8, textAlign: 'center', color: colors.white, fontSize: 14, fontWeight: '700' },
   badgeCard: { marginHorizontal: 4 },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 12, paddingBottom: 8 },
   opponent: { flex: 1, marginRight: 8 },

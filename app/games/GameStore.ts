@@ -2,8 +2,8 @@ import type { Action, ServerData } from '../core/Action';
 import { ActionTypes as AppActionTypes } from '../core/AppConstants';
 import log from '../core/log';
 import { Store } from '../core/Store';
-import { FetchTracker } from '../server/FetchTracker';
 import type { GameEntry, GameResultRecord } from '../server/gameRecords';
+import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
 import { lazyGet } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
@@ -42,7 +42,6 @@ function hasKey(data: ServerData | undefined, key: string): data is Record<strin
  */
 export class GameStoreClass extends Store {
   private state: GameState = {};
-  private readonly fetches = new FetchTracker('GameStore');
   private readonly expiration = new StoreExpiration('GameStore', EXPIRING_TYPES, (type) => this.expire(type));
 
   constructor() {
@@ -166,6 +165,17 @@ export class GameStoreClass extends Store {
           this.markChanged();
         } else {
           log.warn('GameStore.__onDispatch/GAME_RESULT. Invalid data, did not set.');
+        }
+        return;
+      case LoginActionTypes.SIGN_OUT:
+        // The lists and the game shown are the signed-out team's; the next login reads its own.
+        this.state = {};
+        this.markChanged();
+        return;
+      case AppActionTypes.GAME_START:
+        if (this.state.gameResult !== undefined) {
+          this.state.gameResult = undefined;
+          this.markChanged();
         }
         return;
       case AppActionTypes.MODAL_CLOSE:

@@ -1,3 +1,4 @@
+import { retryReads } from '../core/AppActions';
 import type { ScreenProps } from '../core/navigation';
 import type { GameEntry } from '../server/gameRecords';
 import { GameListFrame } from './GameListFrame';
@@ -14,12 +15,14 @@ export function proRows(games: readonly GameEntry[] | undefined): Record<string,
 
 /** The ladder of historic pro teams, each with a prize for a win. */
 export function ProView({ navigator }: ScreenProps) {
-  const { list, loading, teamInfo } = useGameList(() => GameStore.getCpuGames());
+  const { list, loading, failed, teamInfo } = useGameList(() => GameStore.getCpuGames(), 'CPUGAMES');
   return (
     <GameListFrame
       navigator={navigator}
       rows={proRows(list)}
       loading={loading}
+      failed={failed}
+      onRetry={() => retryReads(['CPUGAMES'])}
       firstTab="PRO GAMES"
       invs={['PRO']}
       helpContext="progames"

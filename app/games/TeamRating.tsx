@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, readableSize } from '../core/theme';
 import type { TeamRatingRecord } from '../server/gameRecords';
 
 export interface TeamRatingProps {
@@ -30,11 +30,14 @@ export function TeamRating({ team, showLabels = false, scale = 1, darkText = fal
       {BLOCKS.map((block, index) => (
         <View
           key={block.key}
-          style={[styles.block, { width: 64 * scale }, index > 0 && styles.divided, index > 0 && { borderColor: color }]}
+          style={[styles.block, { width: Math.max(64 * scale, 54) }, index > 0 && styles.divided, index > 0 && { borderColor: color }]}
         >
           {showLabels && (
             <Text
-              style={[styles.label, { color, height: 10 * scale, fontSize: 8 * scale, lineHeight: 10 * scale }]}
+              style={[
+                styles.label,
+                { color, height: readableSize(10 * scale) + 1, fontSize: readableSize(8 * scale), lineHeight: readableSize(10 * scale) + 1 },
+              ]}
               numberOfLines={1}
             >
               {block.label}

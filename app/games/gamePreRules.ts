@@ -7,7 +7,8 @@ export interface PreGameLook {
   title: string;
   /** The word before the opponent's owner. */
   before: string;
-  price: PriceRecord;
+  /** What "Play" spends; none for a league game, which spends nothing. */
+  price: PriceRecord | null;
   /** Reward icons, with "OR" between them where the game earns one of several. */
   rewards: { currency: string; level?: unknown }[];
   hasNext: boolean;
@@ -19,7 +20,8 @@ export function preGameLook(entry: GameEntry, matchType: MatchType): PreGameLook
       return {
         title: `${entry.season !== 'regular' ? 'PLAYOFFS' : 'SEASON'}\n${String(entry.periodName ?? '').toUpperCase()}`,
         before: entry.isHome === true ? 'vs ' : 'at ',
-        price: { cost: 1, currency: 'LEAGUE' },
+        // A season game spends no ticket: the button shows no price rather than a cost that is never paid.
+        price: null,
         rewards: [{ currency: 'TRAIN' }],
         hasNext: true,
       };

@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { GameResultRecord, HalfInningRecord } from '../server/gameRecords';
-import { nextAllowed, oddsBar, outsText, rematchAllowed, resultCaption, revealState, rewardCaption, starterAt, type OddsColor } from './gameRules';
+import {
+  halfInningDwell,
+  halfInningLabel,
+  halfInningPlays,
+  nextAllowed,
+  oddsBar,
+  outsText,
+  rematchAllowed,
+  resultCaption,
+  revealState,
+  rewardCaption,
+  starterAt,
+  type OddsColor,
+} from './gameRules';
+import { wordmarkBox } from './GameOverlay';
 import { preGameLook } from './gamePreRules';
 
 /** A line score from runs per half-inning, with the batting side's totals (one hit per run and one more). */
@@ -106,14 +120,15 @@ describe('captions', () => {
 });
 
 describe('pre-game by match type', () => {
-  it.each<{ case: string; entry: Record<string, unknown>; matchType: 'LEAGUE_SINGLE' | 'REGULAR' | 'COMPUTER'; title: string; before: string; next: boolean; currency: string }>([
-    { case: 'a regular-season home game', entry: { season: 'regular', periodName: 'Week 3', isHome: true }, matchType: 'LEAGUE_SINGLE', title: 'SEASON\nWEEK 3', before: 'vs ', next: true, currency: 'LEAGUE' },
-    { case: 'an away playoff game', entry: { season: 'post', periodName: 'Semis', isHome: false }, matchType: 'LEAGUE_SINGLE', title: 'PLAYOFFS\nSEMIS', before: 'at ', next: true, currency: 'LEAGUE' },
+  it.each<{ case: string; entry: Record<string, unknown>; matchType: 'LEAGUE_SINGLE' | 'REGULAR' | 'COMPUTER'; title: string; before: string; next: boolean; currency: string | null }>([
+    { case: 'a regular-season home game', entry: { season: 'regular', periodName: 'Week 3', isHome: true }, matchType: 'LEAGUE_SINGLE', title: 'SEASON\nWEEK 3', before: 'vs ', next: true, currency: null },
+    { case: 'an away playoff game', entry: { season: 'post', periodName: 'Semis', isHome: false }, matchType: 'LEAGUE_SINGLE', title: 'PLAYOFFS\nSEMIS', before: 'at ', next: true, currency: null },
     { case: 'an exhibition', entry: { isHome: false }, matchType: 'REGULAR', title: 'EXHIBITION GAME', before: 'vs ', next: true, currency: 'DAILY' },
     { case: 'a pro game', entry: { reward: { currency: 'CASH', cost: 2.5 } }, matchType: 'COMPUTER', title: 'PRO GAME', before: 'vs ', next: false, currency: 'PRO' },
   ])('$case', ({ entry, matchType, title, before, next, currency }) => {
     const look = preGameLook({ teamId: 1, ...entry }, matchType);
-    expect(look).toMatchObject({ title, before, hasNext: next, price: { cost: 1, currency } });
+    // A league game spends nothing, so its "Play" shows no price.
+    expect(look).toMatchObject({ title, before, hasNext: next, price: currency === null ? null : { cost: 1, currency } });
   });
 
   it.each<{ rotation: unknown; index: number | undefined }>([
@@ -123,5 +138,48 @@ describe('pre-game by match type', () => {
     { rotation: undefined, index: 0 },
   ])('rotation counter $rotation shows starter $index', ({ rotation, index }) => {
     expect(starterAt([0, 1, 2, 3, 4], rotation)).toBe(index);
+  });
+});
+
+describe('the told half-innings', () => {
+  it.each([
+    { position: 0, label: 'Top 1st' },
+    { position: 1, label: 'Bottom 1st' },
+    { position: 4, label: 'Top 3rd' },
+    { position: 21, label: 'Bottom 11th' },
+  ])('position $position is the $label', ({ position, label }) => {
+    expect(halfInningLabel(position)).toBe(label);
+  });
+
+  it.each([
+    { plays: 0, ms: 300 },
+    { plays: 1, ms: 750 },
+    { plays: 4, ms: 1500 },
+  ])('a half-inning with $plays told plays stays $ms ms', ({ plays, ms }) => {
+    expect(halfInningDwell(plays)).toBe(ms);
+  });
+
+  it.each<{ case: string; record: Record<string, unknown>; halves: number[] }>([
+    { case: 'a result that tells nothing', record: { linescore: [{}, {}] }, halves: [0, 0] },
+    { case: 'a told result', record: { linescore: [{}, {}], halfInningPlays: [[{ text: 'a.', outs: 1, runs: 0 }], []] }, halves: [1, 0] },
+    { case: 'a list shorter than the line score', record: { linescore: [{}, {}, {}], halfInningPlays: [[{ text: 'a.', outs: 1, runs: 0 }]] }, halves: [1, 0, 0] },
+    { case: 'lines that are not plays', record: { linescore: [{}], halfInningPlays: [[null, 3, { outs: 1 }, { text: 'b.', outs: 2, runs: 0 }]] }, halves: [1] },
+  ])('$case gives the plays of each half-inning', ({ record, halves }) => {
+    expect(halfInningPlays(record).map((half) => half.length)).toEqual(halves);
+  });
+});
+
+describe('the result word', () => {
+  it.each([
+    { width: 568, height: 320 },
+    { width: 667, height: 375 },
+    { width: 844, height: 390 },
+    { width: 1024, height: 768 },
+  ])('fits inside a $width × $height window with room for the caption', ({ width, height }) => {
+    const band = height * 0.625;
+    const box = wordmarkBox(width, band);
+    expect(box.width).toBeLessThanOrEqual(width * 0.9 + 0.01);
+    expect(box.top + box.height + 40).toBeLessThanOrEqual(band + 0.01);
+    expect(box.width / box.height).toBeCloseTo(1200 / 260);
   });
 });

@@ -1,3 +1,4 @@
+import { ordinalSuffix } from '../../contract/ordinal';
 import type { GameEntry, GameResultRecord, HalfInningRecord } from '../server/gameRecords';
 
 // The rules of the game screens as pure functions: odds, the next opponent, the key order of the exhibition
@@ -144,4 +145,39 @@ export function starterAt<T>(pitchers: readonly T[] | undefined, rotation: unkno
   const index = Number(rotation);
   const at = Number.isInteger(index) && index >= 0 ? index % pitchers.length : 0;
   return pitchers[at];
+}
+
+/** One told event of a half-inning, as the result carries it. */
+export interface PlayLineRecord {
+  text: string;
+  outs: number;
+  runs: number;
+}
+
+/** The told events of each half-inning of a result, by the line score's positions; empty lists when not told. */
+export function halfInningPlays(result: { halfInningPlays?: unknown; linescore?: unknown }): PlayLineRecord[][] {
+  const count = Array.isArray(result.linescore) ? result.linescore.length : 0;
+  const told = Array.isArray(result.halfInningPlays) ? result.halfInningPlays : [];
+  return Array.from({ length: count }, (_, index) => {
+    const half: unknown = told[index];
+    if (!Array.isArray(half)) return [];
+    return half.filter(
+      (line): line is PlayLineRecord => typeof line === 'object' && line !== null && typeof (line as PlayLineRecord).text === 'string',
+    );
+  });
+}
+
+/** How long a revealed half-inning stays before the next: 300 ms untold, else time to read its plays. */
+export const REVEAL_TICK_MS = 300;
+export const TOLD_HALF_MS = 500;
+export const TOLD_PLAY_MS = 250;
+
+export function halfInningDwell(playCount: number): number {
+  return playCount > 0 ? TOLD_HALF_MS + TOLD_PLAY_MS * playCount : REVEAL_TICK_MS;
+}
+
+/** "Top 1st", "Bottom 9th" for a line score position. */
+export function halfInningLabel(position: number): string {
+  const inning = Math.floor(position / 2) + 1;
+  return `${position % 2 === 0 ? 'Top' : 'Bottom'} ${inning}${ordinalSuffix(inning)}`;
 }

@@ -39,6 +39,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   device = freshPlatform();
   device.http.handler = () => ({ status: 200, body: '{}' });
+  AppDispatcher.dispatch({ type: 'MODAL_CLOSE' });
   AppDispatcher.dispatch({ type: 'SIGN_OUT' });
   signInMobileOnly();
   await settle();
@@ -86,7 +87,7 @@ describe('the daily reward boxes', () => {
     expect(purchases()).toEqual([]);
   });
 
-  it('in a later showing of the same run, takes no box and continues at once', async () => {
+  it('in a later showing for the same login on the same day, takes no box and continues at once', async () => {
     openDialog();
     await pressBox(1);
     expect(purchases()).toEqual(['901']);
@@ -101,7 +102,63 @@ describe('the daily reward boxes', () => {
   });
 });
 
+describe('the claimed flag belongs to a login and a day', () => {
+  it.each([
+    { case: 'another login on this phone', device: 'device-2', later: 0 },
+    { case: 'the same login the next day', device: 'device-1', later: 86_400_000 },
+  ])('$case can claim again', async ({ device: deviceId, later }) => {
+    openDialog();
+    await pressBox(0);
+    expect(purchases()).toEqual(['901']);
+    act(() => AppDispatcher.dispatch({ type: 'MODAL_CLOSE' }));
+    act(() => {
+      AppDispatcher.dispatch({ type: 'SIGN_OUT' });
+      vi.advanceTimersByTime(later);
+      signInMobileOnly(deviceId);
+      AppDispatcher.dispatch({ type: 'INFO', data: { teaminfo: { teamId: 5 } } });
+    });
+    act(() => modalOpen({ component: <FreeItem boxes={BOXES} /> }));
+    await pressBox(0);
+    expect(purchases()).toEqual(['901', '901']);
+  });
+});
+
 describe('the interstitial', () => {
+  const offer = { teamId: 5, freeItems: [{ itemsBoxes: BOXES }] };
+
+  it('waits while a dialog is up and opens a second after it closed', async () => {
+    act(() => modalOpen({ component: <></> }));
+    render(<AppInterstitial team={offer} />);
+    await passTime(5000);
+    expect(ModalStore.getModalData()?.component.type).not.toBe(FreeItem);
+    act(() => AppDispatcher.dispatch({ type: 'MODAL_CLOSE' }));
+    await passTime(999);
+    expect(ModalStore.getModalOpen()).toBe(false);
+    await passTime(1);
+    expect(ModalStore.getModalData()?.component.type).toBe(FreeItem);
+  });
+
+  it('waits while Home is under another screen, and opens once for an offer', async () => {
+    const { ScreenShownContext } = await import('../core/navigation/screenShown');
+    const { rerender } = render(
+      <ScreenShownContext.Provider value={false}>
+        <AppInterstitial team={offer} />
+      </ScreenShownContext.Provider>,
+    );
+    await passTime(5000);
+    expect(ModalStore.getModalOpen()).toBe(false);
+    rerender(
+      <ScreenShownContext.Provider value={true}>
+        <AppInterstitial team={offer} />
+      </ScreenShownContext.Provider>,
+    );
+    await passTime(1000);
+    expect(ModalStore.getModalData()?.component.type).toBe(FreeItem);
+    act(() => AppDispatcher.dispatch({ type: 'MODAL_CLOSE' }));
+    await passTime(5000);
+    expect(ModalStore.getModalOpen()).toBe(false);
+  });
+
   it.each([
     { case: 'no freeItems', freeItems: undefined, opens: false },
     { case: 'an empty list', freeItems: [], opens: false },

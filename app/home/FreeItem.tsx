@@ -5,6 +5,7 @@ import { colors } from '../core/theme';
 import { platform, type TimerHandle } from '../platform';
 import {
   CONTINUE_MESSAGE,
+  claimOwner,
   dailyRewardClaimed,
   FIRST_MESSAGE,
   markDailyRewardClaimed,
@@ -14,6 +15,8 @@ import {
   type RewardBox,
 } from './dailyReward';
 import { RevealItem, type BoxState } from './RevealItem';
+import { getLoginInfo } from '../login/LoginStore';
+import { loginQuery } from '../server/loginQuery';
 import { purchase } from './TeamActions';
 
 export interface FreeItemProps {
@@ -55,12 +58,16 @@ export function FreeItem({ boxes }: FreeItemProps): ReactElement {
     };
   }, [title, messageOpacity]);
 
+  // The login and day the dialog was opened for: the claim and the continuing go by the same owner.
+  const [claimer] = useState(() => claimOwner(loginQuery(getLoginInfo()), platform().clock.now()));
+  const owner = () => claimer;
+
   const pressBox = (position: number) => {
-    if (dailyRewardClaimed()) return;
+    if (dailyRewardClaimed(owner())) return;
     const prizeId = boxes[0]?.option && 'purchaseItemId' in boxes[0].option ? boxes[0].option.purchaseItemId : undefined;
     if (prizeId === undefined) return;
     purchase(prizeId);
-    markDailyRewardClaimed();
+    markDailyRewardClaimed(owner());
     setOrder(rearrange(boxes, position));
     setStates((held) => held.map((state, index) => (index === position ? 'claimed' : state)));
     fade(messageOpacity, 0, Timeline.STEP).start();
@@ -69,7 +76,7 @@ export function FreeItem({ boxes }: FreeItemProps): ReactElement {
   };
 
   const pressMessage = () => {
-    if (!dailyRewardClaimed() || continued.current) return;
+    if (!dailyRewardClaimed(owner()) || continued.current) return;
     continued.current = true;
     setStates((held) => held.map((state) => (state === 'closed' ? 'revealed' : state)));
     fade(messageOpacity, 0, Timeline.STEP).start();

@@ -49,10 +49,17 @@ describe('the home menu', () => {
     expect(tag('SEASON')).toBe('SEASONCOMPETE FOR THE CHAMPIONSHIP TO ADVANCE YOUR TEAM');
   });
 
-  it('opens "HISTORICAL" but never the locked "LEGENDS", whatever the level', async () => {
-    showHome({ level: 99 });
+  it.each([
+    { level: 1, opens: false },
+    { level: 39, opens: false },
+    { level: 40, opens: true },
+    { level: 99, opens: true },
+  ])('at level $level "LEGENDS" opens: $opens; "HISTORICAL" opens at any level', async ({ level, opens }) => {
+    showHome({ level });
+    expect(tag('LEGENDS')).toContain(opens ? 'SIGN THE ALL-TIME GREATEST PLAYERS' : 'REACH LEVEL 40 TO UNLOCK');
     await press('LEGENDS');
-    expect(screen.queryByText('legend signing')).toBeNull();
+    expect(screen.queryByText('legend signing') !== null).toBe(opens);
+    if (opens) return;
     await press('HISTORICAL');
     expect(screen.getByText('historical signing')).toBeTruthy();
   });

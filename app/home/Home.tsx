@@ -8,7 +8,7 @@ import { Loading } from '../core/pieces/Loading';
 import { useStore } from '../core/useStore';
 import { AccountPage } from './AccountPage';
 import { AppInterstitial } from './AppInterstitial';
-import { HOME_MENU, HOME_TABS, entryShown, tabCounts, type MenuTab } from './homeMenu';
+import { HOME_MENU, HOME_TABS, entryLocked, entryShown, tabCounts, type MenuTab } from './homeMenu';
 import { HomePanel } from './HomePanel';
 import { HomeStatus } from './HomeStatus';
 import { HomeTabBar } from './HomeTabBar';
@@ -34,7 +34,7 @@ export function MenuPage({ tab, team, navigator }: { tab: MenuTab; team: TeamInf
                 text={entry.subtitle}
                 teamCounts={entry.takesNotices ? counts : undefined}
                 team={entry.art === 'level' ? team : undefined}
-                locked={entry.lockedText !== undefined}
+                locked={entryLocked(entry, team.level)}
                 lockedText={entry.lockedText}
                 art={entry.art}
                 navigator={navigator}

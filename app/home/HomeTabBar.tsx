@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countText: { color: colors.white, fontSize: 8, fontWeight: '800' },
+  countText: { color: colors.white, fontSize: 9, fontWeight: '800' },
 });
 
 export default HomeTabBar;

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   cardFoot: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   right: { alignItems: 'flex-end' },
   figure: { color: colors.white, fontWeight: '900', fontSize: 18 },
-  figureLabel: { color: colors.white50, fontWeight: '700', fontSize: 8 },
+  figureLabel: { color: colors.white50, fontWeight: '700', fontSize: 9 },
   unlock: {
     height: 52,
     flexDirection: 'row',
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.orange,
     color: colors.white,
     fontWeight: '900',
-    fontSize: 8,
+    fontSize: 9,
     paddingHorizontal: 4,
     paddingVertical: 1,
   },

@@ -4,7 +4,6 @@ import log from '../core/log';
 import { Store } from '../core/Store';
 import LoginStore from '../login/LoginStore';
 import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
-import { FetchTracker } from '../server/FetchTracker';
 import GameServerApi from '../server/GameServerApi';
 import { lazyGet, readUnlessInFlight } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
@@ -45,7 +44,6 @@ function isRecord(value: unknown): value is TeamRecord {
 /** The user's own team: has-team state, team info, balances, badges, statistics, sessions, plays. */
 export class TeamStoreClass extends Store {
   private state: TeamState = { hasTeam: null };
-  private readonly fetches = new FetchTracker('TeamStore');
   private readonly expiration = new StoreExpiration('TeamStore', EXPIRING_TYPES, (type) => this.expire(type));
 
   constructor() {

@@ -1,7 +1,7 @@
 import type { StoreEntry } from '../items/ItemStore';
 
 // The daily reward's rules: the boxes of the team info, the rearrangement that puts the prize where the
-// user pressed, the run-wide claimed flag and the dialog's timeline.
+// user pressed, the claimed flag of a login's day and the dialog's timeline.
 
 /** One box of the daily reward: the item's id, its card's item record and its purchase option. */
 export interface RewardBox extends StoreEntry {
@@ -23,20 +23,30 @@ export function rearrange<T>(boxes: readonly T[], pressed: number): T[] {
   return order;
 }
 
-let claimedThisRun = false;
+const DAY_MS = 86_400_000;
 
-/** Whether the daily reward was claimed in this run of the client (never cleared). */
-export function dailyRewardClaimed(): boolean {
-  return claimedThisRun;
+/**
+ * Who claims: a login on a day (by the device clock's UTC date). The flag belongs to both, so another
+ * login on the same phone, or the same login on the next day, can claim the offer the server makes it.
+ */
+export function claimOwner(login: string | null, now: number): string {
+  return `${login ?? ''}|${Math.floor(now / DAY_MS)}`;
 }
 
-export function markDailyRewardClaimed(): void {
-  claimedThisRun = true;
+let claimedBy: string | null = null;
+
+/** Whether the daily reward was claimed by this owner (login and day) in this run of the client. */
+export function dailyRewardClaimed(owner: string): boolean {
+  return claimedBy === owner;
+}
+
+export function markDailyRewardClaimed(owner: string): void {
+  claimedBy = owner;
 }
 
 /** For tests: a new run of the client. */
 export function resetDailyRewardForTests(): void {
-  claimedThisRun = false;
+  claimedBy = null;
 }
 
 export const FIRST_MESSAGE = 'Tap a bonus reward to claim the item inside';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryNotice, entryShown, HOME_MENU, panelArtLayout, tabCounts, tabNoticeCount, type MenuEntry } from './homeMenu';
+import { entryLocked, entryNotice, entryShown, HOME_MENU, panelArtLayout, tabCounts, tabNoticeCount, type MenuEntry } from './homeMenu';
 
 const all = Object.values(HOME_MENU).flat(2);
 const byTitle = (title: string): MenuEntry => all.find((e) => e.title === title)!;
@@ -54,7 +54,8 @@ describe('the home menu', () => {
   });
 
   it.each([
-    { title: 'PRO TEAMS', locked: 'Coming Soon....' },
+    { title: 'PRO TEAMS', locked: undefined },
+    { title: 'BONUSES', locked: undefined },
     { title: 'LEGENDS', locked: 'Reach Level 40 to unlock' },
     { title: 'ULTIMATES', locked: undefined },
     { title: 'HISTORICAL', locked: undefined },
@@ -62,6 +63,22 @@ describe('the home menu', () => {
   ])('$title is locked with $locked', ({ title, locked }) => {
     expect(byTitle(title).lockedText).toBe(locked);
   });
+
+  it.each([
+    { title: 'LEGENDS', level: 1, locked: true },
+    { title: 'LEGENDS', level: 39, locked: true },
+    { title: 'LEGENDS', level: 40, locked: false },
+    { title: 'LEGENDS', level: 64, locked: false },
+    { title: 'LEGENDS', level: undefined, locked: true },
+    { title: 'PRO TEAMS', level: 1, locked: false },
+    { title: 'BONUSES', level: 1, locked: false },
+    { title: 'ULTIMATES', level: 1, locked: false },
+  ] satisfies { title: string; level: number | undefined; locked: boolean }[])(
+    'at level $level $title is locked: $locked',
+    ({ title, level, locked }) => {
+      expect(entryLocked(byTitle(title), level)).toBe(locked);
+    },
+  );
 
   it('gives every entry but the legendary achievements the notices of its tab', () => {
     expect(all.filter((e) => !e.takesNotices).map((e) => e.title)).toEqual(['ACHIEVEMENTS II']);

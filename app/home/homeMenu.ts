@@ -16,8 +16,10 @@ export interface MenuEntry {
   title: string;
   subtitle: string;
   screen: ScreenName;
-  /** Fixed per entry: the level in the text is not compared with the team's. */
+  /** The text of a locked entry. */
   lockedText?: string;
+  /** The team level that opens a locked entry; without it the entry stays locked. */
+  unlocksAtLevel?: number;
   art?: MenuArt;
   /** Shown only from this team level on; an empty space below it. */
   fromLevel?: number;
@@ -38,14 +40,16 @@ const entry = (
   ...more,
 });
 
-const COMING_SOON = 'Coming Soon....';
+/** The team level at which the legend players open. */
+export const LEGENDS_LEVEL = 40;
 
 export const HOME_MENU: Readonly<Record<MenuTab, readonly (readonly MenuEntry[])[]>> = {
   GAMES: [
     [entry('SEASON', 'Compete for the championship to advance your team', 'LeagueView', { art: 'level' })],
     [
       entry('EXHIBITIONS', 'Earn rewards daily and test your strategy', 'ExhibitionView'),
-      entry('PRO TEAMS', 'Defeat historic pro teams of the past', 'ProView', { lockedText: COMING_SOON }),
+      // Open: the pro list is built and the server plays its games.
+      entry('PRO TEAMS', 'Defeat historic pro teams of the past', 'ProView'),
     ],
   ],
   TEAM: [
@@ -67,6 +71,7 @@ export const HOME_MENU: Readonly<Record<MenuTab, readonly (readonly MenuEntry[])
       entry('LEGENDS', 'Sign the all-time greatest players', 'SignLegendView', {
         art: 'legends',
         lockedText: 'Reach Level 40 to unlock',
+        unlocksAtLevel: LEGENDS_LEVEL,
       }),
       // Open: the ultimates screen tells what each ultimate still asks for.
       entry('ULTIMATES', 'Collect Players and their Limited Editions to unlock Ultimates', 'SignUltimateView'),
@@ -76,6 +81,8 @@ export const HOME_MENU: Readonly<Record<MenuTab, readonly (readonly MenuEntry[])
     [
       entry('BADGES', 'Set badges for your team', 'BadgeView'),
       entry('BADGES STORE', 'Unlock and upgrade badges', 'BadgeStoreView'),
+      // The bonus screen (with its store) is reached here whatever the team holds.
+      entry('BONUSES', 'Apply and buy bonuses', 'BonusView'),
     ],
     [
       entry('STORE', 'Use items to help build your franchise', 'StoreView'),
@@ -115,6 +122,13 @@ export function entryNotice(counts: TabCounts | undefined, title: string): strin
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value === 'string' && value !== '') return value.toUpperCase();
   return null;
+}
+
+/** Whether an entry is locked at the team's level: a locked one opens at its level, if it names one. */
+export function entryLocked(menuEntry: MenuEntry, level: unknown): boolean {
+  if (menuEntry.lockedText === undefined) return false;
+  if (menuEntry.unlocksAtLevel === undefined) return true;
+  return !(typeof level === 'number' && level >= menuEntry.unlocksAtLevel);
 }
 
 /** Whether an entry is drawn (rather than left as an empty space) at the team's level. */

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { HELMET_CODES, PRO_TEAM_CODES } from '../team/proTeams';
+import { HELMET_CODES, PRO_TEAM_CODES } from '../../contract/proTeams';
 import { RENDITIONS } from '../team/rendition';
 import {
   BONUS_SKILLS,

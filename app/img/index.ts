@@ -42,6 +42,8 @@ export const images = {
     /** Wide result backdrops, 3.75 : 1. */
     win: svg('background', 'win'),
     loss: svg('background', 'loss'),
+    winWord: svg('background', 'winWord'),
+    lossWord: svg('background', 'lossWord'),
     slotRow: svg('background', 'slotRow'),
     dailyReward: svg('background', 'freeItem'),
     /** White fading to clear, to be tinted: the colour band of a team name row. */

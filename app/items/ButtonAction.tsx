@@ -10,6 +10,9 @@ import {
 } from 'react-native';
 import { platform } from '../platform';
 import { colors } from '../core/theme';
+import { useStore } from '../core/useStore';
+import { isOperationFailure } from '../server/requestFailures';
+import RequestStore from '../server/RequestStore';
 import { buttonLook, unavailableLook, type BalanceRecord, type PriceRecord } from './affordability';
 import { useOptionPerformer, type OptionRecord } from './buttonOptions';
 import { ComposePrice } from './ComposePrice';
@@ -56,7 +59,8 @@ export function ButtonAction(props: ButtonActionProps): ReactElement | null {
 
   // Busy belongs to the inputs the press was taken with: a redraw by the owner brings new inputs and
   // ends it, while the button's own redraws keep the same inputs object.
-  const [busyWith, setBusyWith] = useState<ButtonActionProps | null>(null);
+  // A new record at every press, so that a press after a failure draws the button busy again.
+  const [busyWith, setBusyWith] = useState<{ inputs: ButtonActionProps } | null>(null);
   const busyWithRef = useRef<ButtonActionProps | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -77,18 +81,23 @@ export function ButtonAction(props: ButtonActionProps): ReactElement | null {
     };
   }, []);
 
-  const busy = busyWith !== null && busyWith === props;
+  // Redraws the button when a request fails; the count at the press tells which failures came after it.
+  useStore(RequestStore, () => RequestStore.getFailureCount());
+  const failuresAtPress = useRef(0);
+  const failedSincePress = () => RequestStore.getFailureSince(failuresAtPress.current, isOperationFailure) !== undefined;
+  const busy = busyWith !== null && busyWith.inputs === props && !failedSincePress();
   const look = buttonLook({ nobutton, busy, color, inactive, price, inventory });
 
   const takePress = () => {
     const cancel = nextFrame(() => {
       cancelFrames.current.delete(cancel);
       const current = latest.current;
-      if (busyWithRef.current === current || hiddenRef.current) return;
+      if ((busyWithRef.current === current && !failedSincePress()) || hiddenRef.current) return;
       // Inputs that changed between the tap and this frame may have disabled the button.
       if (buttonLook({ ...current, busy: false }) !== 'active') return;
       busyWithRef.current = current;
-      setBusyWith(current);
+      failuresAtPress.current = RequestStore.getFailureCount();
+      setBusyWith({ inputs: current });
       if (current.onPress) current.onPress();
       else perform(current.option);
       current.onPressAdditional?.();

@@ -58,12 +58,13 @@ describe('ItemStore', () => {
     expect(reads(type)).toBe(2);
   });
 
-  it('keeps what it holds through a data refresh and a sign-out', async () => {
+  it('keeps what it holds through a data refresh, and drops it at a sign-out (the offers are the team\'s)', async () => {
     const { ItemStore, dispatch } = await startClient();
     dispatch({ type: 'STORE', data: { store: STORE_RECORD } });
     dispatch({ type: 'DATA_REFRESH', data: {} });
-    dispatch({ type: 'SIGN_OUT' });
     expect(ItemStore.getItemStore()).toEqual(STORE_RECORD);
+    dispatch({ type: 'SIGN_OUT' });
+    expect(ItemStore.getItemStore()).toBeUndefined();
   });
 
   it('drops the record when a later stamp lies more than the expiration beyond it, then reads again', async () => {

@@ -1,7 +1,7 @@
 import type { Action, ServerData } from '../core/Action';
 import log from '../core/log';
 import { Store } from '../core/Store';
-import { FetchTracker } from '../server/FetchTracker';
+import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
 import { lazyGet } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
@@ -55,7 +55,6 @@ function has(data: ServerData | undefined, key: string): data is Record<string, 
 /** What the server offers for sale: the item store, the play store and today's random-badge offer. */
 export class ItemStoreClass extends Store {
   private state: ItemState = {};
-  private readonly fetches = new FetchTracker('ItemStore');
   private readonly expiration = new StoreExpiration('ItemStore', EXPIRING_TYPES, (type) => this.expire(type));
 
   constructor() {
@@ -102,8 +101,13 @@ export class ItemStoreClass extends Store {
       case DataTypes.BADGEWHEEL:
         this.take(action.data as ServerData | undefined, 'badge', DataTypes.BADGEWHEEL);
         return;
+      case LoginActionTypes.SIGN_OUT:
+        // The offers are the signed-out team's (the random badge is sealed for it): the next login reads its own.
+        this.state = {};
+        this.markChanged();
+        return;
       default:
-        // DATA_REFRESH and SIGN_OUT keep what is held: only expiry drops it.
+        // DATA_REFRESH keeps what is held: only expiry drops it.
         return;
     }
   }

@@ -23,5 +23,5 @@ export function AchievementBar({ record, scheme }: { record: ChallengeRecord; sc
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
   track: { flexDirection: 'row', height: 8, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.dim50 },
-  label: { color: colors.white, fontSize: 8, fontWeight: '700', textAlign: 'center', marginTop: 2 },
+  label: { color: colors.white, fontSize: 9, fontWeight: '700', textAlign: 'center', marginTop: 2 },
 });

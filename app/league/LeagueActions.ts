@@ -25,5 +25,10 @@ export function leagueAdvance(): void {
   void GameServerApi.leagueAdvance();
 }
 
-const LeagueActions = { clearLeagueData, leagueJoin, leagueFinish, leagueAdvance };
+/** Reads the season's status, schedule and standings again (the status tab at the season's end). */
+export function readSeasonAgain(): void {
+  void GameServerApi.readData(['LEAGUE_STATUS', 'LEAGUE_SCHEDULE', 'LEAGUE_TEAMS']);
+}
+
+const LeagueActions = { clearLeagueData, leagueJoin, leagueFinish, leagueAdvance, readSeasonAgain };
 export default LeagueActions;

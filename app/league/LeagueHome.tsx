@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { modalOpen } from '../core/AppActions';
 import { CountdownTimer } from '../core/CountdownTimer';
@@ -20,7 +20,9 @@ import { LeagueLevel } from './LeagueLevel';
 import type { LeagueStatusRecord } from './leagueRecords';
 import { LeagueRecap } from './LeagueRecap';
 import { leagueActionFor, placeLine, seasonLine, statusBlockFor, timeLeft } from './leagueRules';
+import { readSeasonAgain } from './LeagueActions';
 import LeagueStore from './LeagueStore';
+import { seasonEndCheckDelay, seasonTimeUp } from './seasonEnd';
 
 export const HOME_PLACEHOLDER_MS = 300;
 
@@ -64,15 +66,42 @@ export function LeagueGameNext({ game, matchType }: { game: GameEntry; matchType
   );
 }
 
+/**
+ * At the waiting season's end, reads the status again (and again after a back-off while the server still
+ * says "waiting"), and tells whether that end has come, so the skip is no longer offered.
+ */
+export function useSeasonEnd(status: LeagueStatusRecord | undefined): boolean {
+  const clock = platform().clock;
+  const [, setChecked] = useState(0);
+  const checks = useRef({ count: 0, lastAt: 0 });
+  useEffect(() => {
+    const delay = seasonEndCheckDelay(status, clock.now(), checks.current);
+    if (delay === null) {
+      checks.current = { count: 0, lastAt: 0 };
+      return undefined;
+    }
+    const timer = clock.setTimeout(() => {
+      checks.current = { count: checks.current.count + 1, lastAt: clock.now() };
+      setChecked(checks.current.count);
+      readSeasonAgain();
+    }, delay);
+    return () => clock.clearTimeout(timer);
+  });
+  return seasonTimeUp(status, clock.now());
+}
+
 /** The one action of the season's state. */
 export function LeagueAction({
   status,
   balances,
   nextGame,
+  timeUp = false,
 }: {
   status: LeagueStatusRecord;
   balances: TeamRecord;
   nextGame: GameEntry | undefined;
+  /** The waiting season's end has come: its status is being read again. */
+  timeUp?: boolean;
 }) {
   switch (leagueActionFor(status.status)) {
     case 'start':
@@ -98,6 +127,13 @@ export function LeagueAction({
         </View>
       );
     case 'skip':
+      if (timeUp) {
+        return (
+          <View style={styles.tileLoading}>
+            <Loading />
+          </View>
+        );
+      }
       return (
         <ButtonAction
           text="Skip to Playoffs"
@@ -156,10 +192,11 @@ export interface LeagueHomeViewProps {
   balances: TeamRecord | undefined;
   waiting: boolean;
   nextGame: GameEntry | undefined;
+  timeUp?: boolean;
 }
 
 /** The status tab drawn from its inputs: the loading view until everything is there. */
-export function LeagueHomeView({ status, balances, waiting, nextGame }: LeagueHomeViewProps) {
+export function LeagueHomeView({ status, balances, waiting, nextGame, timeUp }: LeagueHomeViewProps) {
   if (!status || status.status === undefined || !balances || waiting) return <Loading />;
   const block = statusBlockFor(status.status);
   return (
@@ -167,7 +204,7 @@ export function LeagueHomeView({ status, balances, waiting, nextGame }: LeagueHo
       <View style={styles.left}>
         <LeagueStatus status={status} />
         <View style={styles.action}>
-          <LeagueAction status={status} balances={balances} nextGame={nextGame} />
+          <LeagueAction status={status} balances={balances} nextGame={nextGame} timeUp={timeUp} />
         </View>
       </View>
       <ScrollView style={styles.right} contentContainerStyle={styles.rightContent}>
@@ -184,7 +221,8 @@ export function LeagueHome() {
   const nextGame = useStore([LeagueStore, GameStore], () => LeagueStore.getNextGame());
   const balances = useStore(TeamStore, () => TeamStore.getTeamInfoInventory());
   const waiting = usePlaceholder(HOME_PLACEHOLDER_MS);
-  return <LeagueHomeView status={status} balances={balances} waiting={waiting} nextGame={nextGame} />;
+  const timeUp = useSeasonEnd(status);
+  return <LeagueHomeView status={status} balances={balances} waiting={waiting} nextGame={nextGame} timeUp={timeUp} />;
 }
 
 const styles = StyleSheet.create({

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   trophy: { flex: 1, alignItems: 'center', marginHorizontal: 2 },
   trophyImage: { width: 56, height: 56 },
   band: { alignSelf: 'stretch', paddingVertical: 2, borderRadius: 3, alignItems: 'center' },
-  bandText: { color: colors.white, fontSize: 8, fontWeight: '800' },
+  bandText: { color: colors.white, fontSize: 9, fontWeight: '800' },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4, paddingVertical: 1 },
   label: { color: colors.greyText, fontSize: 11, fontWeight: '700' },
   value: { color: colors.white, fontSize: 12, fontWeight: '800' },

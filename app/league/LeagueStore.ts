@@ -2,8 +2,8 @@ import type { Action, ServerData } from '../core/Action';
 import { ActionTypes as AppActionTypes } from '../core/AppConstants';
 import log from '../core/log';
 import { Store } from '../core/Store';
-import { FetchTracker } from '../server/FetchTracker';
 import type { GameEntry } from '../server/gameRecords';
+import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
 import { lazyGet } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
@@ -35,7 +35,6 @@ function has(data: ServerData | undefined, key: string): data is Record<string, 
 /** The user's current league season as the server reports it, and the next league game to offer. */
 export class LeagueStoreClass extends Store {
   private state: LeagueState = {};
-  private readonly fetches = new FetchTracker('LeagueStore');
   private readonly expiration = new StoreExpiration('LeagueStore', LEAGUE_TYPES, (type) => this.expire(type));
 
   constructor() {
@@ -74,6 +73,11 @@ export class LeagueStoreClass extends Store {
         // A visit that left a read unanswered reads again next time.
         this.state = {};
         for (const type of LEAGUE_TYPES) this.fetches.done(type);
+        return;
+      case LoginActionTypes.SIGN_OUT:
+        // The season is the signed-out team's; the next login reads its own.
+        this.state = {};
+        this.markChanged();
         return;
       case DataTypes.LEAGUE_SCHEDULE:
         this.take(action.data, 'games', DataTypes.LEAGUE_SCHEDULE, 'Invalid games data', (value) => {

@@ -1,4 +1,4 @@
-import { ordinalSuffix } from '../team/ordinal';
+import { ordinalSuffix } from '../../contract/ordinal';
 import type { GameEntry } from '../server/gameRecords';
 import type { ChallengeRecord, LeagueStatusRecord, SeasonFigures, StandingRow } from './leagueRecords';
 

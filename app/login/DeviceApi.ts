@@ -5,14 +5,20 @@ import { failureText } from '../server/failures';
 import GameServerApi from '../server/GameServerApi';
 import type { DeviceRecord } from './deviceInformation';
 import { postForJson } from './postForJson';
+import { queryParams } from '../server/queryText';
+import { OPERATIONS } from '../../contract/operations';
 
-/** The device update URL: every member of the record, in its order, encoded; no login query. */
+/** The device update URL: every member of the record, encoded; no login query. */
 export function deviceUpdateURL(baseURL: string, record: DeviceRecord): string {
-  const query = Object.entries(record)
-    .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
-    .join('&');
-  return `${baseURL}process/device!update?${query}`;
+  const { type, deviceId, info, userId } = record;
+  const query = queryParams(OPERATIONS.deviceUpdate.params, {
+    type,
+    deviceId,
+    info,
+    // A user id not known yet is left out.
+    ...(userId === undefined ? {} : { userId }),
+  });
+  return `${baseURL}${OPERATIONS.deviceUpdate.path}?${query.map(([key, value]) => `${key}=${value}`).join('&')}`;
 }
 
 /**

@@ -2,11 +2,14 @@ import AppDispatcher from '../core/AppDispatcher';
 import { showErrorAlert } from '../core/AppActions';
 import GameServerApi from '../server/GameServerApi';
 import { postForJson } from './postForJson';
+import { queryParams } from '../server/queryText';
+import { OPERATIONS } from '../../contract/operations';
 
 export const MOBILE_ONLY_ERROR_PREFIX = 'Error on mobile-only login.';
 
 export function mobileOnlyLoginURL(baseURL: string, deviceId: string): string {
-  return `${baseURL}process/mobileonly!login?platform=android&source=mobileonly&deviceId=${encodeURIComponent(deviceId)}`;
+  const query = queryParams(OPERATIONS.mobileOnlyLogin.params, { platform: 'android', source: 'mobileonly', deviceId });
+  return `${baseURL}${OPERATIONS.mobileOnlyLogin.path}?${query.map(([key, value]) => `${key}=${value}`).join('&')}`;
 }
 
 /**

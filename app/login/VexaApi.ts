@@ -4,20 +4,22 @@ import log from '../core/log';
 import { vexaSignIn } from './LoginActions';
 import { postForJson } from './postForJson';
 import { getLoginInfo } from './LoginStore';
+import { queryParams } from '../server/queryText';
+import { PORTAL_LOGIN } from '../../contract/signInServices';
 
 export const INVALID_CREDENTIALS = 'Invalid email or password.';
 
 /** The portal login URL; every value encoded, so a password holding "&" arrives whole. */
 export function vexaLoginURL(email: string, password: string): string {
   const { portalApiBase, portalClientId, portalClientSecret } = settings();
-  return (
-    `${portalApiBase}/general/oauth/mobile/login` +
-    `?client_id=${encodeURIComponent(portalClientId)}` +
-    `&client_secret=${encodeURIComponent(portalClientSecret)}` +
-    '&response_format=JSON' +
-    `&user_id=${encodeURIComponent(email)}` +
-    `&password=${encodeURIComponent(password)}`
-  );
+  const query = queryParams(PORTAL_LOGIN.params, {
+    client_id: portalClientId,
+    client_secret: portalClientSecret,
+    response_format: 'JSON',
+    user_id: email,
+    password,
+  });
+  return `${portalApiBase}${PORTAL_LOGIN.path}?${query.map(([key, value]) => `${key}=${value}`).join('&')}`;
 }
 
 /** How a portal sign-in ended: signed in, refused by the portal (with its message when it gave one), or failed. */

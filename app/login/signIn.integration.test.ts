@@ -4,7 +4,7 @@ import { startGameServer, type StartedServer } from '../../gameserver/src/testin
 import type { HttpClient, Platform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
 import { createWebHttp } from '../platform/web/http';
-import { TeamData } from '../team/TeamData';
+import { TeamData } from '../../contract/starters';
 
 // The real client modules against the real reference server on a loopback port: the in-memory device
 // services, except that HTTP goes over the wire.

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../core/theme';
+import { colors, readableSize } from '../core/theme';
 import { cardGradients, editionIcon, images } from '../img';
 import { ProCap } from '../team/ProCap';
 import { editionCode, editionLabel, editionRange, frameColor } from './editions';
@@ -70,10 +70,12 @@ export function PlayerCard({ player, scale, empty = false, description }: Player
   const ovr = typeof player.ovr === 'number' ? player.ovr.toFixed(2) : '';
   const code = editionCode(player.playerLevel) ?? 0;
   const showBadge = !empty || code >= 100;
-  const font = (points: number) => ({ fontSize: points * scale });
+  // Text keeps a readable size on a small card; the lines that could then run long end in an ellipsis.
+  const font = (points: number) => ({ fontSize: readableSize(points * scale) });
+  const compact = scale < 0.8;
 
   const topStrip = (
-    <View style={[styles.topStrip, { height: 18 * scale }]}>
+    <View style={[styles.topStrip, { height: Math.max(18 * scale, 12) }]}>
       <View style={[styles.positionBox, { paddingHorizontal: 5 * scale }]}>
         <Text style={[styles.positionText, font(10)]}>{abbrev}</Text>
       </View>
@@ -128,7 +130,11 @@ export function PlayerCard({ player, scale, empty = false, description }: Player
         <Text style={[styles.last, font(15)]} numberOfLines={1}>
           {(player.lastName ?? '').toUpperCase()}
         </Text>
-        {!empty && <Text style={[styles.edition, font(8)]}>{editionLabel(player.playerLevel)}</Text>}
+        {!empty && (
+          <Text style={[styles.edition, font(8)]} numberOfLines={1}>
+            {editionLabel(player.playerLevel)}
+          </Text>
+        )}
         {empty && (
           <View style={styles.veil}>
             <Text style={[styles.veilText, font(18)]}>{description ?? ' '}</Text>
@@ -141,10 +147,12 @@ export function PlayerCard({ player, scale, empty = false, description }: Player
         testID="card-back"
       >
         {topStrip}
-        <View style={{ padding: 8 * scale }}>
-          <Text style={[styles.backTitle, font(12)]}>{player.position?.name ?? ''}</Text>
-          <Text style={[styles.backLine, font(10)]}>{String(player.teamLocation ?? '')}</Text>
-          {!empty && player.ratings ? <RatingBars ratings={player.ratings as RatingObject} /> : null}
+        <View style={{ padding: compact ? 4 : 8 * scale }}>
+          <Text style={[styles.backTitle, font(12)]} numberOfLines={1}>
+            {compact ? `${player.position?.name ?? ''} · ${String(player.teamLocation ?? '')}` : (player.position?.name ?? '')}
+          </Text>
+          {!compact && <Text style={[styles.backLine, font(10)]}>{String(player.teamLocation ?? '')}</Text>}
+          {!empty && player.ratings ? <RatingBars ratings={player.ratings as RatingObject} compact={compact} /> : null}
         </View>
       </Animated.View>
     </Pressable>

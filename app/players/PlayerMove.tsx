@@ -9,6 +9,8 @@ import { LoadingIndicator } from '../core/pieces/LoadingIndicator';
 import { colors } from '../core/theme';
 import { useStore } from '../core/useStore';
 import { platform } from '../platform';
+import type { RequestFailedRecord } from '../server/requestFailures';
+import { useFailureSinceOpening } from '../server/useFailureSince';
 import { ButtonAction } from '../items/ButtonAction';
 import type { BalanceRecord } from '../items/affordability';
 import { moveTitle, planMove, slotButtonText, type MoveCategory, type MovePlan } from './moveRules';
@@ -29,10 +31,18 @@ export interface PlayerMoveProps extends ModalContentProps {
   category?: MoveCategory | null;
 }
 
-/** The wiring: reads the player store while open and redraws on every change. */
+export const SIGNING_FAILED_TEXT = 'The player could not be signed.';
+
+const isSigningFailure = (record: RequestFailedRecord) => record.path === 'process/coin!redeem';
+
+/**
+ * The wiring: reads the player store while open and redraws on every change. A signing that fails or is
+ * refused ends the wait for the signed player.
+ */
 export function PlayerMove({ poolItemId, category, inventory }: PlayerMoveProps): ReactElement {
   const plan = useStore(PlayerStore, () => planMove(PlayerStore, poolItemId, category));
-  return <PlayerMoveView plan={plan} inventory={inventory} />;
+  const failure = useFailureSinceOpening(isSigningFailure);
+  return <PlayerMoveView plan={plan} inventory={inventory} signingFailed={failure !== undefined} />;
 }
 
 export function pressSlot(plan: MovePlan, holder: PlayerRecord): void {
@@ -58,16 +68,24 @@ const two = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value).
 export interface PlayerMoveViewProps {
   plan: MovePlan | undefined;
   inventory?: BalanceRecord | null;
+  /** The signing this dialog waits for failed or was refused. */
+  signingFailed?: boolean;
 }
 
-export function PlayerMoveView({ plan, inventory }: PlayerMoveViewProps): ReactElement {
+export function PlayerMoveView({ plan, inventory, signingFailed = false }: PlayerMoveViewProps): ReactElement {
   const width = platform().window.get().width * 0.9;
   if (!plan) {
     return (
       <View style={[styles.dialog, { width }]}>
         <BlankModalHeader title="" />
         <View style={styles.waiting}>
-          <LoadingIndicator text="Signing Player..." />
+          {signingFailed ? (
+            <View style={styles.failedBox}>
+              <Text style={styles.failed}>{SIGNING_FAILED_TEXT}</Text>
+            </View>
+          ) : (
+            <LoadingIndicator text="Signing Player..." />
+          )}
         </View>
       </View>
     );
@@ -120,8 +138,10 @@ export function PlayerMoveView({ plan, inventory }: PlayerMoveViewProps): ReactE
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', backgroundColor: colors.panelDark, overflow: 'hidden', maxHeight: '100%' },
-  waiting: { height: 200, backgroundColor: colors.dim80 },
+  dialog: { alignSelf: 'center', backgroundColor: colors.dialogGround, overflow: 'hidden', maxHeight: '100%' },
+  waiting: { height: 200, backgroundColor: colors.dialogGround },
+  failedBox: { flex: 1, justifyContent: 'center' },
+  failed: { color: colors.white, fontSize: 15, fontWeight: '700', textAlign: 'center', padding: 12 },
   ownRow: {
     flexDirection: 'row',
     alignItems: 'center',

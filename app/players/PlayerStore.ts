@@ -3,11 +3,11 @@ import log from '../core/log';
 import { Store } from '../core/Store';
 import TeamStore from '../home/TeamStore';
 import { ActionTypes as LoginActionTypes } from '../login/LoginConstants';
-import { FetchTracker } from '../server/FetchTracker';
-import GameServerApi from '../server/GameServerApi';
-import { lazyGet } from '../server/lazyGetter';
+import { lazyGet, readUnlessInFlight } from '../server/lazyGetter';
 import { DataTypes, type DataType } from '../server/ServerConstants';
 import { StoreExpiration } from '../server/StoreExpiration';
+import { platform } from '../platform';
+import { limitedOfferEnded } from './limitedOffers';
 
 /** The position record of a player (`position`). */
 export interface PositionRecord {
@@ -175,8 +175,9 @@ export class PlayerStoreClass extends Store {
   private catalogues: Partial<Record<CatalogueType, Catalogue>> = {};
   private poolItems = new Map<string, PlayerRecord>();
   private limited?: Record<string, unknown>;
+  /** Device clock when the limited data arrived. */
+  private limitedAt = 0;
   private ultimate?: Record<string, unknown>;
-  private readonly fetches = new FetchTracker('PlayerStore');
   private readonly expiration = new StoreExpiration('PlayerStore', EXPIRING_TYPES, (type) => this.expire(type));
 
   constructor() {
@@ -203,7 +204,9 @@ export class PlayerStoreClass extends Store {
   getLegendsPacks(): unknown {
     return this.catalogues.LEGENDS?.items;
   }
+  /** The limited series; data whose series ended since it arrived is dropped and read again. */
   getLimited(): Record<string, unknown> | undefined {
+    if (this.limited && limitedOfferEnded(this.limited, this.limitedAt, platform().clock.now())) this.limited = undefined;
     return this.lazily(this.limited, DataTypes.LIMITED);
   }
   getUltimate(): Record<string, unknown> | undefined {
@@ -255,8 +258,10 @@ export class PlayerStoreClass extends Store {
         if (this.roster === undefined) {
           this.waitFor(TeamStore);
           if (TeamStore.hasTeam() === true) {
-            void GameServerApi.readData([DataTypes.ROSTER_ACTIVE, DataTypes.EXPIRE]);
-            void GameServerApi.readData([DataTypes.ROSTER_INACTIVE]);
+            // Through the fetch marks, so that a screen opened meanwhile waits for these reads and a
+            // failed one is read again when a screen wants it.
+            readUnlessInFlight(DataTypes.ROSTER_ACTIVE, this.fetches, [DataTypes.ROSTER_ACTIVE, DataTypes.EXPIRE]);
+            readUnlessInFlight(DataTypes.ROSTER_INACTIVE, this.fetches);
           }
         }
         return;
@@ -276,6 +281,7 @@ export class PlayerStoreClass extends Store {
       case DataTypes.LIMITED:
         if (dataWith(action.data, 'series')) {
           this.limited = action.data;
+          this.limitedAt = platform().clock.now();
           this.markChanged();
         } else {
           this.refuse(action.type);

@@ -76,7 +76,7 @@ export function PlayerTrainView({ player, inventory }: { player: PlayerRecord | 
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', backgroundColor: colors.panelDark },
+  dialog: { alignSelf: 'center', backgroundColor: colors.dialogGround },
   body: { flexDirection: 'row', padding: 10, gap: 14, alignItems: 'center' },
   side: { flex: 1, gap: 18 },
   levelLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },

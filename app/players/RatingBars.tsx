@@ -21,21 +21,23 @@ export interface RatingBarsProps {
   ratings?: RatingObject | null;
   /** The colour of the filled part. */
   color?: string;
+  /** Tighter lines, for a small card: every rating still shows. */
+  compact?: boolean;
 }
 
 /** One line per rating: its short name, then a bar filled in proportion to the value. */
-export function RatingBars({ ratings, color = colors.blue }: RatingBarsProps): ReactElement | null {
+export function RatingBars({ ratings, color = colors.blue, compact = false }: RatingBarsProps): ReactElement | null {
   if (!ratings) return null;
   return (
     <View style={styles.list}>
       {Object.entries(ratings).map(([key, entry]) => {
         const share = ratingFillShare(entry?.value);
         return (
-          <View key={key} style={styles.line}>
-            <Text style={styles.label} numberOfLines={1}>
+          <View key={key} style={[styles.line, compact && styles.compactLine]}>
+            <Text style={[styles.label, compact && styles.compactLabel]} numberOfLines={1}>
               {entry?.name ?? ''}
             </Text>
-            <View style={styles.bar} role="meter" aria-label={entry?.name} aria-valuenow={entry?.value}>
+            <View style={[styles.bar, compact && styles.compactBar]} role="meter" aria-label={entry?.name} aria-valuenow={entry?.value}>
               <View style={[styles.filled, { flex: share, backgroundColor: color }]} />
               <View style={[styles.empty, { flex: 1 - share }]} />
             </View>
@@ -58,6 +60,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.barEmpty,
   },
+  compactLine: { marginVertical: 0.5 },
+  compactLabel: { lineHeight: 10, width: 26 },
+  compactBar: { height: 4 },
   filled: { height: '100%' },
   empty: { height: '100%' },
 });

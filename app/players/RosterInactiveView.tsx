@@ -1,9 +1,16 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ListSimple } from '../core/ListSimple';
-import { TabbedPager, type PagerPage, type ScreenProps, type ScreenStack } from '../core/navigation';
+import { retryReads } from '../core/AppActions';
+import {
+  TabbedPager,
+  type PagerPage,
+  type PagerTabBarProps,
+  type ScreenProps,
+  type ScreenStack,
+} from '../core/navigation';
 import { AppBackground } from '../core/pieces/AppBackground';
-import { ScreenLoading } from '../core/pieces/ScreenLoading';
+import { ScreenWait } from '../core/pieces/ScreenWait';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { useStore } from '../core/useStore';
 import type { MoveCategory } from './moveRules';
@@ -21,21 +28,41 @@ const TABS: readonly (PagerPage & { group: 'offense' | 'defense'; empty: string;
 ];
 
 export function RosterInactiveView({ navigator }: ScreenProps): ReactElement {
-  const roster = useStore(PlayerStore, () => PlayerStore.getRosterInactive());
+  const { roster, failed } = useStore(PlayerStore, () => ({
+    roster: PlayerStore.getRosterInactive(),
+    failed: PlayerStore.readFailed('ROSTER_INACTIVE'),
+  }));
   const placeholder = usePlaceholder(PlayerStore, 1000);
-  return <RosterInactiveScreen roster={placeholder ? undefined : roster} navigator={navigator} />;
+  return (
+    <RosterInactiveScreen
+      roster={placeholder ? undefined : roster}
+      failed={failed}
+      onRetry={() => retryReads(['ROSTER_INACTIVE'])}
+      navigator={navigator}
+    />
+  );
 }
 
-export function RosterInactiveScreen({ roster, navigator }: { roster: PlayerGroups | undefined; navigator: ScreenStack }): ReactElement {
+export interface RosterInactiveScreenProps {
+  roster: PlayerGroups | undefined;
+  navigator: ScreenStack;
+  failed?: boolean;
+  onRetry?: () => void;
+}
+
+export function RosterInactiveScreen({ roster, navigator, failed, onRetry }: RosterInactiveScreenProps): ReactElement {
+  const tabBar = (bar: PagerTabBarProps) => (
+    <ViewTabBar {...bar} navigator={navigator} invs={['CASH', 'COIN']} helpContext="roster" />
+  );
   if (!roster) {
-    return <ScreenLoading />;
+    return <ScreenWait pages={TABS} renderTabBar={tabBar} failed={failed} onRetry={onRetry} />;
   }
   return (
     <View style={styles.fill}>
       <AppBackground />
       <TabbedPager
         pages={TABS}
-        renderTabBar={(bar) => <ViewTabBar {...bar} navigator={navigator} invs={['CASH', 'COIN']} helpContext="roster" />}
+        renderTabBar={tabBar}
         renderPage={(page) => {
           const tab = TABS.find((entry) => entry.name === page.name)!;
           return (

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   max: { color: colors.priceGreen, fontSize: 12, opacity: 0.7 },
   badge: { width: 22, height: 22, marginRight: 3 },
   slot: { position: 'absolute', left: 0, top: 0, backgroundColor: colors.blue, paddingHorizontal: 4, borderBottomRightRadius: 4 },
-  slotText: { color: colors.white, fontSize: 8, fontWeight: '800' },
+  slotText: { color: colors.white, fontSize: 9, fontWeight: '800' },
   header: { flexDirection: 'row', alignItems: 'center', height: 22, paddingHorizontal: 8, marginHorizontal: 6, backgroundColor: colors.ink },
   headerText: { color: colors.greyText, fontSize: 10, fontWeight: '800' },
 });

@@ -1,10 +1,16 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { modalOpen } from '../core/AppActions';
+import { modalOpen, retryReads } from '../core/AppActions';
 import { ListSimple, type ListRowProps } from '../core/ListSimple';
-import { TabbedPager, type PagerPage, type ScreenProps, type ScreenStack } from '../core/navigation';
+import {
+  TabbedPager,
+  type PagerPage,
+  type PagerTabBarProps,
+  type ScreenProps,
+  type ScreenStack,
+} from '../core/navigation';
 import { AppBackground } from '../core/pieces/AppBackground';
-import { ScreenLoading } from '../core/pieces/ScreenLoading';
+import { ScreenWait } from '../core/pieces/ScreenWait';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { useStore } from '../core/useStore';
 import type { MoveCategory } from './moveRules';
@@ -29,14 +35,35 @@ type Sections = Record<string, Record<string, ListRowProps<PlayerRecord>['data']
 export const asSections = (group: unknown) => (group ?? {}) as Sections;
 
 export function RosterView({ navigator }: ScreenProps): ReactElement {
-  const roster = useStore(PlayerStore, () => PlayerStore.getRoster());
+  const { roster, failed } = useStore(PlayerStore, () => ({
+    roster: PlayerStore.getRoster(),
+    failed: PlayerStore.readFailed('ROSTER_ACTIVE'),
+  }));
   const placeholder = usePlaceholder(PlayerStore, 500);
-  return <RosterScreen roster={placeholder ? undefined : roster} navigator={navigator} />;
+  return (
+    <RosterScreen
+      roster={placeholder ? undefined : roster}
+      failed={failed}
+      onRetry={() => retryReads(['ROSTER_ACTIVE'])}
+      navigator={navigator}
+    />
+  );
 }
 
-export function RosterScreen({ roster, navigator }: { roster: PlayerGroups | undefined; navigator: ScreenStack }): ReactElement {
+export interface RosterScreenProps {
+  roster: PlayerGroups | undefined;
+  navigator: ScreenStack;
+  /** The roster's read failed: the frame offers to try again. */
+  failed?: boolean;
+  onRetry?: () => void;
+}
+
+export function RosterScreen({ roster, navigator, failed, onRetry }: RosterScreenProps): ReactElement {
+  const tabBar = (bar: PagerTabBarProps) => (
+    <ViewTabBar {...bar} navigator={navigator} invs={['CASH', 'COIN']} helpContext="roster" />
+  );
   if (!roster) {
-    return <ScreenLoading />;
+    return <ScreenWait pages={TABS} renderTabBar={tabBar} failed={failed} onRetry={onRetry} />;
   }
   return (
     <View style={styles.fill}>
@@ -44,7 +71,7 @@ export function RosterScreen({ roster, navigator }: { roster: PlayerGroups | und
       <TabbedPager
         pages={TABS}
         swipeEnabled={false}
-        renderTabBar={(bar) => <ViewTabBar {...bar} navigator={navigator} invs={['CASH', 'COIN']} helpContext="roster" />}
+        renderTabBar={tabBar}
         renderPage={(page) => {
           const tab = TABS.find((entry) => entry.name === page.name)!;
           return (

@@ -75,14 +75,19 @@ describe('rcvData', () => {
     expect(log.lines).toEqual([]);
   });
 
-  it.each([['No team found for user'], ['Something else']])('an error reply (%s) dispatches nothing', (error) => {
-    const log = collectLog();
-    rcvData({ error, BALANCES: { balances: {} }, READ_DELAY: { type: 'INFO' } });
-    log.stop();
-    expect(seen).toEqual([]);
-    expect(log.texts()).toEqual([`GameServerActions.rcvData, data contained error: ${error}`]);
-    expect(device.alerts).toEqual([]);
-  });
+  it.each([['No team found for user'], ['Something else']])(
+    'an error reply (%s) is logged and dispatches only the data it carries, following no read delay',
+    (error) => {
+      vi.useFakeTimers();
+      const log = collectLog();
+      rcvData({ error, BALANCES: { balances: {} }, READ_DELAY: { type: 'INFO' } });
+      log.stop();
+      expect(typesSeen()).toEqual(['BALANCES']);
+      expect(log.texts()[0]).toBe(`GameServerActions.rcvData, data contained error: ${error}`);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(device.alerts).toEqual([]);
+    },
+  );
 
   it('an empty error text is no error', () => {
     rcvData({ error: '', BALANCES: { balances: {} } });

@@ -33,6 +33,9 @@ const CLIENT_ONLY_TYPES: ReadonlySet<string> = new Set([
   'SIGN_OUT',
   'DEVICE_REGISTER',
   'TRAIN_PLAYER',
+  'REQUEST_FAILED',
+  'READ_RETRY',
+  'GAME_START',
 ]);
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -56,10 +59,13 @@ export function rcvData(reply: unknown): void {
   const error = replyError(reply);
   if (error !== null) {
     // "No team found" too: TEAM_INIT's hasTeam already routes a user without a team to the wizard.
+    // A refusal may carry the data that changed under the player (the schedule of a game already
+    // simulated, the catalogue of a player already signed); that data is taken like any other, while a
+    // read delay of a refusal is not followed.
     log.warn(`GameServerActions.rcvData, data contained error: ${error}`);
-    return;
   }
   for (const key of Object.keys(reply)) {
+    if (key === 'error' || (error !== null && key === 'READ_DELAY')) continue;
     log.info(`GameServerActions.rcvData, receiving data type: ${key}`);
     try {
       if (key === 'READ_DELAY') _rcvReadDelay(reply[key]);

@@ -10,7 +10,6 @@ import type { MemoryPlatform } from '../platform/memory';
 
 /** A store of one lazily read type, written as every store of the app writes its getters. */
 class StatsStore extends Store {
-  readonly fetches = new FetchTracker('StatsStore');
   private stats: unknown = null;
   constructor() {
     super('StatsStore');

@@ -29,12 +29,15 @@ export function lazyGet<T>({ type, tracker, read, expiration, readTypes }: LazyG
 }
 
 /**
- * Asks the server for `type` (or `readTypes` in one request) unless a read of it is in flight, setting
+ * Asks the server for `type` (or `readTypes` in one request) unless a read of it is in flight (or failed
+ * within its back-off), setting
  * its fetch mark. While nobody is signed in nothing would be sent, and a mark left behind would stop the
  * read after sign-in, so then it does nothing.
  */
 export function readUnlessInFlight(type: DataType, tracker: FetchTracker, readTypes?: readonly DataType[]): void {
   if (tracker.check(type)) return;
+  // After a failed read the type waits out its back-off before a getter asks again by itself.
+  if (!tracker.mayRead(type)) return;
   if (GameServerApi._loginInfoGet(GameServerApi.getBaseURL()) === null) return;
   tracker.start(type);
   void GameServerApi.readData(readTypes ?? [type]);

@@ -1,3 +1,5 @@
+import { wireEntries, type GivenParams, type Params } from '../../contract/params';
+
 // How values are written into a request's query.
 
 /** A value percent-encoded as a URL query component (names, tokens, free text). */
@@ -17,6 +19,13 @@ export function asIs(value: unknown): string {
 }
 
 export type QueryParam = readonly [key: string, value: string];
+
+/** The query of a contract's parameters, in its order: free text encoded, the rest as is. */
+export function queryParams<P extends Params>(params: P, given: GivenParams<P>): QueryParam[] {
+  return wireEntries(params, given).map(
+    ({ key, value, freeText }): QueryParam => [asIs(key), freeText ? encoded(value) : asIs(value)],
+  );
+}
 
 /** "&key=value" for each parameter, in order; keys and values are already written. */
 export function paramText(params: readonly QueryParam[]): string {

@@ -5,9 +5,12 @@ import { cutAtQuery, log } from '../core/log';
 import { getLoginInfo } from '../login/LoginStore';
 import { platform, type HttpMethod } from '../platform';
 import { checkStatus, connectionFailure, failureText, parseFailure, type RequestFailure } from './failures';
-import { rcvData } from './GameServerActions';
+import AppDispatcher from '../core/AppDispatcher';
+import { rcvData, replyError } from './GameServerActions';
 import { loginQuery } from './loginQuery';
-import { asIs, encoded } from './queryText';
+import { paramText, queryParams } from './queryText';
+import { OPERATIONS } from '../../contract/operations';
+import { failedRequestOf } from './requestFailures';
 
 // The lower half of GameServerApi: base URL, login query, sending, status check, parsing, and the
 // failure path (error alert and exception report).
@@ -87,6 +90,7 @@ export function _request(
         ? () => logException('GameServerApi._request', `ERROR: ${failureText(failure)} from: ${cutAtQuery(url)}`)
         : undefined;
       showErrorAlert(failure, SERVER_ERROR_PREFIX, sendReport);
+      if (loginQuery(getLoginInfo()) === sentFor) dispatchFailure(url, failureText(failure), false);
       return;
     }
     // A reply for a login that has since signed out, or been replaced by another user's, must not fill
@@ -96,7 +100,21 @@ export function _request(
       return;
     }
     rcvData(outcome.reply);
+    const refusal = replyError(outcome.reply as Record<string, unknown>);
+    if (refusal !== null) dispatchFailure(url, refusal, true);
   });
+}
+
+/**
+ * Tells the stores that a request brought nothing back or was refused: its reads' fetch marks clear and
+ * the views waiting on it stop waiting. Never raises to the request's caller.
+ */
+function dispatchFailure(url: string, error: string, refused: boolean): void {
+  try {
+    AppDispatcher.dispatch({ type: 'REQUEST_FAILED', data: failedRequestOf(url, getBaseURL(), error, refused) });
+  } catch (failure) {
+    log.error('GameServerApi._request, handling a failed request failed:', failure);
+  }
 }
 
 /**
@@ -107,9 +125,11 @@ export function _request(
 export function logException(className: string, message: unknown): Promise<void> {
   const text = message === undefined || message === null ? '' : failureText(message);
   if (text.includes('Network request failed')) return Promise.resolve();
-  let url = _loginInfoGet(`${getBaseURL()}process/exception!log`);
+  const url = _loginInfoGet(`${getBaseURL()}${OPERATIONS.exceptionLog.path}`);
   if (!url) return Promise.resolve();
-  if (className && text) url += `&className=${asIs(className)}&message=${encoded(text)}`;
-  url += `&version=${asIs(AppVersion)}`;
-  return _request(url, 'POST', { report: false });
+  const report = queryParams(OPERATIONS.exceptionLog.params, {
+    ...(className && text ? { className, message: text } : {}),
+    version: AppVersion,
+  });
+  return _request(url + paramText(report), 'POST', { report: false });
 }

@@ -9,6 +9,7 @@ import type { BalanceRecord } from '../items/affordability';
 import type { StoreEntry } from '../items/ItemStore';
 import { PurchaseItem } from '../items/PurchaseItem';
 import { platform } from '../platform';
+import { seriesEnded } from '../players/limitedOffers';
 import PlayerActions from '../players/PlayerActions';
 import { PlayerMove } from '../players/PlayerMove';
 import type { PlayerRecord } from '../players/PlayerStore';
@@ -63,9 +64,13 @@ export interface LimitedSeriesPanelProps {
   inventory?: BalanceRecord | null;
 }
 
+/** The price an ended series' button shows: no purchase of an offer the server no longer sells. */
+const ENDED_PRICE = { inactive: { title: 'Unavailable' } };
+
 export function LimitedSeriesPanel({ series, inventory }: LimitedSeriesPanelProps): ReactElement {
   const players = series.players ?? [];
   const entry = series.item;
+  const ended = seriesEnded(series, platform().clock.now());
   const scale = DeviceSizer();
   return (
     <View style={styles.panel} testID="series-panel">
@@ -90,13 +95,17 @@ export function LimitedSeriesPanel({ series, inventory }: LimitedSeriesPanelProp
           width={150 * scale}
           height={190 * scale}
           button={
-            <ButtonAction
-              text="Purchase"
-              height={32}
-              price={entry.item?.price}
-              inventory={inventory}
-              onPress={() => purchaseSeries(entry.option)}
-            />
+            ended ? (
+              <ButtonAction text="Purchase" height={32} price={ENDED_PRICE} />
+            ) : (
+              <ButtonAction
+                text="Purchase"
+                height={32}
+                price={entry.item?.price}
+                inventory={inventory}
+                onPress={() => purchaseSeries(entry.option)}
+              />
+            )
           }
         />
       ) : null}

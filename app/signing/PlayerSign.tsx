@@ -96,7 +96,7 @@ function CompareRow({ player, highlighted = false }: { player: PlayerRecord; hig
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', backgroundColor: colors.panelDark, overflow: 'hidden', maxHeight: '100%' },
+  dialog: { alignSelf: 'center', backgroundColor: colors.dialogGround, overflow: 'hidden', maxHeight: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 8, gap: 12 },
   highlighted: { backgroundColor: colors.blueDeep },
   ovr: { color: colors.white, fontSize: 15, fontWeight: '800' },

@@ -1,9 +1,10 @@
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps, ScreenStack } from '../core/navigation';
+import { retryReads } from '../core/AppActions';
+import type { PagerTabBarProps, ScreenProps, ScreenStack } from '../core/navigation';
 import { TabbedPager, type PagerPage } from '../core/navigation/TabbedPager';
 import { AppBackground } from '../core/pieces/AppBackground';
-import { ScreenLoading } from '../core/pieces/ScreenLoading';
+import { ScreenWait } from '../core/pieces/ScreenWait';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { colors } from '../core/theme';
 import { useStore } from '../core/useStore';
@@ -11,6 +12,8 @@ import TeamStore from '../home/TeamStore';
 import type { BalanceRecord } from '../items/affordability';
 import { usePlaceholderDone } from '../items/ItemScrollView';
 import { images } from '../img';
+import { platform } from '../platform';
+import { nextSeriesEnd } from '../players/limitedOffers';
 import PlayerStore from '../players/PlayerStore';
 import { LimitedSeriesPanel, type SeriesRecord } from './LimitedSeriesPanel';
 
@@ -26,6 +29,8 @@ export const RING_OF_HONOR_TEXT =
 export function SignLimitedView({ navigator }: ScreenProps): ReactElement {
   const version = useStore(PlayerStore, () => PlayerStore.getVersion());
   const limited = PlayerStore.getLimited();
+  const failed = PlayerStore.readFailed('LIMITED');
+  useRedrawAtSeriesEnd(limited);
   const held = useRef<{ version: number; inventory: BalanceRecord | undefined } | null>(null);
   if (held.current === null || held.current.version !== version)
     held.current = { version, inventory: TeamStore.getTeamInfoInventory() ?? held.current?.inventory };
@@ -35,9 +40,23 @@ export function SignLimitedView({ navigator }: ScreenProps): ReactElement {
     <SignLimitedPages
       series={ready ? series : undefined}
       inventory={held.current.inventory}
+      failed={failed}
+      onRetry={() => retryReads(['LIMITED'])}
       navigator={navigator}
     />
   );
+}
+
+/** Draws the screen again when a series ends, so the store drops the ended offer and reads the new one. */
+function useRedrawAtSeriesEnd(limited: unknown): void {
+  const [, setEnded] = useState(0);
+  useEffect(() => {
+    const clock = platform().clock;
+    const end = nextSeriesEnd(limited, clock.now());
+    if (end === null) return undefined;
+    const timer = clock.setTimeout(() => setEnded(end), end - clock.now());
+    return () => clock.clearTimeout(timer);
+  }, [limited]);
 }
 
 const PAGES: readonly PagerPage[] = [{ name: 'RING OF HONOR' }];
@@ -46,20 +65,24 @@ export interface SignLimitedPagesProps {
   series?: readonly SeriesRecord[];
   inventory?: BalanceRecord | null;
   navigator: Pick<ScreenStack, 'pop'>;
+  /** The series' read failed: the frame offers to try again. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
-export function SignLimitedPages({ series, inventory, navigator }: SignLimitedPagesProps): ReactElement {
+export function SignLimitedPages({ series, inventory, navigator, failed, onRetry }: SignLimitedPagesProps): ReactElement {
+  const tabBar = (bar: PagerTabBarProps) => (
+    <ViewTabBar {...bar} navigator={navigator} invs={['COIN']} helpContext="limited" />
+  );
   if (!series) {
-    return <ScreenLoading />;
+    return <ScreenWait pages={PAGES} renderTabBar={tabBar} failed={failed} onRetry={onRetry} />;
   }
   return (
     <View style={styles.fill}>
       <AppBackground />
       <TabbedPager
         pages={PAGES}
-        renderTabBar={(bar) => (
-          <ViewTabBar {...bar} navigator={navigator} invs={['COIN']} helpContext="limited" />
-        )}
+        renderTabBar={tabBar}
         renderPage={() => (
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.hero}>

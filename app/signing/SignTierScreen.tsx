@@ -1,10 +1,11 @@
 import { useRef, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ListSimple, type ListRowProps, type SectionHeaderProps } from '../core/ListSimple';
-import type { ScreenStack } from '../core/navigation';
+import { retryReads } from '../core/AppActions';
+import type { PagerTabBarProps, ScreenStack } from '../core/navigation';
 import { TabbedPager, type PagerPage } from '../core/navigation/TabbedPager';
 import { AppBackground } from '../core/pieces/AppBackground';
-import { ScreenLoading } from '../core/pieces/ScreenLoading';
+import { ScreenWait } from '../core/pieces/ScreenWait';
 import { NoData } from '../core/pieces/NoData';
 import { SectionViewTabBar } from '../core/pieces/SectionViewTabBar';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
@@ -13,6 +14,7 @@ import { useStore } from '../core/useStore';
 import { ItemScrollView, usePlaceholderDone } from '../items/ItemScrollView';
 import type { StoreEntry } from '../items/ItemStore';
 import PlayerStore, { type PlayerGroups } from '../players/PlayerStore';
+import type { DataType } from '../server/ServerConstants';
 import { CashPlayerHeader, CashPlayerRow } from './CashPlayerRow';
 import {
   emptyTierText,
@@ -25,6 +27,11 @@ import {
 } from './signingRules';
 
 // The three tier screens: the unlocked players tier by tier, and the packs that unlock more.
+
+const TYPES = { current: 'CURRENT', historical: 'HISTORICAL', legend: 'LEGENDS' } as const satisfies Record<
+  CatalogueName,
+  DataType
+>;
 
 const READERS: Readonly<Record<CatalogueName, () => { tiers?: PlayerGroups; packs?: unknown }>> = {
   current: () => ({ tiers: PlayerStore.getCurrent(), packs: PlayerStore.getCurrentPacks() }),
@@ -41,9 +48,10 @@ export function SignTierScreen({
   navigator: Pick<ScreenStack, 'pop'>;
 }) {
   const opened = useRef(PlayerStore.getVersion());
-  const { tiers, packs, version } = useStore(PlayerStore, () => ({
+  const { tiers, packs, version, failed } = useStore(PlayerStore, () => ({
     ...READERS[catalogue](),
     version: PlayerStore.getVersion(),
+    failed: PlayerStore.readFailed(TYPES[catalogue]),
   }));
   // The placeholder ends after its time, or at the first change notice.
   const ready = usePlaceholderDone() || version !== opened.current;
@@ -52,6 +60,8 @@ export function SignTierScreen({
       catalogue={catalogue}
       tiers={ready ? tiers : undefined}
       packs={Array.isArray(packs) ? (packs as StoreEntry[]) : undefined}
+      failed={failed}
+      onRetry={() => retryReads([TYPES[catalogue]])}
       navigator={navigator}
     />
   );
@@ -65,12 +75,18 @@ export interface SignTierPagesProps {
   tiers?: PlayerGroups;
   packs?: readonly StoreEntry[];
   navigator: Pick<ScreenStack, 'pop'>;
+  /** The catalogue's read failed: the frame offers to try again. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
-export function SignTierPages({ catalogue, tiers, packs, navigator }: SignTierPagesProps): ReactElement {
+export function SignTierPages({ catalogue, tiers, packs, navigator, failed, onRetry }: SignTierPagesProps): ReactElement {
   const figures = TIER_SCREENS[catalogue];
+  const tabBar = (bar: PagerTabBarProps) => (
+    <ViewTabBar {...bar} navigator={navigator} invs={figures.invs} helpContext={figures.helpContext} />
+  );
   if (!tiers) {
-    return <ScreenLoading />;
+    return <ScreenWait pages={OUTER_PAGES} renderTabBar={tabBar} failed={failed} onRetry={onRetry} />;
   }
   const tierPages = tierTabNames(figures.tierCount).map((name) => ({ name }));
   return (
@@ -78,9 +94,7 @@ export function SignTierPages({ catalogue, tiers, packs, navigator }: SignTierPa
       <AppBackground />
       <TabbedPager
         pages={OUTER_PAGES}
-        renderTabBar={(bar) => (
-          <ViewTabBar {...bar} navigator={navigator} invs={figures.invs} helpContext={figures.helpContext} />
-        )}
+        renderTabBar={tabBar}
         renderPage={(_page, outer) =>
           outer === 0 ? (
             <TabbedPager

@@ -77,7 +77,7 @@ export function UltimateSign({ record, inventory }: UltimateSignProps): ReactEle
 }
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', backgroundColor: colors.panelDark, overflow: 'hidden', maxHeight: '100%' },
+  dialog: { alignSelf: 'center', backgroundColor: colors.dialogGround, overflow: 'hidden', maxHeight: '100%' },
   body: { padding: 8 },
   sentence: { color: colors.white, fontSize: 13, fontWeight: '600', textAlign: 'center', marginBottom: 6 },
   parts: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },

@@ -52,8 +52,10 @@ describe('tier screens', () => {
   it('a current catalogue shows its players once its reply arrives, and the TIER 2 tab without sections its text', async () => {
     const { SignCurrentView } = await import('./SignCurrentView');
     render(<SignCurrentView {...screenProps} />);
-    expect(requests('data').map((url) => url.searchParams.get('types'))).toEqual(['CURRENT']);
+    // The catalogue once; the waiting frame's balances bar reads the balances.
+    expect(requests('data').map((url) => url.searchParams.get('types'))).toEqual(['CURRENT', 'BALANCES']);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
     // The reply's change notice ends the placeholder at once.
     act(() =>
       client.dispatch({
@@ -169,7 +171,8 @@ function series(owned: number, total = 11) {
     })),
     unlocked: owned,
     status: 'Series Ends In',
-    statusTime: 1_000_000,
+    // a series still on sale
+    statusTime: Date.now() + 3_600_000,
     item: {
       item: {
         id: 'limted-sb-1',

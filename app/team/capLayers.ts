@@ -1,5 +1,5 @@
 import { userCapLayers, userLogo, type Picture } from '../img';
-import { parseJersey } from './jersey';
+import { parseJersey } from '../../contract/jersey';
 import { paletteColor } from './palette';
 
 export interface CapLayer {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { picture } from '../img';
 import { capLayersFor } from './capLayers';
-import { parseJersey, teamMainColor, type JerseyFields } from './jersey';
+import { parseJersey, type JerseyFields } from '../../contract/jersey';
+import { teamMainColor } from './jersey';
 import { levelEmblemFor, type LevelEmblemChoice } from './levelEmblem';
-import { ordinalSuffix, type OrdinalSuffix } from './ordinal';
+import { ordinalSuffix, type OrdinalSuffix } from '../../contract/ordinal';
 import { TEAM_PALETTE } from './palette';
-import { helmetPictureCode, proTeamPictureCode } from './proTeams';
+import { helmetPictureCode, proTeamPictureCode } from '../../contract/proTeams';
 import { chooseRendition, type Rendition } from './rendition';
 import { seasonPrefix, teamBandColor, teamDetail, type EmblemTeam } from './teamNameRules';
 

@@ -1,5 +1,5 @@
 import { teamMainColor } from './jersey';
-import { ordinalSuffix } from './ordinal';
+import { ordinalSuffix } from '../../contract/ordinal';
 
 /** The members of a team record that a team name row reads; records arrive as the server sent them. */
 export interface EmblemTeam {

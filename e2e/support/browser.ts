@@ -5,6 +5,13 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 /** The phone the browser tests play on: landscape 568 × 320 at density 2, with touch. */
 export const PHONE = { width: 568, height: 320, deviceScaleFactor: 2 } as const;
 
+/** The window sizes a screen must fit: the smallest phone, a mid-sized one and a tall modern one. */
+export const PHONE_SIZES = [
+  { width: 568, height: 320 },
+  { width: 667, height: 375 },
+  { width: 844, height: 390 },
+] as const;
+
 // No network here besides the package registries: keep Chromium from reaching out on its own.
 const FLAGS = [
   '--headless',
@@ -48,11 +55,11 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** Launches Chromium with one phone-sized, touch-enabled context. */
-export async function launchPhone(): Promise<Phone> {
+/** Launches Chromium with one phone-sized (568 × 320 unless told), touch-enabled context. */
+export async function launchPhone(size: { width: number; height: number } = PHONE): Promise<Phone> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: FLAGS });
   const context = await browser.newContext({
-    viewport: { width: PHONE.width, height: PHONE.height },
+    viewport: { width: size.width, height: size.height },
     deviceScaleFactor: PHONE.deviceScaleFactor,
     hasTouch: true,
     isMobile: true,

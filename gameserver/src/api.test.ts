@@ -12,7 +12,7 @@ import {
   type Json,
 } from './testing/client';
 import { defaultSettings } from './settings';
-import { TeamData } from '../../app/team/TeamData';
+import { TeamData } from '../../contract/starters';
 
 // The game API through HTTP against the real server on a loopback port with a fresh SQLite file.
 

@@ -4,6 +4,8 @@ import helmet from '@fastify/helmet';
 import compress, { type FastifyCompressOptions } from '@fastify/compress';
 import { constants as zlibConstants } from 'node:zlib';
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { relative, resolve, sep } from 'node:path';
 import type { Writable } from 'node:stream';
 import { openDatabase, type Db } from './db/open';
@@ -61,16 +63,45 @@ export function cutAtQuery(url: string): string {
 const API_PREFIXES = ['/mobile/', '/portal/', '/stand-in/'];
 const isApi = (url: string) => API_PREFIXES.some((prefix) => url.startsWith(prefix));
 
+/** The security headers of a reply answered before the hooks run (helmet writes them on every other). */
+const EARLY_REPLY_HEADERS: Readonly<Record<string, string>> = {
+  'Cache-Control': 'no-store',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'X-Frame-Options': 'DENY',
+};
+
 /** Answered before routing, so without the hooks: the security headers are written here. */
 function answerUnroutable(error: { statusCode?: number }, reply: FastifyReply): void {
   reply
     .status(error.statusCode ?? 400)
-    .header('Cache-Control', 'no-store')
-    .header('Referrer-Policy', 'no-referrer')
-    .header('Content-Security-Policy', "default-src 'none'; frame-ancestors 'none'")
-    .header('X-Content-Type-Options', 'nosniff')
-    .header('X-Frame-Options', 'DENY')
+    .headers(EARLY_REPLY_HEADERS)
     .send({ error: 'Bad request.' });
+}
+
+/**
+ * A request Node's parser refuses (headers too large, too slow, malformed) never reaches Fastify: it is answered
+ * on the socket, in the usual error form and with the usual security headers, and the connection closed.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers are too large.']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long.']
+        : [400, 'Bad request.'];
+  const body = JSON.stringify({ error: text });
+  const headers = {
+    ...EARLY_REPLY_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    Connection: 'close',
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  if (socket.writable) socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head}\r\n${body}`);
+  socket.destroy(error);
 }
 
 /**
@@ -101,6 +132,19 @@ export function webCacheControl(path: string): string {
   return OTHER_CACHE;
 }
 
+const compressedCopies = new Map<string, boolean>();
+
+/** Whether a file of the web folder is one of a set sent by Accept-Encoding (a .br or .gz copy, or their source). */
+function hasCompressedCopy(path: string): boolean {
+  if (/\.(br|gz)$/.test(path)) return true;
+  let known = compressedCopies.get(path);
+  if (known === undefined) {
+    known = existsSync(`${path}.br`) || existsSync(`${path}.gz`);
+    compressedCopies.set(path, known);
+  }
+  return known;
+}
+
 /**
  * The built web client at "/": each text file as the build compressed it (brotli, else gzip, else plain, as the
  * browser accepts), hashed assets cached for a year, the page and version.json revalidated every time.
@@ -115,6 +159,8 @@ async function serveWebClient(app: FastifyInstance, webDir: string): Promise<voi
     setHeaders: (response, path) => {
       const inside = relative(webDir, path).split(sep).join('/').replace(/\.(br|gz)$/, '');
       response.setHeader('Cache-Control', webCacheControl(inside));
+      // A file with compressed copies is sent by Accept-Encoding: caches must keep its forms apart.
+      if (hasCompressedCopy(path)) response.setHeader('Vary', 'Accept-Encoding');
     },
   });
 }
@@ -172,6 +218,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     // A path the router cannot read (a bad escape, an overlong part) is answered here, before routing and its
     // hooks: in the usual error form, with the usual headers, and without echoing the URL and its login query.
     frameworkErrors: (error, _request, reply) => answerUnroutable(error, reply),
+    clientErrorHandler: answerClientError,
     logger: {
       level: options.logLevel ?? settings.logLevel ?? 'warn',
       ...(options.logStream ? { stream: options.logStream } : {}),
@@ -235,6 +282,10 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   app.setNotFoundHandler((request, reply) => {
     if (isApi(request.url) || request.method !== 'GET') {
       reply.status(404).send({ error: `Not found: ${cutAtQuery(request.url).slice(0, 80)}` });
+    } else if (request.url.startsWith('/assets/')) {
+      // A build file that is not there (an old page asking for a chunk replaced since): the page in its place
+      // would be read as a script.
+      reply.status(404).type('text/plain').send('Not found.');
     } else if (hasClient) {
       reply.header('Cache-Control', PAGE_CACHE).sendFile('index.html');
     } else {

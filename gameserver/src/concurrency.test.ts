@@ -6,7 +6,7 @@ import { CASH_ITEMS, GAME_ITEMS, RP_ITEMS, WHEEL_PRICE } from './store/figures';
 import { seasonStartBonus } from './league/figures';
 import { levelOutcome } from './league/rules';
 import { TRAINING } from './players/figures';
-import { CATALOGUE_FIGURES, LIMITED_SET } from './signing/figures';
+import { CATALOGUE_FIGURES, LIMITED_SET, ULTIMATE } from './signing/figures';
 import type { Currency } from './team/wallet';
 
 // Every operation that spends or earns, sent N times at once to a server of several processes on one database
@@ -239,6 +239,28 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'signing an ultimate',
+    prepare: async (team) => {
+      const ultimate = (await read(team, 'ULTIMATE')).ULTIMATE.players.all.players[0];
+      // The base legend trained to level 25 and the limited editions it asks for, as seasons would bring them.
+      withDatabase(server.dataDir, (db) => {
+        const base = db.prepare('SELECT base_pool_item_id AS id FROM pool_players WHERE id = ?').get(ultimate.coinPlayerId) as { id: number };
+        const give = db.prepare('INSERT INTO user_players (team_id, pool_item_id, level, train_progress, acquired_at) VALUES (?, ?, ?, 0, 0)');
+        give.run(team.teamId, base.id, 25);
+        const editions = db.prepare("SELECT id FROM pool_players WHERE kind = 'limited' ORDER BY id LIMIT ?").all(ULTIMATE.editionCounts[0]) as { id: number }[];
+        for (const edition of editions) give.run(team.teamId, edition.id, 1);
+      });
+      setBalance(team, 'coins', ULTIMATE.price.cost * 3);
+      expect((await read(team, 'ULTIMATE')).ULTIMATE.players.all.players[0].price).toEqual(ULTIMATE.price);
+      return {
+        operation: 'coin!redeem',
+        values: { coinPlayerId: ultimate.coinPlayerId },
+        accepted: () => 1,
+        each: { coins: -ULTIMATE.price.cost },
+      };
+    },
+  },
+  {
     name: 'training one player',
     prepare: async (team) => {
       const starter = (await read(team, 'ROSTER_ACTIVE')).ROSTER_ACTIVE.players.pitchers.sp[0];
@@ -451,6 +473,19 @@ describe('refused requests', () => {
       prepare: async (team) => {
         const starter = (await read(team, 'ROSTER_ACTIVE')).ROSTER_ACTIVE.players.pitchers.sp[0];
         return { operation: 'train!apply', values: { choiceId: starter.rosterChoiceId, credits: 13 } };
+      },
+    },
+    {
+      name: 'a copy of a badge at its top level',
+      prepare: async (team) => {
+        const badge = (await read(team, 'STORE')).STORE.store.badges[0].item.badgeTypeId as number;
+        sql(
+          `INSERT INTO team_badges (team_id, badge_type_id, badge_level, progress) VALUES (?, ?, 10, 0)
+           ON CONFLICT (team_id, badge_type_id) DO UPDATE SET badge_level = 10, progress = 0`,
+          team.teamId,
+          badge,
+        );
+        return { operation: 'purchase!purchase', values: { 'item.id': 400 + badge, 'team.id': team.teamId } };
       },
     },
     {

@@ -12,6 +12,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { createServer, type AddressInfo } from 'node:net';
 import { startGameServer } from './testing/startServer';
 import { clientOf } from './testing/client';
 import { DATABASE_FILE } from './db/open';
@@ -45,6 +46,31 @@ function makeReadOnly(dir: string): boolean {
   try {
     execFileSync('chattr', ['+i', dir], { stdio: 'ignore' });
     writeFileSync(join(dir, 'probe'), 'x');
+    return false;
+  } catch (error) {
+    return (error as { code?: string }).code === 'EPERM' || (error as { code?: string }).code === 'EACCES';
+  }
+}
+
+/** Makes a file unwritable: by its mode, or where that does not bind (as root) by the immutable flag. */
+function makeFileReadOnly(file: string): boolean {
+  chmodSync(file, 0o444);
+  onTestFinished(() => {
+    try {
+      execFileSync('chattr', ['-i', file], { stdio: 'ignore' });
+    } catch {
+      // not made immutable
+    }
+    chmodSync(file, 0o600);
+  });
+  try {
+    closeSync(openSync(file, 'r+'));
+  } catch {
+    return true;
+  }
+  try {
+    execFileSync('chattr', ['+i', file], { stdio: 'ignore' });
+    closeSync(openSync(file, 'r+'));
     return false;
   } catch (error) {
     return (error as { code?: string }).code === 'EPERM' || (error as { code?: string }).code === 'EACCES';
@@ -90,6 +116,16 @@ describe('start-up health', () => {
     );
   });
 
+  it('refuses a database file that cannot be written, in a folder that can', async (context) => {
+    const dir = tempDir();
+    const first = await startGameServer({ dataDir: dir });
+    await clientOf(first).mobileOnly('before-read-only');
+    await first.close();
+    const file = join(dir, DATABASE_FILE);
+    if (!makeFileReadOnly(file)) context.skip();
+    await expect(startGameServer({ dataDir: dir })).rejects.toThrow(/^The database file .* cannot be written \(/);
+  });
+
   it('starts again on a healthy database it made itself', async () => {
     const dir = tempDir();
     const first = await startGameServer({ dataDir: dir });
@@ -117,6 +153,23 @@ describe('start-up health', () => {
     const lines = run.stderr.trim().split('\n');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Game server failed to start: (The database file|TOKEN_SECRET)/);
+    expect(run.stdout).toBe('');
+  });
+
+  it.each([1, 3])('with %i server processes, a port in use stops the start with one line and a failing status', async (processes) => {
+    const holder = createServer();
+    await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+    onTestFinished(() => new Promise<void>((done) => holder.close(() => done())));
+    const port = (holder.address() as AddressInfo).port;
+    const root = resolve(import.meta.dirname, '../..');
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'gameserver/src/index.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), DATA_DIR: tempDir(), SERVER_PROCESSES: String(processes), FACEBOOK_STAND_IN: 'off' },
+      encoding: 'utf8',
+      timeout: 60_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(/^Game server failed to start: .*EADDRINUSE/)]);
     expect(run.stdout).toBe('');
   });
 });

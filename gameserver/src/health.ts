@@ -5,8 +5,8 @@ import { DATABASE_FILE } from './db/open';
 import { StartupError } from './auth/secret';
 
 // Start-up health: the server starts only with a data folder it can write and a database file that passes
-// SQLite's quick_check. Either fault stops the start with one line that names it, instead of a server that
-// answers 500 to every write or serves "malformed".
+// SQLite's quick_check and takes a write. Each fault stops the start with one line that names it, instead of a
+// server that answers 500 to every write or serves "malformed".
 
 function reason(error: unknown): string {
   const code = (error as { code?: unknown }).code;
@@ -54,6 +54,32 @@ export function checkDatabaseFile(dataDir: string): void {
   if (problems.length !== 1 || problems[0] !== 'ok') {
     throw new StartupError(
       `The database file ${file} failed its integrity check (${problems[0] ?? 'no answer'}); restore it from a backup.`,
+    );
+  }
+  checkDatabaseWritable(file);
+}
+
+/**
+ * Proves that the existing database file takes a write: SQLite opens a file it cannot write read-only without a
+ * word, and every write would then fail. The probe rewrites the schema counter inside a transaction it rolls back.
+ */
+function checkDatabaseWritable(file: string): void {
+  try {
+    const db = new Database(file, { fileMustExist: true });
+    try {
+      const version = db.pragma('user_version', { simple: true }) as number;
+      db.exec('BEGIN IMMEDIATE');
+      try {
+        db.pragma(`user_version = ${version}`);
+      } finally {
+        db.exec('ROLLBACK');
+      }
+    } finally {
+      db.close();
+    }
+  } catch (error) {
+    throw new StartupError(
+      `The database file ${file} cannot be written (${reason(error)}); make it writable for the server's user.`,
     );
   }
 }

@@ -11,6 +11,13 @@ import { processShareOfLimits } from './processLimits';
 // one that dies, and stops them all on SIGINT/SIGTERM. The address is the last line it prints.
 
 type Listening = { kind: 'listening'; address: string };
+/** A server process that could not start tells the first process why, which prints it once. */
+type Failed = { kind: 'failed'; reason: string };
+
+function failureLine(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return `Game server failed to start: ${text.split('\n')[0]}\n`;
+}
 
 function announce(address: string, settings: Settings, processes: number): void {
   const across = processes > 1 ? `, ${processes} processes` : '';
@@ -48,10 +55,19 @@ async function servePrimary(settings: Settings, processes: number): Promise<void
   cluster.setupPrimary({ exec: fileURLToPath(import.meta.url), execArgv: ['--import', 'tsx'] });
   let stopping = false;
   let announced = false;
+  // A start that fails in the server processes is reported once, and the whole server exits non-zero.
+  let failed = false;
+  const failStart = (line: string) => {
+    if (failed) return;
+    failed = true;
+    process.stderr.write(line);
+    stopAll();
+  };
   const listening = new Set<number>();
   const start = () => {
     const worker = cluster.fork();
-    worker.on('message', (message: Listening) => {
+    worker.on('message', (message: Listening | Failed) => {
+      if (message?.kind === 'failed' && !announced) failStart(message.reason);
       if (message?.kind !== 'listening') return;
       listening.add(worker.id);
       if (!announced && listening.size === processes) {
@@ -62,12 +78,11 @@ async function servePrimary(settings: Settings, processes: number): Promise<void
     worker.on('exit', (code, signal) => {
       listening.delete(worker.id);
       if (stopping) {
-        if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+        if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(failed ? 1 : 0);
         return;
       }
       if (!announced) {
-        process.stderr.write(`Game server failed to start: a server process stopped (${signal ?? code}).\n`);
-        stopAll();
+        failStart(`Game server failed to start: a server process stopped (${signal ?? code}).\n`);
         return;
       }
       process.stderr.write(`A server process stopped (${signal ?? code}); starting another.\n`);
@@ -80,7 +95,7 @@ async function servePrimary(settings: Settings, processes: number): Promise<void
     if (stopping) return;
     stopping = true;
     const workers = Object.values(cluster.workers ?? {});
-    if (workers.length === 0) process.exit(0);
+    if (workers.length === 0) process.exit(failed ? 1 : 0);
     for (const worker of workers) worker?.process.kill('SIGTERM');
   };
   process.on('SIGINT', stopAll);
@@ -97,7 +112,11 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  const text = error instanceof Error ? error.message : String(error);
-  process.stderr.write(`Game server failed to start: ${text.split('\n')[0]}\n`);
-  process.exit(1);
+  const line = failureLine(error);
+  // A server process leaves the report to the first process, so that a start failing in all of them is one line.
+  if (cluster.isWorker && process.send) process.send({ kind: 'failed', reason: line } satisfies Failed, () => process.exit(1));
+  else {
+    process.stderr.write(line);
+    process.exit(1);
+  }
 });

@@ -15,6 +15,7 @@ const LOW = {
   signIn: 3,
   deviceUpdate: 3,
   teamCreate: 2,
+  exceptionLog: 2,
   portalFreeFailures: 2,
   portalFirstWaitMs: 1000,
 };
@@ -82,6 +83,14 @@ describe('rate limits', () => {
       );
     expect(creations.map((creation) => creation.status)).toEqual([200, 200, 429]);
     expect(creations[2].body.error).toMatch(/Too many requests/);
+  });
+
+  it('limits exception reports', async () => {
+    const reports = [];
+    for (let i = 0; i < 3; i++)
+      reports.push(await api.raw('POST', `/mobile/process/exception!log?platform=android&className=Error&message=m${i}`));
+    expect(reports.map((report) => report.status)).toEqual([200, 200, 429]);
+    expect(reports[2].body).toEqual({ error: expect.stringMatching(/^Too many requests from your address/) });
   });
 
   it('makes wrong portal passwords wait, doubling, and forgets them after a success', async () => {
@@ -155,5 +164,15 @@ describe('security headers', () => {
     expect(csp).toContain("frame-ancestors 'none'");
     if (status !== 400) expect(csp).toContain("script-src 'self'");
     expect(csp).not.toContain('unsafe-eval');
+  });
+
+  it('are on the reply to headers too large, in the usual error form', async () => {
+    const reply = await fetch(`${server.url}/mobile/team`, { headers: { 'x-filler': 'x'.repeat(20_000) } });
+    expect(reply.status).toBe(431);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('x-frame-options')).toBe('DENY');
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    expect(await reply.json()).toEqual({ error: 'The request headers are too large.' });
   });
 });

@@ -13,6 +13,7 @@ export function processShareOfLimits(limits: RateLimits, processes: number): Rat
     signIn: share(limits.signIn),
     deviceUpdate: share(limits.deviceUpdate),
     teamCreate: share(limits.teamCreate),
+    exceptionLog: share(limits.exceptionLog),
     portalFreeFailures: share(limits.portalFreeFailures),
   };
 }

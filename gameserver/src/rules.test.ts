@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkJersey } from './world/jersey';
+import { checkJersey } from '../../contract/jersey';
 import { nextUnlock } from './datatypes/unlocks';
 import { signToken, verifyToken } from './auth/tokens';
 import { assignRoster, type SquadPlayer } from './world/lineup';

@@ -15,6 +15,8 @@ export interface RateLimits {
   deviceUpdate: number;
   /** Team creation. */
   teamCreate: number;
+  /** Exception reports (`exception!log`). */
+  exceptionLog: number;
   /** Failed portal passwords from one address answered at once; each further failure doubles the wait. */
   portalFreeFailures: number;
   /** The first wait after those, ms (doubling up to portalMaxWaitMs). */
@@ -68,6 +70,7 @@ export const defaultRateLimits: RateLimits = {
   signIn: 600,
   deviceUpdate: 600,
   teamCreate: 300,
+  exceptionLog: 60,
   portalFreeFailures: 5,
   portalFirstWaitMs: 1_000,
   portalMaxWaitMs: 300_000,
@@ -131,6 +134,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       signIn: whole(env.RATE_LIMIT_SIGN_IN, limits.signIn, 'RATE_LIMIT_SIGN_IN'),
       deviceUpdate: whole(env.RATE_LIMIT_DEVICE_UPDATE, limits.deviceUpdate, 'RATE_LIMIT_DEVICE_UPDATE'),
       teamCreate: whole(env.RATE_LIMIT_TEAM_CREATE, limits.teamCreate, 'RATE_LIMIT_TEAM_CREATE'),
+      exceptionLog: whole(env.RATE_LIMIT_EXCEPTION_LOG, limits.exceptionLog, 'RATE_LIMIT_EXCEPTION_LOG'),
       portalFreeFailures: whole(env.PORTAL_FREE_FAILURES, limits.portalFreeFailures, 'PORTAL_FREE_FAILURES'),
       portalFirstWaitMs: whole(env.PORTAL_FIRST_WAIT_MS, limits.portalFirstWaitMs, 'PORTAL_FIRST_WAIT_MS'),
       portalMaxWaitMs: whole(env.PORTAL_MAX_WAIT_MS, limits.portalMaxWaitMs, 'PORTAL_MAX_WAIT_MS'),

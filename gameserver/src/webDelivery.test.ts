@@ -68,6 +68,19 @@ describe('web client delivery', () => {
     expect(reply.headers.get('cache-control')).toBe(cache);
   });
 
+  it.each(['/assets/index-AbC123.js', '/index.html', '/'])('tells caches that %s varies by Accept-Encoding', async (path) => {
+    for (const accept of ['br', 'gzip', 'identity']) expect((await get(path, accept)).headers.get('vary')).toMatch(/accept-encoding/i);
+  });
+
+  it.each(['/assets/index-Missing1.js', '/assets/style-Gone2.css', '/assets/nested/none.js'])(
+    'answers a missing asset %s with 404, not the page',
+    async (path) => {
+      const reply = await get(path, 'br, gzip');
+      expect(reply.status).toBe(404);
+      expect(reply.body.toString()).not.toContain('<title>');
+    },
+  );
+
   it('keeps the API replies out of every cache', async () => {
     const reply = await get('/mobile/team', 'br, gzip');
     expect(reply.headers.get('cache-control')).toBe('no-store');

@@ -1,4 +1,4 @@
-import { LOGO_NAMES } from '../../app/team/jersey';
+import { LOGO_NAMES } from '../../contract/jersey';
 import { letter, letterPath, outlinedLetters } from './glyphs';
 import { darken, el, group, lighten, linear, num, svgDoc } from './svg';
 

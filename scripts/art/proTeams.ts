@@ -1,7 +1,7 @@
-import { HELMET_CODES, PRO_TEAM_CODES } from '../../app/team/proTeams';
+import { HELMET_CODES, PRO_TEAM_CODES } from '../../contract/proTeams';
 import { fullColourCap, uniform, type CapColours } from './caps';
 import { letter, outlinedLetters } from './glyphs';
-import { darken, el, group, lighten, svgDoc } from './svg';
+import { darken, el, group, svgDoc } from './svg';
 
 // Colours of the historic teams' pictures. These are our own designs: a small set of bold two- and
 // three-colour schemes, handed out so that neighbouring codes of one city look different.
@@ -89,12 +89,13 @@ export function proTeamPictures(): { caps: Record<string, string>; uniforms: Rec
   return { caps, uniforms };
 }
 
-// Helmets: a gridiron-style shell seen from the side, facing right, in a 410 × 300 frame (41 : 30).
+// Helmets: a baseball batting helmet seen from the side, facing right, in a 410 × 300 frame (41 : 30): the
+// rounded shell with its ear flap over the near ear, a short bill in front, vent holes on the crown.
 
 const SHELL =
-  'M78 214C52 120 118 36 222 34C318 32 378 100 382 176C384 206 374 226 352 238L300 252L262 262C240 268 222 258 214 240L204 220L150 232C120 240 92 238 78 214Z';
-const MASK =
-  'M300 176L392 176M300 212L392 212M300 248L380 248M388 160C404 190 404 230 384 262M330 168L330 258M360 168L360 258';
+  'M70 206C58 120 118 40 220 38C304 36 356 96 354 168L350 184C330 192 306 208 296 234C288 258 268 274 238 274C208 274 186 262 178 240L172 226C134 228 90 226 70 206Z';
+const BILL = 'M340 160C370 160 398 166 406 176C408 184 400 190 388 190L336 192Z';
+const FLAP_EDGE = 'M176 232C186 262 208 274 238 274C268 274 288 258 296 234C306 208 330 192 352 184';
 
 function helmetMark(code: string): string {
   const city = code.replace(/_\d+$/, '');
@@ -119,51 +120,36 @@ function helmet(colours: CapColours, mark: string | null, stripe: boolean): stri
     `<radialGradient id="gloss" cx="190" cy="90" r="260" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="0.25" stop-color="#fff" stop-opacity="0.1"/><stop offset="0.7" stop-color="#000" stop-opacity="0.1"/><stop offset="1" stop-color="#000" stop-opacity="0.5"/></radialGradient>`;
   let decal = '';
   if (mark) {
-    const l = letter(mark, 212, 146, 78, 130);
+    const l = letter(mark, 200, 136, 78, 130);
     decal = outlinedLetters(l, colours.logo, [
       { color: darken(colours.outline, 0.5), width: 3 },
       { color: colours.outline, width: 4 },
     ]);
   }
   const body =
-    el('path', {
-      d: MASK,
-      fill: 'none',
-      stroke: '#000',
-      'stroke-opacity': 0.6,
-      'stroke-width': 16,
-      'stroke-linecap': 'round',
-    }) +
-    el('path', {
-      d: MASK,
-      fill: 'none',
-      stroke: lighten(colours.peak, 0.15),
-      'stroke-width': 10,
-      'stroke-linecap': 'round',
-    }) +
     el('path', { d: SHELL, fill: colours.front }) +
     group(
       (stripe
         ? el('path', {
-            d: 'M60 150C90 60 170 34 230 32C300 30 360 70 380 130',
+            d: 'M66 168C80 84 150 40 224 40C292 40 340 84 352 142',
             fill: 'none',
             stroke: colours.outline,
-            'stroke-width': 26,
+            'stroke-width': 24,
           }) +
           el('path', {
-            d: 'M60 150C90 60 170 34 230 32C300 30 360 70 380 130',
+            d: 'M66 168C80 84 150 40 224 40C292 40 340 84 352 142',
             fill: 'none',
             stroke: colours.logo,
             'stroke-width': 8,
           })
         : '') +
-        // ear hole and jaw pad
-        el('circle', { cx: 244, cy: 196, r: 14, fill: '#000', 'fill-opacity': 0.55 }) +
-        el('path', {
-          d: 'M214 240L204 220L150 232C120 240 92 238 78 214L88 206C110 224 140 222 206 206Z',
-          fill: '#000',
-          'fill-opacity': 0.3,
-        }) +
+        // vent holes on the crown, the ear hole in the flap, the padded rim along the bottom
+        el('ellipse', { cx: 178, cy: 62, rx: 12, ry: 7, fill: '#000', 'fill-opacity': 0.45 }) +
+        el('ellipse', { cx: 252, cy: 58, rx: 12, ry: 7, fill: '#000', 'fill-opacity': 0.45 }) +
+        el('circle', { cx: 238, cy: 222, r: 17, fill: '#000', 'fill-opacity': 0.6 }) +
+        el('circle', { cx: 238, cy: 222, r: 8, fill: '#000', 'fill-opacity': 0.5 }) +
+        el('path', { d: FLAP_EDGE, fill: 'none', stroke: '#000', 'stroke-opacity': 0.35, 'stroke-width': 14 }) +
+        el('path', { d: 'M70 206C90 226 134 228 172 226', fill: 'none', stroke: '#000', 'stroke-opacity': 0.35, 'stroke-width': 12 }) +
         decal +
         el('path', { d: SHELL, fill: 'url(#gloss)' }),
       { 'clip-path': 'url(#shell)' },
@@ -176,13 +162,8 @@ function helmet(colours: CapColours, mark: string | null, stripe: boolean): stri
       'stroke-width': 5,
       'stroke-linejoin': 'round',
     }) +
-    el('path', {
-      d: 'M300 176C290 190 292 226 300 248',
-      fill: 'none',
-      stroke: '#000',
-      'stroke-opacity': 0.55,
-      'stroke-width': 8,
-    });
+    el('path', { d: BILL, fill: darken(colours.front, 0.25), stroke: '#000', 'stroke-opacity': 0.6, 'stroke-width': 5, 'stroke-linejoin': 'round' }) +
+    el('path', { d: 'M342 170C370 170 392 174 402 180', fill: 'none', stroke: '#fff', 'stroke-opacity': 0.25, 'stroke-width': 4 });
   return svgDoc(410, 300, body, defs);
 }
 

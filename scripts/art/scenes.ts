@@ -195,17 +195,15 @@ export function backgroundPictures(): Record<string, string> {
       [1, '#ff4e00', 0],
     ]),
   );
-  const banner = (word: string, hot: string, cold: string) =>
+  // The result band slides sideways behind its word; the word is a picture of its own, so the game view
+  // fits it to the window whatever the band's offset.
+  const banner = (hot: string, cold: string) =>
     svgDoc(
       1500,
       400,
       rect(0, 0, 1500, 400, 'url(#b)') +
         el('path', { d: raysPath(750, 200, 900, 36, 0.5), fill: '#fff', 'fill-opacity': 0.07 }) +
-        stripes(1500, 400, '#000', 0.12) +
-        outlinedLetters(letter(word, 750, 200, 210, 1100), '#fff', [
-          { color: INK, width: 8 },
-          { color: hot, width: 10 },
-        ]),
+        stripes(1500, 400, '#000', 0.12),
       linear(
         'b',
         [
@@ -216,8 +214,19 @@ export function backgroundPictures(): Record<string, string> {
         [0, 0, 1, 0],
       ),
     );
-  out.win = banner('VICTORY', '#ff4e00', '#5a1400');
-  out.loss = banner('DEFEAT', '#4c4c56', '#101116');
+  const wordmark = (word: string, hot: string) =>
+    svgDoc(
+      1200,
+      260,
+      outlinedLetters(letter(word, 600, 130, 210, 1100), '#fff', [
+        { color: INK, width: 8 },
+        { color: hot, width: 10 },
+      ]),
+    );
+  out.win = banner('#ff4e00', '#5a1400');
+  out.loss = banner('#4c4c56', '#101116');
+  out.winWord = wordmark('VICTORY', '#ff4e00');
+  out.lossWord = wordmark('DEFEAT', '#4c4c56');
   out.slotRow = svgDoc(
     1136,
     240,

@@ -5,6 +5,7 @@ import { log } from '../log';
 import { colors } from '../theme';
 import { beginTransition } from './afterTransition';
 import type { ScreenRegistry } from './ScreenRegistry';
+import { ScreenShownContext } from './screenShown';
 import { isCovered, popped, poppedToFirst, topCard, type Card } from './stackModel';
 import { animateCard, DEFAULT_TRANSITION, transitionStyle, type StageSize } from './transitions';
 import type { RouteParams, ScreenRoute, ScreenStack } from './types';
@@ -130,7 +131,9 @@ export function ScreenStackView<N extends string>({
             pointerEvents={card === top ? 'auto' : 'none'}
             aria-hidden={card !== top}
           >
-            <Screen navigator={stack} route={card.route} />
+            <ScreenShownContext.Provider value={card === top}>
+              <Screen navigator={stack} route={card.route} />
+            </ScreenShownContext.Provider>
           </Animated.View>
         );
       })}

@@ -176,6 +176,7 @@ export function TabbedPager({
               <View
                 key={entry.name}
                 style={[styles.page, { width }]}
+                testID="pager-page"
                 aria-hidden={index !== shown}
                 pointerEvents={index === shown ? 'auto' : 'none'}
               >

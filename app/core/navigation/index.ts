@@ -6,3 +6,4 @@ export { runAfterTransition, beginTransition, isTransitionRunning } from './afte
 export { DEFAULT_TRANSITION, TRANSITION_MS } from './transitions';
 export type * from './types';
 export { lazyScreen, registerLazyScreen } from './lazyScreen';
+export { useScreenShown } from './screenShown';

@@ -1,4 +1,4 @@
-import { helmetPictureCode, proTeamPictureCode } from '../../team/proTeams';
+import { helmetPictureCode, proTeamPictureCode } from '../../../contract/proTeams';
 import type { Rendition } from '../../team/rendition';
 import { pictureIn, type Picture } from './picture';
 

@@ -1,10 +1,18 @@
 import type { FacebookAccessToken, FacebookLoginService, HttpClient, KeyValueStorage } from '../types';
 import { platform } from '../index';
+import { FACEBOOK_STAND_IN } from '../../../contract/signInServices';
+import { wireEntries } from '../../../contract/params';
 
 // The web Facebook login: the reference server's stand-in issues the access token. A stable stand-in
 // user id identifies this browser. While the stand-in runs, whoever knows that id can get a token for it,
 // so the id is a credential like the token: both live in secure storage only. (An id that an earlier
 // version left in plain storage is moved over on first use.)
+
+/** The stand-in's query for a user id, from the contract's description of it. */
+const standInQuery = (uid: string) =>
+  wireEntries(FACEBOOK_STAND_IN.params, { uid })
+    .map(({ key, value }) => `${key}=${encodeURIComponent(String(value))}`)
+    .join('&');
 
 export const STAND_IN_UID_KEY = 'FACEBOOK_STANDIN_UID';
 export const TOKEN_KEY = 'FACEBOOK_ACCESS_TOKEN';
@@ -63,7 +71,7 @@ export function createWebFacebookLogin(options: WebFacebookOptions = {}): Facebo
         const uid = await standInUid();
         const response = await http.request(
           'POST',
-          `${origin()}/stand-in/facebook/login?uid=${encodeURIComponent(uid)}`,
+          `${origin()}${FACEBOOK_STAND_IN.path}?${standInQuery(uid)}`,
         );
         if (response.status < 200 || response.status > 299)
           return { error: `Sign-in refused (${response.status}).` };

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { PICTURE_PATHS, images, picture } from '../../img';
 import { Icon } from '../../img/Icon';
 import { PALETTE_NAMES, TEAM_PALETTE } from '../palette';
-import { HELMET_CODES, PRO_TEAM_CODES } from '../proTeams';
+import { HELMET_CODES, PRO_TEAM_CODES } from '../../../contract/proTeams';
 import { ProCap } from '../ProCap';
 import { ProHelmet } from '../ProHelmet';
 import { ProUniform } from '../ProUniform';

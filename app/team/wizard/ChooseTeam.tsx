@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { useRowsInView } from '../../core/rowsInView';
 import { colors } from '../../core/theme';
 import type { ScreenProps } from '../../core/navigation/types';
-import { TeamData, TeamDataKeys, type StarterEntry, type StarterKey, type StarterPlayer } from '../TeamData';
+import { TeamData, TeamDataKeys, type StarterEntry, type StarterKey, type StarterPlayer } from '../../../contract/starters';
 import type { PlayerRecord } from '../../players/PlayerStore';
 import { PlayerName } from './sharedPieces';
 import { useVisits } from './useVisits';

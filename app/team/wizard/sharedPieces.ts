@@ -1,7 +1,7 @@
 // The shared views, data and requests the wizard draws on, gathered in one place.
 import TeamStore from '../../home/TeamStore';
 import GameServerApi from '../../server/GameServerApi';
-import type { StarterEntry } from '../TeamData';
+import type { StarterEntry } from '../../../contract/starters';
 
 export { ButtonAction } from '../../items/ButtonAction';
 export { AppBackground } from '../../core/pieces/AppBackground';

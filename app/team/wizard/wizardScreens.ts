@@ -1,6 +1,6 @@
 import { nameSet } from '../../core/AppConstants';
 import { ScreenRegistry } from '../../core/navigation/ScreenRegistry';
-import type { StarterKey } from '../TeamData';
+import type { StarterKey } from '../../../contract/starters';
 
 /** The wizard's own screen stack, step by step. */
 export const WizardScreenNames = nameSet('ChooseTeam', 'ChooseCap', 'ChooseTeamName');

@@ -1,5 +1,5 @@
 import { refuse, type ProcessHandler, type Reply, type UserContext } from '../routes/context';
-import { readWhole } from '../routes/query';
+import { OPERATIONS } from '../../../contract/operations';
 import { teamOfUser } from '../team/teams';
 import { grant } from '../team/wallet';
 import { buildBalances } from '../datatypes/balances';
@@ -11,12 +11,13 @@ import { claimedIds, countsOf, recordClaim } from './storage';
 // process/achievement!claim (achievementId, achievementPeriodId): pays a complete, unclaimed achievement of the
 // caller's team once, in one transaction; anything else is refused with nothing paid.
 
-export const claimAchievement: ProcessHandler = {
+export const claimAchievement: ProcessHandler<typeof OPERATIONS.claimAchievment> = {
   access: 'user',
-  run(ctx: UserContext): Reply {
-    const found = findAchievement(readWhole(ctx.query, 'achievementId') ?? -1);
+  operation: OPERATIONS.claimAchievment,
+  run(ctx: UserContext, { achievementId, achievementPeriodId }): Reply {
+    const found = findAchievement(achievementId);
     if (!found) return refuse('Unknown achievement.');
-    if (readWhole(ctx.query, 'achievementPeriodId') !== ACHIEVEMENT_PERIOD) return refuse('Unknown achievement period.');
+    if (achievementPeriodId !== ACHIEVEMENT_PERIOD) return refuse('Unknown achievement period.');
     const team = teamOfUser(ctx.db, ctx.user.id);
     if (!team) return refuse('No team found for this user.');
     const { db, now } = ctx;

@@ -2,7 +2,9 @@ import type { Db } from '../db/open';
 import { verifyToken } from './tokens';
 import type { FacebookChecker } from './facebook';
 import { decodeBase64Url } from './base64url';
-import { readText, type Query } from '../routes/query';
+import type { Query } from '../routes/query';
+import { readParams } from '../routes/params';
+import { LOGIN_FORMS, LOGIN_SOURCE } from '../../../contract/login';
 import { withoutControlCharacters } from '../routes/text';
 
 // Works out who sent a game request from its login query (one of the three forms the client writes) and
@@ -62,9 +64,13 @@ export async function identify(
   query: Query,
   now: number,
 ): Promise<IdentifyResult> {
-  const source = readText(query, 'source');
+  const chosen = readParams(LOGIN_SOURCE, query);
+  if (!chosen.ok) return invalid(chosen.error);
+  const { source } = chosen.params;
   if (source === 'mobileonly') {
-    const deviceId = readText(query, 'deviceId');
+    const read = readParams(LOGIN_FORMS.MOBILEONLY, query);
+    if (!read.ok) return invalid(read.error);
+    const { deviceId } = read.params;
     if (!isDeviceId(deviceId)) return { ok: false, error: `Invalid login: ${DEVICE_ID_RULE}` };
     const known = db.prepare('SELECT mobile_login FROM devices WHERE device_id = ?').get(deviceId) as
       { mobile_login: number } | undefined;
@@ -73,8 +79,9 @@ export async function identify(
     return { ok: true, identity: { kind: 'MOBILEONLY', subject: deviceId, firstName: '', lastName: '' } };
   }
   if (source === 'vexa') {
-    const userId = readText(query, 'user_id');
-    const token = readText(query, 'access_token');
+    const read = readParams(LOGIN_FORMS.VEXA, query);
+    if (!read.ok) return invalid(read.error);
+    const { user_id: userId, access_token: token } = read.params;
     if (!isValidId(userId) || !token)
       return { ok: false, error: 'Invalid login: user id and access token are required.' };
     const check = verifyToken(verifiers.secret, token, 'vexa', userId, now);
@@ -84,14 +91,15 @@ export async function identify(
       identity: {
         kind: 'VEXA',
         subject: userId,
-        firstName: cap(readText(query, 'first_name'), 32),
-        lastName: cap(readText(query, 'last_initial'), 8),
+        firstName: cap(read.params.first_name, 32),
+        lastName: cap(read.params.last_initial, 8),
       },
     };
   }
   if (source !== undefined) return { ok: false, error: 'Invalid login: unknown source.' };
-  const uid = readText(query, 'uid');
-  const token = readText(query, 'accessToken');
+  const read = readParams(LOGIN_FORMS.FACEBOOK, query);
+  if (!read.ok) return invalid(read.error);
+  const { uid, accessToken: token } = read.params;
   if (!isValidId(uid) || !token) return { ok: false, error: 'Invalid login: no login given.' };
   const facebook = await checkFacebook(verifiers, uid, token, now);
   if (facebook !== 'ok') return { ok: false, error: refusal(facebook) };
@@ -127,6 +135,8 @@ function refusal(reason: string): string {
       return 'Invalid login: the access token is not valid.';
   }
 }
+
+const invalid = (why: string): IdentifyResult => ({ ok: false, error: `Invalid login: ${why}` });
 
 function cap(text: string | undefined, length: number): string {
   return withoutControlCharacters(text ?? '').slice(0, length);

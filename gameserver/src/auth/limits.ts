@@ -6,7 +6,7 @@ import type { RateLimits } from '../settings';
 // device update) and on team creation. The figures are settings whose defaults a person playing never reaches;
 // past them a request gets status 429 and a clear error in the form its caller reads.
 
-export type LimitGroup = 'signIn' | 'portal' | 'deviceUpdate' | 'teamCreate';
+export type LimitGroup = 'signIn' | 'portal' | 'deviceUpdate' | 'teamCreate' | 'exceptionLog';
 
 type LimitHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
@@ -17,6 +17,8 @@ export const LIMITED_OPERATIONS: Record<string, LimitGroup> = {
   'mobileonly!login': 'signIn',
   'device!update': 'deviceUpdate',
   'create!add': 'teamCreate',
+  // Every report is a stored row: a client in a loop of faults must not fill the database.
+  'exception!log': 'exceptionLog',
 };
 
 /** A refusal past a limit; the error handler sends `payload` with status 429. */
@@ -49,11 +51,16 @@ function payloadFor(group: LimitGroup, message: string): Record<string, unknown>
 }
 
 function maxOf(limits: RateLimits, group: LimitGroup): number {
-  return group === 'deviceUpdate'
-    ? limits.deviceUpdate
-    : group === 'teamCreate'
-      ? limits.teamCreate
-      : limits.signIn;
+  switch (group) {
+    case 'deviceUpdate':
+      return limits.deviceUpdate;
+    case 'teamCreate':
+      return limits.teamCreate;
+    case 'exceptionLog':
+      return limits.exceptionLog;
+    default:
+      return limits.signIn;
+  }
 }
 
 /** Registers the plugin (for no route by itself) and makes one limiter per group. */
@@ -72,6 +79,7 @@ export async function createRouteLimiter(app: FastifyInstance, limits: RateLimit
     portal: make('portal'),
     deviceUpdate: make('deviceUpdate'),
     teamCreate: make('teamCreate'),
+    exceptionLog: make('exceptionLog'),
   };
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
 import { BONUS_DURATION_MS } from './figures';
-import { applyRefusal, badgeGains, bonusGains, gainsByTarget, withGains } from './rules';
+import { applyRefusal, badgeGains, badgesCovering, bonusGains, gainsByTarget, withGains } from './rules';
 import { rarityOf } from './figures';
 
 // Badges and team bonuses over HTTP against the real server, on a clock the test moves.
@@ -61,6 +61,19 @@ describe('badge rules', () => {
   });
 });
 
+describe('the badges that reach a player', () => {
+  // 13 Opposite Field: LF and RF; 12 First Pitch: every batter; 31 Sinker: starters; 35 Setup Man: relievers.
+  const placed = [{ id: 31, level: 1 }, { id: 13, level: 1 }, { id: 12, level: 2 }, { id: 35, level: 1 }];
+  it.each([
+    { target: 'LF', ids: [12, 13] },
+    { target: 'C', ids: [12] },
+    { target: 'SP', ids: [31] },
+    { target: 'RP', ids: [35] },
+  ] as const)('at $target: $ids', ({ target, ids }) => {
+    expect(badgesCovering(placed, target)).toEqual(ids);
+  });
+});
+
 describe('badges over HTTP', () => {
   it('sends all forty types, held ones unlocked, and ten empty slots', async () => {
     const { BADGES } = await read('BADGES');
@@ -100,6 +113,21 @@ describe('badges over HTTP', () => {
     expect(replaced.BADGES.slots.batting.map((s: Json) => s.id ?? null)).toEqual([null, null, null, 12, null]);
     const pitcher = await applyBadge(31, 'P1');
     expect(pitcher.BADGES.slots.pitching[0]).toMatchObject({ id: 31 });
+  });
+
+  it('names on each roster record the placed badges that reach the player, in the reply and in later reads', async () => {
+    // By now 12 (every batter) stands in B4 and 31 (starters) in P1.
+    const reply = await applyBadge(31, 'P1');
+    const read = (await api.get(`/mobile/data${login}&types=ROSTER_ACTIVE`)).ROSTER_ACTIVE.players;
+    for (const players of [reply.ROSTER_ACTIVE.players, read]) {
+      expect(players.batters.ba.map((record: Json) => record.badges)).toEqual(players.batters.ba.map(() => [12]));
+      expect(players.pitchers.sp.map((record: Json) => record.badges)).toEqual(players.pitchers.sp.map(() => [31]));
+      expect(players.pitchers.rp.map((record: Json) => record.badges)).toEqual(players.pitchers.rp.map(() => []));
+      expect(players.defense.be.map((record: Json) => record.badges)).toEqual(players.defense.be.map(() => []));
+    }
+    const inactive = (await api.get(`/mobile/data${login}&types=ROSTER_INACTIVE`)).ROSTER_INACTIVE.players;
+    const minors = [...Object.values(inactive.offense), ...Object.values(inactive.defense)].flat() as Json[];
+    expect(minors.every((record) => record.badges.length === 0)).toBe(true);
   });
 });
 

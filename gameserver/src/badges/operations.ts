@@ -1,9 +1,12 @@
 import { refuse, type ProcessHandler, type Reply, type UserContext } from '../routes/context';
-import { readText, readWhole, type Query } from '../routes/query';
+import { OPERATIONS } from '../../../contract/operations';
 import { teamOfUser, type TeamContext } from '../team/teams';
 import { buildInfo } from '../datatypes/teamInfo';
 import { buildBalances } from '../datatypes/balances';
 import { buildBadges } from './build';
+import { activeRoster } from '../datatypes/roster';
+import { teamPlayers } from '../datatypes/players';
+import { badgesByPlaceFor } from './teamGains';
 import { applyRefusal, isBonusGroup, isBonusLevel, isBonusSkill } from './rules';
 import { applyBonusFromInventory, badgeLevelOf, bonusQuantity, placeBadge } from './storage';
 
@@ -15,13 +18,10 @@ function teamContext(ctx: UserContext): TeamContext | undefined {
   return team ? { db: ctx.db, team, userId: ctx.user.id, now: ctx.now } : undefined;
 }
 
-export const applyBadge: ProcessHandler = {
+export const applyBadge: ProcessHandler<typeof OPERATIONS.applyBadge> = {
   access: 'user',
-  run(ctx: UserContext): Reply {
-    const badgeTypeId = readWhole(ctx.query, 'badgeTypeId');
-    const slot = readText(ctx.query, 'slot');
-    if (badgeTypeId === undefined) return refuse('Unknown badge.');
-    if (slot === undefined) return refuse('Unknown badge slot.');
+  operation: OPERATIONS.applyBadge,
+  run(ctx: UserContext, { badgeTypeId, slot }): Reply {
     const teamCtx = teamContext(ctx);
     if (!teamCtx) return refuse('No team found for this user.');
     const { db, team } = teamCtx;
@@ -31,28 +31,17 @@ export const applyBadge: ProcessHandler = {
       return why;
     })();
     if (refusal) return refuse(refusal);
-    return { BADGES: buildBadges(teamCtx), INFO: buildInfo(teamCtx) };
+    // The roster's records name the badges that reach each player, so the roster changes with the slots.
+    const roster = activeRoster(teamPlayers(db, team.id), badgesByPlaceFor(db, team.id));
+    return { BADGES: buildBadges(teamCtx), INFO: buildInfo(teamCtx), ROSTER_ACTIVE: { players: roster, lastModified: ctx.now } };
   },
 };
 
-/** The one group of a bonus request, with its skill and level texts; undefined unless exactly one is named. */
-export function bonusRequest(query: Query): { group: string; skill?: string; level?: number } | undefined {
-  const groups = Object.keys(query).flatMap((key) => {
-    const match = /^slot_(.{1,8})_(skill|bonusLevel)$/.exec(key);
-    return match ? [match[1]] : [];
-  });
-  const distinct = [...new Set(groups)];
-  if (distinct.length !== 1) return undefined;
-  const [group] = distinct;
-  return { group, skill: readText(query, `slot_${group}_skill`), level: readWhole(query, `slot_${group}_bonusLevel`) };
-}
-
-export const applyBonus: ProcessHandler = {
+export const applyBonus: ProcessHandler<typeof OPERATIONS.applyBonus> = {
   access: 'user',
-  run(ctx: UserContext): Reply {
-    const request = bonusRequest(ctx.query);
-    if (!request) return refuse('Name one bonus group.');
-    const { group, skill, level } = request;
+  operation: OPERATIONS.applyBonus,
+  run(ctx: UserContext, { slot }): Reply {
+    const { group, skill, bonusLevel: level } = slot;
     if (!isBonusGroup(group)) return refuse('Unknown bonus group.');
     if (!isBonusSkill(skill)) return refuse('Unknown bonus skill.');
     if (!isBonusLevel(level)) return refuse('Unknown bonus level.');

@@ -134,6 +134,14 @@ export function gainsByTarget(badges: readonly PlacedBadge[], bonuses: readonly 
   return byTarget;
 }
 
+/** The placed badges whose boosts reach a player at `target` (his fielding slot, "SP" or "RP"), by id. */
+export function badgesCovering(badges: readonly PlacedBadge[], target: Target): number[] {
+  return badges
+    .filter((placed) => badgeType(placed.id)?.targets.includes(target))
+    .map((placed) => placed.id)
+    .sort((a, b) => a - b);
+}
+
 /** A badge type's name (ids 1–40). */
 export function badgeName(id: number): string {
   const type = badgeType(id);

@@ -1,7 +1,7 @@
 import type { Db } from '../db/open';
 import { RATING_KEYS, RATING_NAMES } from '../world/ratings';
 import type { Target } from './figures';
-import { gainsByTarget } from './rules';
+import { badgesCovering, gainsByTarget } from './rules';
 import { activeBonusesAt, placedBadges } from './storage';
 
 /**
@@ -14,4 +14,10 @@ export function ratingGainFor(db: Db, teamId: number, now: number): (place: stri
     const name = RATING_NAMES[(RATING_KEYS as readonly string[]).indexOf(key)];
     return (name && gains.get(place as Target)?.[name]) || 0;
   };
+}
+
+/** The placed badges whose boosts reach a player, by his roster place (a fielding slot, "SP" or "RP"). */
+export function badgesByPlaceFor(db: Db, teamId: number): (place: string) => number[] {
+  const placed = placedBadges(db, teamId);
+  return (place) => badgesCovering(placed, place as Target);
 }

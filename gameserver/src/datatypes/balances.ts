@@ -1,6 +1,8 @@
 import type { Db } from '../db/open';
 import type { TeamContext } from '../team/teams';
 import { CASH_UNITS_PER_MILLION, shownAmount } from '../team/wallet';
+import { serverDay, stocksOnDay } from '../games/rules';
+import { stockRefillDay } from '../games/storage';
 
 export const BONUS_SKILLS = ['spd', 'skl', 'pas', 'run', 'awr'] as const;
 /** What a new team holds; cash in millions of dollars. */
@@ -63,6 +65,12 @@ export function buildBalances(ctx: TeamContext) {
       };
     }
   }
+  // The game stocks as of the current server day, whether or not a read or a play has refilled them yet.
+  const stocks = stocksOnDay(
+    { daily: row?.daily_games ?? 0, pro: row?.pro_games ?? 0 },
+    stockRefillDay(ctx.db, ctx.team.id),
+    serverDay(ctx.now),
+  );
   return {
     balances: {
       reputationPoints: row?.reputation_points ?? 0,
@@ -70,8 +78,8 @@ export function buildBalances(ctx: TeamContext) {
       coins: row?.coins ?? 0,
       train: row?.train ?? 0,
       tokens: row?.tokens ?? 0,
-      dailyGames: row?.daily_games ?? 0,
-      proGames: row?.pro_games ?? 0,
+      dailyGames: stocks.daily,
+      proGames: stocks.pro,
       bonuses,
     },
     lastModified: ctx.now,

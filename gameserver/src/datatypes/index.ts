@@ -1,5 +1,5 @@
 import type { TeamContext } from '../team/teams';
-import type { Query } from '../routes/query';
+import type { DataReadParams } from '../../../contract/operations';
 import { buildGamePre } from '../match/gamePre';
 import { buildInfo } from './teamInfo';
 import { buildBalances } from './balances';
@@ -16,12 +16,13 @@ import { leagueDataBuilders } from '../league';
 import { buildCpuGames, buildDailyGames, buildDailyHistory } from '../games/lists';
 import { refillStocksIfDue } from '../games/storage';
 import { serverDay } from '../games/rules';
+import { badgesByPlaceFor } from '../badges/teamGains';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
 
-/** Builds one data type; `query` carries the read's extra parameters (GAME_PRE's matchup). */
-export type DataBuilder = (ctx: TeamContext, query: Query) => Record<string, unknown>;
+/** Builds one data type; `read` carries the read's extra parameters. */
+export type DataBuilder = (ctx: TeamContext, read: DataReadParams) => Record<string, unknown>;
 
 /** Default age, ms, after which the client reads a type again. */
 export const EXPIRATION_MS = 3_600_000;
@@ -37,7 +38,7 @@ export const dataBuilders: Record<string, DataBuilder> = {
   TEAM_STATS: buildTeamStats,
   TRAINING_SESSIONS: buildTraining,
   USERPLAYS: (ctx) => ({ plays: [], lastModified: ctx.now }),
-  ROSTER_ACTIVE: (ctx) => ({ players: activeRoster(teamPlayersOf(ctx)), lastModified: ctx.now }),
+  ROSTER_ACTIVE: (ctx) => ({ players: activeRoster(teamPlayersOf(ctx), badgesByPlaceFor(ctx.db, ctx.team.id)), lastModified: ctx.now }),
   ROSTER_INACTIVE: (ctx) => ({ players: inactiveRoster(teamPlayersOf(ctx)), lastModified: ctx.now }),
   EXPIRE: (ctx) => ({ expiration: EXPIRATION_MS, lastModified: ctx.now }),
   CURRENT: catalogueBuilders.CURRENT,

@@ -2,7 +2,18 @@ import type { Db } from '../db/open';
 import type { TeamContext } from '../team/teams';
 import { fieldingSlots, PITCHER, positions } from '../world/positions';
 import { DEPTH_BASE, type SlotGroup } from '../world/lineup';
-import { maxOverallOf, ovrAtLevel, ratingsAtLevel, ratingsRecord, round2, strengthsOf, trainNextFor, type RatingsRecord } from '../world/ratings';
+import {
+  MAX_OVR,
+  maxOverallOf,
+  nextLevelGainText,
+  ovrAtLevel,
+  ratingsAtLevel,
+  ratingsRecord,
+  round2,
+  strengthsOf,
+  trainNextFor,
+  type RatingsRecord,
+} from '../world/ratings';
 
 // Player records as the client draws them, built from a pool card and, for a team's players, the team's copy
 // of it and its roster place.
@@ -70,13 +81,13 @@ export function baseRecord(row: PoolRow, level = 1, trainProgress = 0): PlayerRe
     level,
     trainNext: trainNextFor(level),
     trainProgress,
-    trainRatings: [{ name: 'All Ratings', value: '+0.7' }],
+    trainRatings: [{ name: 'All Ratings', value: nextLevelGainText(baseRatings, level) }],
     value: row.value,
     legend: row.legend === 1,
     sellValue: row.sell_value,
     position: { id: position.id, abbrev: position.abbrev, display: position.name, name: position.name },
-    ovr: row.kind === 'starter' && level === 1 ? row.ovr : ovrAtLevel(row.ovr, level),
-    maxOvr: row.kind === 'starter' ? row.max_ovr : maxOverallOf(row.ovr),
+    ovr: row.kind === 'starter' && level === 1 ? row.ovr : ovrAtLevel(row.ovr, baseRatings, level),
+    maxOvr: row.kind === 'starter' ? Math.min(MAX_OVR, row.max_ovr) : maxOverallOf(row.ovr, baseRatings),
     badges: [],
     ratings: ratingsRecord(ratings),
     strengths: strengthsOf(baseRatings, row.position_id === PITCHER, row.pitch_count),
@@ -110,14 +121,32 @@ export function slotPosition(row: TeamPlayerRow, category: ActiveCategory): Omit
   }
 }
 
-export function activeRecord(row: TeamPlayerRow, category: ActiveCategory): PlayerRecord {
+/** The badges whose boosts reach a player at a roster place (a fielding slot, "SP" or "RP"). */
+export type BadgesAt = (place: string) => number[];
+
+export const NO_BADGES: BadgesAt = () => [];
+
+/** Where badges reach a player of the active roster: his fielding slot, the rotation or the bullpen; not the bench. */
+function badgePlace(row: TeamPlayerRow): string | undefined {
+  if (row.slot_group === 'starter') return row.fielding ?? undefined;
+  if (row.slot_group === 'sp') return 'SP';
+  if (row.slot_group === 'rp') return 'RP';
+  return undefined;
+}
+
+export function activeRecord(row: TeamPlayerRow, category: ActiveCategory, badgesAt: BadgesAt = NO_BADGES): PlayerRecord {
   // The base record is this call's own: fill it in place rather than copying it (keys keep their order).
   const record = baseRecord(row, row.level, row.train_progress);
   const slot = slotPosition(row, category);
   record.rosterChoiceId = row.roster_choice_id;
   record.userPlayerId = row.user_player_id;
   Object.assign(record.position, slot);
-  record.cacheKey = `${record.cacheKey as string}-${category}${slot.playerDepth}`;
+  const place = badgePlace(row);
+  const badges = place === undefined ? [] : badgesAt(place);
+  record.badges = badges;
+  // A row redraws when the badges that reach him change.
+  const badgeKey = badges.length > 0 ? `-b${badges.join('.')}` : '';
+  record.cacheKey = `${record.cacheKey as string}-${category}${slot.playerDepth}${badgeKey}`;
   return record;
 }
 

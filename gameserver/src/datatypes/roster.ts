@@ -1,5 +1,5 @@
 import { positions, PITCHER } from '../world/positions';
-import { activeRecord, inactiveRecord, type PlayerRecord, type TeamPlayerRow } from './players';
+import { activeRecord, inactiveRecord, NO_BADGES, type BadgesAt, type PlayerRecord, type TeamPlayerRow } from './players';
 
 // The active roster in its three groups — batting order (ba, places 1–9), defence (starters in their fielding
 // slots with the designated hitter, and the bench) and pitching (rotation and bullpen) — and the minors,
@@ -13,20 +13,21 @@ export interface ActiveRoster {
 
 const byDepth = (a: PlayerRecord, b: PlayerRecord) => (a.position.playerDepth ?? 0) - (b.position.playerDepth ?? 0);
 
-export function activeRoster(rows: readonly TeamPlayerRow[]): ActiveRoster {
+/** The active roster; `badgesAt` names the placed badges that reach each place (the team's own roster). */
+export function activeRoster(rows: readonly TeamPlayerRow[], badgesAt: BadgesAt = NO_BADGES): ActiveRoster {
   const placed = rows.filter((row) => row.roster_choice_id !== null);
   const of = (group: string) => placed.filter((row) => row.slot_group === group);
   // Defence before the lineup: a client that keys records by id keeps the lineup's record of a starter, whose
   // depth is his batting place.
   return {
     defense: {
-      st: of('starter').map((row) => activeRecord(row, 'st')).sort(byDepth),
-      be: of('bench').map((row) => activeRecord(row, 'be')).sort(byDepth),
+      st: of('starter').map((row) => activeRecord(row, 'st', badgesAt)).sort(byDepth),
+      be: of('bench').map((row) => activeRecord(row, 'be', badgesAt)).sort(byDepth),
     },
-    batters: { ba: of('starter').map((row) => activeRecord(row, 'ba')).sort(byDepth) },
+    batters: { ba: of('starter').map((row) => activeRecord(row, 'ba', badgesAt)).sort(byDepth) },
     pitchers: {
-      sp: of('sp').map((row) => activeRecord(row, 'sp')).sort(byDepth),
-      rp: of('rp').map((row) => activeRecord(row, 'rp')).sort(byDepth),
+      sp: of('sp').map((row) => activeRecord(row, 'sp', badgesAt)).sort(byDepth),
+      rp: of('rp').map((row) => activeRecord(row, 'rp', badgesAt)).sort(byDepth),
     },
   };
 }

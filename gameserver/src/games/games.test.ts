@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { DATABASE_FILE } from '../db/open';
 import { DAY_MS, EXHIBITION, PRO, ladderShift } from './figures';
+import { stocksOnDay } from './rules';
 
 // Exhibition and pro games over HTTP against the real server with a fresh SQLite file.
 
@@ -88,7 +89,7 @@ describe('exhibition games', () => {
     }
     const before = await balances(login);
     const third = await playGame(login, ids[0], 'REGULAR');
-    expect(third).toEqual({ error: 'You have played that team twice today.' });
+    expect(third.error).toBe('You have played that team twice today.');
     expect(await balances(login)).toEqual(before);
     expect((await read(login, 'DAILYGAMES_HISTORY')).DAILYGAMES_HISTORY.teams[ids[0]]).toBe(2);
   });
@@ -116,7 +117,7 @@ describe('exhibition games', () => {
     const teams = (await read(login, 'DAILYGAMES')).DAILYGAMES.teams as Record<string, Json>;
     const ids = Object.keys(teams);
     const before = await balances(login);
-    expect(await playGame(login, 999999, 'REGULAR')).toEqual({ error: 'That team is not on your exhibition list today.' });
+    expect((await playGame(login, 999999, 'REGULAR')).error).toBe('That team is not on your exhibition list today.');
     expect((await playGame(login, ids[0], 'LEAGUE')).error).toBeDefined();
     expect(await balances(login)).toEqual(before);
 
@@ -125,7 +126,7 @@ describe('exhibition games', () => {
     const empty = await balances(login);
     expect(empty.dailyGames).toBe(0);
     const history = (await read(login, 'DAILYGAMES_HISTORY')).DAILYGAMES_HISTORY.teams;
-    expect(await playGame(login, ids[6], 'REGULAR')).toEqual({ error: 'No exhibition games left.' });
+    expect((await playGame(login, ids[6], 'REGULAR')).error).toBe('No exhibition games left.');
     expect(await balances(login)).toEqual(empty);
     expect((await read(login, 'DAILYGAMES_HISTORY')).DAILYGAMES_HISTORY.teams).toEqual(history);
 
@@ -152,7 +153,7 @@ describe('the pro ladder', () => {
     expect([...years].sort((a, b) => b - a)).toEqual(years);
 
     const before = await balances(login);
-    expect(await playGame(login, ladder[1].teamId, 'COMPUTER')).toEqual({ error: 'That team is locked: beat the teams before it first.' });
+    expect((await playGame(login, ladder[1].teamId, 'COMPUTER')).error).toBe('That team is locked: beat the teams before it first.');
     expect(await balances(login)).toEqual(before);
 
     // Play the first rung day after day until it has been both lost and won.
@@ -173,7 +174,7 @@ describe('the pro ladder', () => {
             expect(rungs[1]).toMatchObject({ isPlayed: false, score: '' });
             expect(rungs[2].score).toBe('Locked');
             expect(played.BALANCES.balances.cash).toBeCloseTo(held.cash + 2.5, 5);
-            expect(await playGame(login, ladder[0].teamId, 'COMPUTER')).toEqual({ error: 'You have already beaten that team.' });
+            expect((await playGame(login, ladder[0].teamId, 'COMPUTER')).error).toBe('You have already beaten that team.');
           } else {
             expect(rungs[0]).toMatchObject({ isPlayed: true, isWin: false });
             expect(rungs[1].score).toBe('Locked');
@@ -182,7 +183,7 @@ describe('the pro ladder', () => {
           }
         }
         if (!outcomes.has(true)) {
-          expect(await playGame(login, ladder[0].teamId, 'COMPUTER')).toEqual({ error: 'No pro games left.' });
+          expect((await playGame(login, ladder[0].teamId, 'COMPUTER')).error).toBe('No pro games left.');
           // A lost rung opens again the next server day, with the stock refilled.
           const tomorrow = (await api.get(`/mobile/data${login}&types=CPUGAMES`)).CPUGAMES.teams[0];
           expect(tomorrow.isPlayed).toBe(true);
@@ -206,7 +207,7 @@ describe('the pro ladder', () => {
 
     const today = (await read(login, 'CPUGAMES')).CPUGAMES.teams as Json[];
     expect(today.every((rung) => rung.isPlayed && rung.isWin)).toBe(true);
-    expect(await playGame(login, first[0].teamId, 'COMPUTER')).toEqual({ error: 'You have already beaten that team.' });
+    expect((await playGame(login, first[0].teamId, 'COMPUTER')).error).toBe('You have already beaten that team.');
 
     const start = now;
     now += DAY_MS;
@@ -231,5 +232,54 @@ describe('the pro ladder', () => {
     } finally {
       now = start;
     }
+  });
+});
+
+describe('the game stocks at the turn of the day', () => {
+  const post = (login: string, operation: string, values: Record<string, string | number>) =>
+    api.post(`/mobile/process/${operation}${login}${params(values)}`);
+
+  it('every reply that carries balances shows the day\'s refilled stocks, and games bought first add to them', async () => {
+    const start = now;
+    const login = await newTeam();
+    const teamId = (await api.get(`/mobile/team${login}`)).INFO.teaminfo.teamId as number;
+    const ids = Object.keys((await read(login, 'DAILYGAMES')).DAILYGAMES.teams);
+    for (const id of ids.slice(0, 3)) expect((await playGame(login, id, 'REGULAR')).error).toBeUndefined();
+    const rung = (await read(login, 'CPUGAMES')).CPUGAMES.teams[0];
+    await playGame(login, rung.teamId, 'COMPUTER');
+    const spent = await balances(login);
+    expect(spent.dailyGames).toBe(EXHIBITION.dailyStock - 3);
+    expect(spent.proGames).toBe(PRO.dailyStock - 1);
+    try {
+      // The next day, before any read: a purchase and a training regimen answer today's stocks.
+      now += DAY_MS;
+      const bought = await post(login, 'purchase!purchase', { 'item.id': 101, 'team.id': teamId });
+      expect(bought.BALANCES.balances).toMatchObject({ dailyGames: EXHIBITION.dailyStock, proGames: PRO.dailyStock });
+      now += DAY_MS;
+      const regimen = await post(login, 'train!redeem', { option: 1, useExchange: 'false' });
+      expect(regimen.BALANCES.balances).toMatchObject({ dailyGames: EXHIBITION.dailyStock, proGames: PRO.dailyStock });
+
+      // A pack of games bought before the day's first read adds to the refilled stock.
+      const today = Object.keys((await read(login, 'DAILYGAMES')).DAILYGAMES.teams);
+      for (const id of today.slice(0, 2)) expect((await playGame(login, id, 'REGULAR')).error).toBeUndefined();
+      now += DAY_MS;
+      const pack = await post(login, 'purchase!purchase', { 'item.id': 301, 'team.id': teamId });
+      expect(pack.error).toBeUndefined();
+      expect(pack.BALANCES.balances.dailyGames).toBe(EXHIBITION.dailyStock + 5);
+      expect((await balances(login)).dailyGames).toBe(EXHIBITION.dailyStock + 5);
+    } finally {
+      now = start;
+    }
+  });
+});
+
+describe('the stocks of a day', () => {
+  it.each([
+    { held: { daily: 3, pro: 1 }, refilledOn: 5, day: 5, stocks: { daily: 3, pro: 1 } },
+    { held: { daily: 3, pro: 1 }, refilledOn: 4, day: 5, stocks: { daily: EXHIBITION.dailyStock, pro: PRO.dailyStock } },
+    { held: { daily: 14, pro: 9 }, refilledOn: 4, day: 5, stocks: { daily: 14, pro: 9 } },
+    { held: { daily: 0, pro: 0 }, refilledOn: undefined, day: 5, stocks: { daily: EXHIBITION.dailyStock, pro: PRO.dailyStock } },
+  ])('held $held, refilled on day $refilledOn, read on day $day', ({ held, refilledOn, day, stocks }) => {
+    expect(stocksOnDay(held, refilledOn, day)).toEqual(stocks);
   });
 });

@@ -3,7 +3,7 @@ import { buildInfo } from '../datatypes/teamInfo';
 import { simTeamOfPro, simTeamOfTeam, storePlayedGame } from '../match';
 import { gameResultRecord, type GameRewardRecord } from '../match/resultRecord';
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
-import { readText, readWhole } from '../routes/query';
+import { OPERATIONS } from '../../../contract/operations';
 import { simulateGameDetailed, type SimulatedGame } from '../sim';
 import { teamOfUser, type TeamContext } from '../team/teams';
 import { grant, spend } from '../team/wallet';
@@ -31,7 +31,7 @@ class Refused extends Error {}
 
 function play(ctx: TeamContext, home: ReturnType<typeof simTeamOfTeam>, away: ReturnType<typeof simTeamOfTeam>): SimulatedGame {
   const seed = seedOf(ctx.team.id, playedCount(ctx.db, ctx.team.id), ctx.now);
-  return simulateGameDetailed({ home, away, seed, gameType: 'regular', userSide: 'away' });
+  return simulateGameDetailed({ home, away, seed, gameType: 'regular', userSide: 'away', narrate: true });
 }
 
 function lossReward(currency: string): GameRewardRecord {
@@ -89,13 +89,10 @@ function playPro(ctx: TeamContext, proTeamId: number): Reply {
   return { record };
 }
 
-export const matchPlay: ProcessHandler = {
+export const matchPlay: ProcessHandler<typeof OPERATIONS.playGame> = {
   access: 'user',
-  run(ctx: UserContext): Reply {
-    const type = readText(ctx.query, 'type');
-    if (type !== 'REGULAR' && type !== 'COMPUTER') return { error: 'Unknown game type.' };
-    const opponentId = readWhole(ctx.query, 'opponentId');
-    if (opponentId === undefined) return { error: 'No opponent given.' };
+  operation: OPERATIONS.playGame,
+  run(ctx: UserContext, { type, opponentId }): Reply {
     const { db, now } = ctx;
     try {
       const reply = db.transaction((): Reply => {

@@ -38,6 +38,22 @@ export function refillAmount(held: number, figure: number): number {
   return Math.max(0, figure - held);
 }
 
+/**
+ * The game stocks as of `day`: as held when they were last refilled on that day, otherwise refilled now (the
+ * first read or change of a day refills them, and every balance answered shows them so).
+ */
+export function stocksOnDay(
+  held: { daily: number; pro: number },
+  refilledOn: number | undefined,
+  day: number,
+): { daily: number; pro: number } {
+  if (refilledOn !== undefined && refilledOn >= day) return held;
+  return {
+    daily: held.daily + refillAmount(held.daily, EXHIBITION.dailyStock),
+    pro: held.pro + refillAmount(held.pro, PRO.dailyStock),
+  };
+}
+
 export type ExhibitionRefusal = 'not-today' | 'limit' | null;
 
 /** Whether the team may play this opponent now. */

@@ -21,6 +21,12 @@ export interface LadderRung {
   year: number;
 }
 
+/** The server day the team's game stocks were last refilled on, if ever. */
+export function stockRefillDay(db: Db, teamId: number): number | undefined {
+  const row = db.prepare('SELECT day FROM game_stock_days WHERE team_id = ?').get(teamId) as { day: number } | undefined;
+  return row?.day;
+}
+
 function refilledOn(db: Db, teamId: number, day: number): boolean {
   const row = db.prepare('SELECT day FROM game_stock_days WHERE team_id = ?').get(teamId) as { day: number } | undefined;
   return row !== undefined && row.day >= day;

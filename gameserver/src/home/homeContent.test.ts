@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  allSlides,
   carouselSlides,
   homeContent,
   SLIDE_TURN_MS,
@@ -59,11 +60,42 @@ describe('the carousel points at what the team can do next', () => {
       trainingSessions: 1,
     };
     const content = homeContent(busy);
-    expect(content.carousel).toHaveLength(8);
+    // the eight pressing slides, then a standing one for every other screen the team can use
+    expect(content.carousel.slice(0, 8).map((slide) => slide.component)).toEqual(
+      carouselSlides(busy).map((slide) => slide.component),
+    );
+    expect(content.carousel).toHaveLength(new Set(content.carousel.map((slide) => slide.component)).size);
     for (const story of [content.topStory, ...content.carousel]) {
       expect(story.title.length).toBeGreaterThan(0);
       expect(story.description.length).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('every screen a team can use comes round', () => {
+  const screensAt = (level: number) => new Set(allSlides({ ...quiet, level }).map((slide) => slide.component));
+
+  it.each([
+    [1, 'BonusView', true],
+    [1, 'ProView', true],
+    [1, 'TrophyView', true],
+    [39, 'SignLegendView', false],
+    [40, 'SignLegendView', true],
+    [41, 'SignLegendView', true],
+    [49, 'AchievementLegendView', false],
+    [50, 'AchievementLegendView', true],
+  ] satisfies [number, string, boolean][])('at level %i the carousel offers %s: %s', (level, screen, offered) => {
+    expect(screensAt(level).has(screen)).toBe(offered);
+  });
+
+  it('offers each of them first within one turn per slide, a minute a turn', () => {
+    const state = { ...quiet, level: 50, bonusesHeld: 0 };
+    const count = allSlides(state).length;
+    const firsts = new Set(
+      Array.from({ length: count }, (_, turn) => homeContent(state, turn * SLIDE_TURN_MS).carousel[0].component),
+    );
+    expect(firsts).toEqual(new Set(allSlides(state).map((slide) => slide.component)));
+    expect(SLIDE_TURN_MS).toBe(60_000);
   });
 });
 

@@ -1,4 +1,5 @@
 import { TIER_UNLOCKS } from '../datatypes/unlocks';
+import { FIRST_LEGEND_TEAM_LEVEL } from '../signing/figures';
 
 // The home dashboard's top story and carousel, chosen from the team's state. The story always speaks of the
 // season; the slides point at what the team can do next, most pressing first.
@@ -32,8 +33,16 @@ export interface StoryRecord {
 
 export const STORY_IMAGE = { standard: 'top_season', playoffs: 'top_seasonPlayoffs' } as const;
 
-/** How long one slide stays first before the next takes its turn, ms (the client shows the first slide). */
-export const SLIDE_TURN_MS = 10 * 60_000;
+/**
+ * How long one slide stays first before the next takes its turn, ms (the client shows the first slide). A
+ * minute, so that every screen the carousel offers comes round while the player is about.
+ */
+export const SLIDE_TURN_MS = 60_000;
+
+/** Team level from which the legend players can be signed (the menu's "Reach Level 40 to unlock"). */
+export const LEGENDS_FROM_LEVEL = FIRST_LEGEND_TEAM_LEVEL;
+/** Team level from which the legendary achievements are shown (the menu's "ACHIEVEMENTS II"). */
+export const LEGEND_ACHIEVEMENTS_FROM_LEVEL = 50;
 
 export function topStory(state: HomeState): StoryRecord {
   const league = (title: string, description: string, image: string = STORY_IMAGE.standard): StoryRecord => ({
@@ -127,6 +136,51 @@ export function carouselSlides(state: HomeState): StoryRecord[] {
 }
 
 /**
+ * A slide for every screen a team can use at its level, in the order of the home menu: after the pressing
+ * slides these take turns too, so that no screen depends on a state the team may never be in again (bonuses
+ * held, a tier opened at exactly this level).
+ */
+export function standingSlides(state: HomeState): StoryRecord[] {
+  const slides: StoryRecord[] = [
+    { title: 'Season', description: 'Compete for the championship to advance your team', component: 'LeagueView' },
+    { title: 'Exhibitions', description: 'Earn rewards daily and test your strategy', component: 'ExhibitionView' },
+    { title: 'Pro teams', description: 'Defeat historic pro teams of the past', component: 'ProView' },
+    { title: 'Set your lineup', description: 'Put your best players on the field', component: 'RosterView' },
+    { title: 'Minors', description: 'Call up or sell your farmhands', component: 'RosterInactiveView' },
+    { title: 'Train your players', description: "Improve your player's ratings", component: 'TrainView' },
+    { title: 'Team stats', description: "Analyze your squad's stats", component: 'StatView' },
+    { title: 'Current players', description: 'Sign currently active players', component: 'SignCurrentView' },
+    { title: 'Historical players', description: 'Sign players of the past', component: 'SignHistoricalView' },
+  ];
+  if (state.level >= LEGENDS_FROM_LEVEL)
+    slides.push({ title: 'Legends', description: 'Sign the all-time greatest players', component: 'SignLegendView' });
+  if (state.limitedSeries)
+    slides.push({ title: 'Limited editions', description: `${state.limitedSeries} is on sale now`, component: 'SignLimitedView' });
+  slides.push(
+    { title: 'Badges', description: 'Set badges for your team', component: 'BadgeView' },
+    { title: 'Badge store', description: 'Unlock and upgrade badges', component: 'BadgeStoreView' },
+    { title: 'Team bonuses', description: 'Buy and apply bonuses for your team', component: 'BonusView' },
+    { title: 'Store', description: 'Use items to help build your franchise', component: 'StoreView' },
+    { title: 'Achievements', description: 'Complete achievements for valuable rewards', component: 'AchievementView' },
+  );
+  if (state.level >= LEGEND_ACHIEVEMENTS_FROM_LEVEL)
+    slides.push({
+      title: 'Legendary achievements',
+      description: 'Complete legendary achievements for rewards',
+      component: 'AchievementLegendView',
+    });
+  slides.push({ title: 'Trophy room', description: 'Your titles on display', component: 'TrophyView' });
+  return slides;
+}
+
+/** The pressing slides, then a standing slide for every screen that none of them leads to. */
+export function allSlides(state: HomeState): StoryRecord[] {
+  const pressing = carouselSlides(state);
+  const offered = new Set(pressing.map((slide) => slide.component));
+  return [...pressing, ...standingSlides(state).filter((slide) => !offered.has(slide.component))];
+}
+
+/**
  * The slides with the one whose turn it is first: unclaimed rewards always lead; the rest take turns every
  * SLIDE_TURN_MS of the server clock, so each of them is offered in time.
  */
@@ -139,5 +193,5 @@ export function slidesInTurn(slides: readonly StoryRecord[], now: number): Story
 }
 
 export function homeContent(state: HomeState, now = 0): { topStory: StoryRecord; carousel: StoryRecord[] } {
-  return { topStory: topStory(state), carousel: slidesInTurn(carouselSlides(state), now) };
+  return { topStory: topStory(state), carousel: slidesInTurn(allSlides(state), now) };
 }

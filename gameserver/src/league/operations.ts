@@ -3,7 +3,7 @@ import { buildBalances } from '../datatypes/balances';
 import { buildInfo } from '../datatypes/teamInfo';
 import type { Db } from '../db/open';
 import { refuse, type ProcessHandler, type Reply, type UserContext } from '../routes/context';
-import { readText, readWhole } from '../routes/query';
+import { OPERATIONS } from '../../../contract/operations';
 import { grantBadgeCopies } from '../badges/copies';
 import { teamOfUser, type TeamContext, type TeamRow } from '../team/teams';
 import { grant } from '../team/wallet';
@@ -114,8 +114,9 @@ function startSeason(ctx: UserContext, team: TeamRow): void {
   touchTeam(db, team.id, now);
 }
 
-const start: ProcessHandler = {
+const start: ProcessHandler<typeof OPERATIONS.leagueJoin> = {
   access: 'user',
+  operation: OPERATIONS.leagueJoin,
   run(ctx) {
     const refused = withTeam(ctx, (team) => {
       if (currentLeague(ctx.db, team, ctx.now)) throw new Refusal('A season is already under way.');
@@ -134,8 +135,9 @@ function statusNow(ctx: UserContext, team: TeamRow): { league?: LeagueRow; statu
 }
 
 /** Skipping plays the rest of the regular season: a job for the season worker, off the request loop. */
-const fastForward: ProcessHandler = {
+const fastForward: ProcessHandler<typeof OPERATIONS.leagueAdvance> = {
   access: 'user',
+  operation: OPERATIONS.leagueAdvance,
   async run(ctx) {
     const team = teamOfUser(ctx.db, ctx.user.id);
     if (!team) return refuse('No team found for this user.');
@@ -149,17 +151,10 @@ const fastForward: ProcessHandler = {
   },
 };
 
-function readFlag(text: string | undefined): boolean | undefined {
-  if (text === 'true' || text === '1') return true;
-  if (text === 'false' || text === '0') return false;
-  return undefined;
-}
-
-const finish: ProcessHandler = {
+const finish: ProcessHandler<typeof OPERATIONS.leagueFinish> = {
   access: 'user',
-  run(ctx) {
-    const levelUp = readFlag(readText(ctx.query, 'levelUp'));
-    if (levelUp === undefined) return refuse('levelUp must be true or false.');
+  operation: OPERATIONS.leagueFinish,
+  run(ctx, { levelUp }) {
     let badges = false;
     const refused = withTeam(ctx, (team) => {
       const { league, status } = statusNow(ctx, team);
@@ -201,13 +196,10 @@ const finish: ProcessHandler = {
 
 const NO_GAME_NOW = 'There is no league game to play now.';
 
-const leagueSingle: ProcessHandler = {
+const leagueSingle: ProcessHandler<typeof OPERATIONS.playLeagueSingle> = {
   access: 'user',
-  run(ctx) {
-    const season = readText(ctx.query, 'season');
-    const period = readWhole(ctx.query, 'period');
-    if (season !== 'regular' && season !== 'post') return refuse('season must be "regular" or "post".');
-    if (period === undefined) return refuse('period must be a whole number.');
+  operation: OPERATIONS.playLeagueSingle,
+  run(ctx, { season, period }) {
     const team = teamOfUser(ctx.db, ctx.user.id);
     if (!team) return refuse('No team found for this user.');
     const found = leagueOfSeason(ctx.db, team.id, team.season_number);

@@ -176,6 +176,8 @@ export class SeasonPass {
       seed: gameSeed(this.league, game),
       gameType: game.season === 'post' ? 'postseason' : 'regular',
       userSide,
+      // The user watches the games he plays: those are told play by play.
+      narrate: userPlayed && userSide !== undefined,
     });
     game.played = 1;
     game.home_runs = played.home.runs;

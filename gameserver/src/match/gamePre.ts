@@ -1,6 +1,5 @@
-import type { Query } from '../routes/query';
-import { readText } from '../routes/query';
 import type { TeamContext } from '../team/teams';
+import type { DataReadParams } from '../../../contract/operations';
 
 // GAME_PRE, the odds of one matchup, is read with `awayTeamId` and `matchType`. Each area that offers games
 // registers the builder for its match type ("REGULAR" and "COMPUTER": games; "LEAGUE_SINGLE": league).
@@ -17,9 +16,9 @@ export function registerGamePre(matchType: string, builder: GamePreBuilder): voi
 }
 
 /** The GAME_PRE record: `wins`, `losses`, `teamId`, `matchType`; an `error` text for a matchup that cannot be read. */
-export function buildGamePre(ctx: TeamContext, query: Query): Record<string, unknown> {
-  const matchType = readText(query, 'matchType') ?? '';
-  const awayTeamId = readText(query, 'awayTeamId') ?? '';
+export function buildGamePre(ctx: TeamContext, read: DataReadParams): Record<string, unknown> {
+  const matchType = read.matchType ?? '';
+  const awayTeamId = read.awayTeamId ?? '';
   const builder = builders.get(matchType);
   if (!builder) return { error: `No odds for match type "${matchType.slice(0, 20)}".` };
   if (awayTeamId === '') return { error: 'No opponent given.' };

@@ -33,5 +33,7 @@ export function gameResultRecord(game: SimulatedGame, options: GameResultOptions
     reward: options.reward,
     scoringPlays: record.scoringPlays,
     stats: record.stats,
+    // The game view tells each half-inning as it reveals it; a reply that is trimmed must keep this list.
+    ...(record.halfInningPlays ? { halfInningPlays: record.halfInningPlays } : {}),
   };
 }

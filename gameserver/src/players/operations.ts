@@ -1,5 +1,5 @@
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
-import { readText, readWhole, type Query } from '../routes/query';
+import { OPERATIONS, type Operation, type ParamsOf } from '../../../contract/operations';
 import { teamOfUser, type TeamContext } from '../team/teams';
 import { grant, hasRoomFor, spend } from '../team/wallet';
 import { activeRoster, inactiveRoster } from '../datatypes/roster';
@@ -21,7 +21,18 @@ import {
   type Outcome,
   type TeamPlayer,
 } from './rules';
-import { deletePlayer, loadTeamPlayers, recordTrainerChoice, sellValueOf, trainerChosenAt, writeProgress, writeRoster } from './storage';
+import { topUsefulLevel } from '../world/ratings';
+import { badgesByPlaceFor } from '../badges/teamGains';
+import {
+  baseRatingsOf,
+  deletePlayer,
+  loadTeamPlayers,
+  recordTrainerChoice,
+  sellValueOf,
+  trainerChosenAt,
+  writeProgress,
+  writeRoster,
+} from './storage';
 
 // The players area's operations: reorder the lineup, the defence and the staff, call up and sell minor
 // leaguers, train players and choose the trainer's regimen. Each checks the request against the caller's own
@@ -58,7 +69,7 @@ function withTeam(ctx: UserContext, step: Step, answer: (team: TeamContext) => R
 const rosters = (ctx: TeamContext, inactive: boolean): Reply => {
   const rows = teamPlayers(ctx.db, ctx.team.id);
   return {
-    ROSTER_ACTIVE: { players: activeRoster(rows), lastModified: ctx.now },
+    ROSTER_ACTIVE: { players: activeRoster(rows, badgesByPlaceFor(ctx.db, ctx.team.id)), lastModified: ctx.now },
     ...(inactive ? { ROSTER_INACTIVE: { players: inactiveRoster(rows), lastModified: ctx.now } } : {}),
     // The team's ratings follow the lineup, the staff and the levels.
     INFO: buildInfo(ctx),
@@ -66,18 +77,20 @@ const rosters = (ctx: TeamContext, inactive: boolean): Reply => {
 };
 
 /** A roster operation: the rule turns the team's players into the new roster, which is written whole. */
-function rosterOperation(
-  rule: (players: readonly TeamPlayer[], query: Query) => Outcome,
+function rosterOperation<O extends Operation>(
+  operation: O,
+  rule: (players: readonly TeamPlayer[], params: ParamsOf<O>) => Outcome,
   answer: (team: TeamContext) => Reply = (team) => rosters(team, false),
-): ProcessHandler {
+): ProcessHandler<O> {
   return {
     access: 'user',
-    run: (ctx) =>
+    operation,
+    run: (ctx, params) =>
       withTeam(
         ctx,
         (team) => {
           const before = loadTeamPlayers(team.db, team.team.id);
-          const outcome = rule(before, ctx.query);
+          const outcome = rule(before, params);
           if (!outcome.ok) return { error: outcome.error };
           writeRoster(team.db, team.team.id, before, outcome.players);
         },
@@ -86,62 +99,32 @@ function rosterOperation(
   };
 }
 
-/** The values of `prefix[0]`, `prefix[1]`, …, each a whole number, with no gap; undefined when malformed. */
-function readIndexed(query: Query, prefix: string, suffix = ''): number[] | undefined {
-  const pattern = new RegExp(`^${prefix.replace(/[[\].]/g, '\\$&')}\\[(\\d{1,3})\\]${suffix.replace(/[[\].]/g, '\\$&')}$`);
-  const found = new Map<number, string>();
-  for (const key of Object.keys(query)) {
-    const match = pattern.exec(key);
-    if (match) found.set(Number(match[1]), key);
-  }
-  const values: number[] = [];
-  for (let i = 0; i < found.size; i++) {
-    const key = found.get(i);
-    const value = key === undefined ? undefined : readWhole(query, key);
-    if (value === undefined) return undefined;
-    values.push(value);
-  }
-  return values;
-}
-
 const orderRule =
   (change: (players: readonly TeamPlayer[], order: readonly number[]) => Outcome) =>
-  (players: readonly TeamPlayer[], query: Query): Outcome => {
-    const order = readIndexed(query, 'order');
-    if (!order || order.length === 0) return { ok: false, error: 'Send the order as order[0], order[1], … with player ids.' };
-    return change(players, order);
-  };
+  (players: readonly TeamPlayer[], { order }: ParamsOf<typeof OPERATIONS.updateBattingOrder>): Outcome =>
+    change(players, order);
 
-function fieldRule(players: readonly TeamPlayer[], query: Query): Outcome {
+function fieldRule(players: readonly TeamPlayer[], { positions }: ParamsOf<typeof OPERATIONS.updateFieldPositions>): Outcome {
   const slots = new Map<string, number>();
   for (const { code } of ROSTER.fielding) {
-    if (query[code] === undefined) continue;
-    const id = readWhole(query, code);
-    if (id === undefined) return { ok: false, error: `The player for ${code} is not a player id.` };
-    slots.set(code, id);
+    const id = positions[code as keyof typeof positions];
+    if (id !== undefined) slots.set(code, id);
   }
   return changeFieldPositions(players, slots);
 }
 
-function depthRule(players: readonly TeamPlayer[], query: Query): Outcome {
-  const ids = readIndexed(query, 'choices', '.id');
-  const depths = readIndexed(query, 'choices', '.depth');
-  if (!ids || !depths || ids.length !== depths.length) return { ok: false, error: 'Send choices[n].id and choices[n].depth for each place.' };
-  return changeDepths(players, ids.map((choiceId, i) => ({ choiceId, depth: depths[i] })));
+function depthRule(players: readonly TeamPlayer[], { choices }: ParamsOf<typeof OPERATIONS.updateDepth>): Outcome {
+  return changeDepths(players, choices.map(({ id, depth }) => ({ choiceId: id, depth })));
 }
 
-function swapRule(players: readonly TeamPlayer[], query: Query): Outcome {
-  const choiceId = readWhole(query, 'choice.id');
-  const userPlayerId = readWhole(query, 'player.id');
-  if (choiceId === undefined || userPlayerId === undefined) return { ok: false, error: 'Send choice.id and player.id.' };
-  return callUp(players, choiceId, userPlayerId);
+function swapRule(players: readonly TeamPlayer[], params: ParamsOf<typeof OPERATIONS.swapPlayer>): Outcome {
+  return callUp(players, params['choice.id'], params['player.id']);
 }
 
-const sellPlayer: ProcessHandler = {
+const sellPlayer: ProcessHandler<typeof OPERATIONS.sellPlayer> = {
   access: 'user',
-  run: (ctx) => {
-    const userPlayerId = readWhole(ctx.query, 'userPlayerId');
-    if (userPlayerId === undefined) return { error: 'Send the userPlayerId of the player to sell.' };
+  operation: OPERATIONS.sellPlayer,
+  run: (ctx, { userPlayerId }) => {
     return withTeam(
       ctx,
       (team) => {
@@ -156,19 +139,16 @@ const sellPlayer: ProcessHandler = {
   },
 };
 
-const applyTraining: ProcessHandler = {
+const applyTraining: ProcessHandler<typeof OPERATIONS.trainPlayer> = {
   access: 'user',
-  run: (ctx) => {
-    const choiceId = readWhole(ctx.query, 'choiceId');
-    if (choiceId === undefined) return { error: 'Send the choiceId of the player to train.' };
-    const creditsText = readText(ctx.query, 'credits');
-    const credits = creditsText !== undefined && /^-?\d{1,9}$/.test(creditsText) ? Number(creditsText) : NaN;
+  operation: OPERATIONS.trainPlayer,
+  run: (ctx, { choiceId, credits }) => {
     return withTeam(
       ctx,
       (team) => {
         const player = loadTeamPlayers(team.db, team.team.id).find((candidate) => candidate.place?.choiceId === choiceId);
         if (!player) return { error: 'Only players on your active roster can be trained.' };
-        const outcome = train(player, credits);
+        const outcome = train(player, credits, topUsefulLevel(baseRatingsOf(team.db, player.poolItemId)));
         if (!outcome.ok) return { error: outcome.error };
         if (!spend(team.db, team.team.id, 'TRAIN', credits)) return { error: `You don't have ${credits} training sessions.` };
         writeProgress(team.db, team.team.id, player.userPlayerId, outcome.progress);
@@ -180,13 +160,12 @@ const applyTraining: ProcessHandler = {
   },
 };
 
-const redeemSessions: ProcessHandler = {
+const redeemSessions: ProcessHandler<typeof OPERATIONS.redeemSessions> = {
   access: 'user',
-  run: (ctx) => {
-    const optionId = readWhole(ctx.query, 'option');
+  operation: OPERATIONS.redeemSessions,
+  run: (ctx, { option: optionId, useExchange = false }) => {
     const regimen = TRAINING.regimens.find((entry) => entry.optionId === optionId);
     if (!regimen) return { error: 'That training regimen is not offered.' };
-    const useExchange = ['true', '1'].includes(readText(ctx.query, 'useExchange') ?? '');
     return withTeam(
       ctx,
       (team) => {
@@ -208,11 +187,11 @@ const redeemSessions: ProcessHandler = {
 };
 
 export const playersOperations: Record<string, ProcessHandler> = {
-  'processBaseball!updateBattingOrder': rosterOperation(orderRule(changeBattingOrder)),
-  'processBaseball!updatePitchers': rosterOperation(orderRule(changePitchers)),
-  'processBaseball!updateFieldPositions': rosterOperation(fieldRule),
-  'depth!update': rosterOperation(depthRule),
-  'roster!swap': rosterOperation(swapRule, (team) => rosters(team, true)),
+  'processBaseball!updateBattingOrder': rosterOperation(OPERATIONS.updateBattingOrder, orderRule(changeBattingOrder)),
+  'processBaseball!updatePitchers': rosterOperation(OPERATIONS.updatePitchingOrder, orderRule(changePitchers)),
+  'processBaseball!updateFieldPositions': rosterOperation(OPERATIONS.updateFieldPositions, fieldRule),
+  'depth!update': rosterOperation(OPERATIONS.updateDepth, depthRule),
+  'roster!swap': rosterOperation(OPERATIONS.swapPlayer, swapRule, (team) => rosters(team, true)),
   'playersell!sellPlayer': sellPlayer,
   'train!apply': applyTraining,
   'train!redeem': redeemSessions,

@@ -241,3 +241,57 @@ describe('accepted roster changes', () => {
     expect(boxNames[0]).toContain(reversed[0].lastName);
   });
 });
+
+describe('training across the rating cap', () => {
+  const HIGH = [90, 95, 99, 80, 85, 70, 88];
+
+  it('no rating passes 100, no ovr or maxOvr passes 10, no team overall passes 100, and sessions that raise nothing are refused', async () => {
+    const capLogin = await api.mobileOnly('players-device-cap');
+    await api.createTeam(capLogin, { ...WAS_TEAM, teamName: 'Cap Climbers' });
+    const capTeam = teamIdOf('players-device-cap');
+    const start = (await read(capLogin)).ROSTER_ACTIVE.players;
+    const active: Json[] = [...start.batters.ba, ...start.pitchers.sp, ...start.pitchers.rp];
+    // Every active card rated high and trained to level 50 but one, who stands just below the level where his
+    // lowest rating (70) reaches 100: 70 + 33.2 × 45 / 49 ≥ 99.95 first at level 46.
+    const climber = start.pitchers.sp[0];
+    const pool = db.prepare('UPDATE pool_players SET ratings = ?, ovr = ?, max_ovr = 10 WHERE id = ?');
+    const ovr = Math.round(HIGH.reduce((sum, value) => sum + value, 0) / HIGH.length / 10 * 100) / 100;
+    for (const record of active) pool.run(JSON.stringify(HIGH), ovr, record.poolItemId);
+    db.prepare('UPDATE user_players SET level = 50, train_progress = 0 WHERE team_id = ?').run(capTeam);
+    db.prepare('UPDATE user_players SET level = 45, train_progress = 0 WHERE id = ?').run(climber.userPlayerId);
+
+    const before = await read(capLogin);
+    const records: Json[] = [...before.ROSTER_ACTIVE.players.batters.ba, ...before.ROSTER_ACTIVE.players.pitchers.sp, ...before.ROSTER_ACTIVE.players.pitchers.rp];
+    for (const record of records) {
+      for (const rating of Object.values(record.ratings as Record<string, { value: number }>)) expect(rating.value).toBeLessThanOrEqual(100);
+      expect(record.ovr).toBeLessThanOrEqual(10);
+      expect(record.maxOvr).toBeLessThanOrEqual(10);
+    }
+    const trained = records.find((record) => record.userPlayerId !== climber.userPlayerId)!;
+    expect(Object.values(trained.ratings as Record<string, { value: number }>).map((rating) => rating.value)).toEqual(HIGH.map(() => 100));
+    expect(trained.ovr).toBe(10);
+    expect(trained.maxOvr).toBe(10);
+    const info = (await api.get(`/mobile/data${capLogin}&types=INFO`)).INFO.teaminfo.rating;
+    for (const figure of [info.overall, info.ba, info.sp, info.rp]) expect(figure).toBeLessThanOrEqual(100);
+
+    // The climber: at level 45 only his 70 is below the cap; the preview shows what level 46 still adds.
+    const climbing = records.find((record) => record.userPlayerId === climber.userPlayerId)!;
+    expect(climbing.ratings.f.value).toBeCloseTo(70 + (33.2 * 44) / 49, 1);
+    expect(climbing.trainRatings).toEqual([{ name: 'All Ratings', value: '+0.03' }]);
+    expect(climbing.maxOvr).toBe(10);
+    const sessions = TRAINING.sessionsForNextLevel(45);
+    db.prepare('UPDATE balances SET train = ? WHERE team_id = ?').run(sessions + 5, capTeam);
+    const past = await post('train!apply', { choiceId: climber.rosterChoiceId, credits: sessions + 1 }, capLogin);
+    expect(past.error).toBe('That is more training than this player needs to reach level 46, where every rating stands at 100.');
+    const reached = await post('train!apply', { choiceId: climber.rosterChoiceId, credits: sessions }, capLogin);
+    expect(reached.error).toBeUndefined();
+    const top = reached.ROSTER_ACTIVE.players.pitchers.sp.find((record: Json) => record.userPlayerId === climber.userPlayerId);
+    expect(top).toMatchObject({ level: 46, ovr: 10, maxOvr: 10, trainRatings: [{ name: 'All Ratings', value: '+0.0' }] });
+    expect(top.ratings.f.value).toBe(100);
+    const balance = reached.BALANCES.balances.train;
+    const more = await post('train!apply', { choiceId: climber.rosterChoiceId, credits: 1 }, capLogin);
+    expect(more.error).toBe('Every rating of this player is at 100: training cannot raise him further.');
+    expect((await read(capLogin)).BALANCES.balances.train).toBe(balance);
+    expect(reached.INFO.teaminfo.rating.overall).toBeLessThanOrEqual(100);
+  });
+});

@@ -12,8 +12,10 @@ describe('training sessions applied to a player', () => {
     // 6 for level 2, 7 for level 3, 3 carried over
     { from: [1, 0], credits: 16, to: [3, 3] },
     { from: [49, 50], credits: 4, to: [50, 0] },
-  ])('level $from.0 with $from.1 sessions, +$credits → $to', ({ from, credits, to }) => {
-    const outcome = train({ level: from[0], trainProgress: from[1] }, credits);
+    { from: [45, 0], credits: 50, top: 46, to: [46, 0] },
+  ])('level $from.0 with $from.1 sessions, +$credits → $to', ({ from, credits, to, ...rest }) => {
+    const top = 'top' in rest ? (rest.top as number) : undefined;
+    const outcome = train({ level: from[0], trainProgress: from[1] }, credits, top);
     expect(outcome).toEqual({ ok: true, progress: { level: to[0], trainProgress: to[1] } });
   });
 
@@ -23,8 +25,12 @@ describe('training sessions applied to a player', () => {
     { from: [1, 0], credits: 0, error: /whole number/ },
     { from: [1, 0], credits: 2.5, error: /whole number/ },
     { from: [1, 0], credits: Number.NaN, error: /whole number/ },
-  ])('level $from.0 with $from.1 sessions, +$credits is refused', ({ from, credits, error }) => {
-    const outcome = train({ level: from[0], trainProgress: from[1] }, credits);
+    // Past the level where every rating stands at 100 (here 46).
+    { from: [45, 0], credits: 51, top: 46, error: /reach level 46, where every rating stands at 100/ },
+    { from: [46, 0], credits: 1, top: 46, error: /Every rating of this player is at 100/ },
+  ])('level $from.0 with $from.1 sessions, +$credits is refused', ({ from, credits, error, ...rest }) => {
+    const top = 'top' in rest ? (rest.top as number) : undefined;
+    const outcome = train({ level: from[0], trainProgress: from[1] }, credits, top);
     expect(outcome.ok).toBe(false);
     expect(!outcome.ok && outcome.error).toMatch(error);
   });

@@ -209,19 +209,32 @@ export interface Progress {
 
 /**
  * Applies `credits` sessions: progress moves on, and each time it reaches the next level's cost the player
- * levels up with the rest carried over. Refused when it would take him past the top level.
+ * levels up with the rest carried over. Refused when it would take him past the top level, or past `topLevel`,
+ * the level at which every one of his ratings stands at 100 (sessions beyond it would raise nothing).
  */
-export function train(from: Progress, credits: number): { ok: true; progress: Progress } | { ok: false; error: string } {
+export function train(
+  from: Progress,
+  credits: number,
+  topLevel: number = TRAINING.maxLevel,
+): { ok: true; progress: Progress } | { ok: false; error: string } {
   if (!Number.isInteger(credits) || credits <= 0) return { ok: false, error: 'Apply a whole number of training sessions, at least 1.' };
+  const top = Math.min(topLevel, TRAINING.maxLevel);
   if (from.level >= TRAINING.maxLevel) return { ok: false, error: `This player is already at level ${TRAINING.maxLevel}.` };
+  if (from.level >= top) return { ok: false, error: 'Every rating of this player is at 100: training cannot raise him further.' };
   let { level, trainProgress } = from;
   trainProgress += credits;
-  while (level < TRAINING.maxLevel && trainProgress >= TRAINING.sessionsForNextLevel(level)) {
+  while (level < top && trainProgress >= TRAINING.sessionsForNextLevel(level)) {
     trainProgress -= TRAINING.sessionsForNextLevel(level);
     level += 1;
   }
-  if (level >= TRAINING.maxLevel && trainProgress > 0)
-    return { ok: false, error: `That is more training than this player needs to reach level ${TRAINING.maxLevel}.` };
+  if (level >= top && trainProgress > 0)
+    return {
+      ok: false,
+      error:
+        top === TRAINING.maxLevel
+          ? `That is more training than this player needs to reach level ${TRAINING.maxLevel}.`
+          : `That is more training than this player needs to reach level ${top}, where every rating stands at 100.`,
+    };
   return { ok: true, progress: { level, trainProgress } };
 }
 

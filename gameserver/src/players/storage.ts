@@ -73,6 +73,12 @@ export function writeRoster(db: Db, teamId: number, before: readonly TeamPlayer[
   }
 }
 
+/** A card's ratings untrained (the pool's figures). */
+export function baseRatingsOf(db: Db, poolItemId: number): number[] {
+  const row = db.prepare('SELECT ratings FROM pool_players WHERE id = ?').get(poolItemId) as { ratings: string } | undefined;
+  return row ? (JSON.parse(row.ratings) as number[]) : [];
+}
+
 export function writeProgress(db: Db, teamId: number, userPlayerId: number, progress: Progress): void {
   db.prepare('UPDATE user_players SET level = ?, train_progress = ? WHERE id = ? AND team_id = ?').run(
     progress.level,

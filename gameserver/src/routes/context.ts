@@ -4,6 +4,7 @@ import type { Query } from './query';
 import type { UserRow } from '../auth/users';
 import type { LoginVerifiers } from '../auth/identify';
 import type { SeasonRunner } from '../league/seasonRunner';
+import type { Operation, ParamsOf } from '../../../contract/operations';
 
 /** Every reply: top-level keys are data types, or an error text for a refused request. */
 export type Reply = Record<string, unknown>;
@@ -35,6 +36,10 @@ export interface UserContext extends OpenContext {
   user: UserRow;
 }
 
-export type ProcessHandler =
-  | { access: 'open'; run(ctx: OpenContext): Reply }
-  | { access: 'user'; run(ctx: UserContext): Reply | Promise<Reply> };
+/**
+ * A process operation: the contract's entry it serves and its handler, which runs once the login (for 'user'
+ * access) and every parameter of the entry have been checked, with the parameters as the entry reads them.
+ */
+export type ProcessHandler<O extends Operation = Operation> =
+  | { access: 'open'; operation: O; run(ctx: OpenContext, params: ParamsOf<O>): Reply }
+  | { access: 'user'; operation: O; run(ctx: UserContext, params: ParamsOf<O>): Reply | Promise<Reply> };

@@ -1,5 +1,5 @@
 import type { OpenContext, ProcessHandler, Reply } from './context';
-import { readText } from './query';
+import { OPERATIONS } from '../../../contract/operations';
 import { DEVICE_ID_RULE, isDeviceId } from '../auth/identify';
 
 // Device registration and the mobile-only login. Neither carries a login query: the device id is the
@@ -9,10 +9,10 @@ import { DEVICE_ID_RULE, isDeviceId } from '../auth/identify';
 /** Size caps of a device record's members, in characters. */
 export const DEVICE_RECORD_CAPS = { type: 32, info: 2000, userId: 32 };
 
-export const mobileOnlyLogin: ProcessHandler = {
+export const mobileOnlyLogin: ProcessHandler<typeof OPERATIONS.mobileOnlyLogin> = {
   access: 'open',
-  run(ctx: OpenContext): Reply {
-    const deviceId = readText(ctx.query, 'deviceId');
+  operation: OPERATIONS.mobileOnlyLogin,
+  run(ctx: OpenContext, { deviceId }): Reply {
     if (!isDeviceId(deviceId)) return { result: false, error: DEVICE_ID_RULE };
     ctx.db
       .prepare(
@@ -24,13 +24,11 @@ export const mobileOnlyLogin: ProcessHandler = {
   },
 };
 
-export const deviceUpdate: ProcessHandler = {
+export const deviceUpdate: ProcessHandler<typeof OPERATIONS.deviceUpdate> = {
   access: 'open',
-  run(ctx: OpenContext): Reply {
-    const deviceId = readText(ctx.query, 'deviceId');
-    const type = readText(ctx.query, 'type') ?? '';
-    const info = readText(ctx.query, 'info') ?? '';
-    const reportedUserId = readText(ctx.query, 'userId');
+  operation: OPERATIONS.deviceUpdate,
+  run(ctx: OpenContext, params): Reply {
+    const { deviceId, type = '', info = '', userId: reportedUserId } = params;
     if (!isDeviceId(deviceId)) return { result: false, error: DEVICE_ID_RULE };
     if (
       type.length > DEVICE_RECORD_CAPS.type ||
@@ -56,12 +54,13 @@ export const deviceUpdate: ProcessHandler = {
   },
 };
 
-export const exceptionLog: ProcessHandler = {
+export const exceptionLog: ProcessHandler<typeof OPERATIONS.exceptionLog> = {
   access: 'user',
-  run(ctx): Reply {
-    const className = (readText(ctx.query, 'className') ?? '').slice(0, 200);
-    const message = (readText(ctx.query, 'message') ?? '').slice(0, 4000);
-    const version = (readText(ctx.query, 'version') ?? '').slice(0, 32);
+  operation: OPERATIONS.exceptionLog,
+  run(ctx, params): Reply {
+    const className = (params.className ?? '').slice(0, 200);
+    const message = (params.message ?? '').slice(0, 4000);
+    const version = (params.version ?? '').slice(0, 32);
     ctx.db
       .prepare(
         'INSERT INTO exception_reports (user_id, class_name, message, version, created_at) VALUES (?, ?, ?, ?, ?)',

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { refuse, type OpenContext, type Reply, type ServerState, type UserContext } from './context';
-import { readText, type Query } from './query';
+import type { Query } from './query';
+import { readParams } from './params';
+import { OPERATIONS } from '../../../contract/operations';
+import { refusalOf } from '../../../contract/params';
 import { identify } from '../auth/identify';
 import { userFor } from '../auth/users';
 import { teamOfUser } from '../team/teams';
@@ -8,6 +11,7 @@ import { buildInfo } from '../datatypes/teamInfo';
 import { dataBuilders, hasBuilder } from '../datatypes';
 import { processTable } from './processTable';
 import { catchUpSeason } from '../league/catchUp';
+import { withFreshDataOnRefusal } from './refusalData';
 
 // The game API under /mobile/: GET team, GET data?types=A,B, POST process/<area>!<verb>. Every request but the
 // mobile-only login and the device update carries a login query, verified before anything else happens.
@@ -33,8 +37,10 @@ export function readTeam(ctx: UserContext): Reply {
 }
 
 export function readData(ctx: UserContext): Reply {
-  const text = readText(ctx.query, 'types');
-  if (text === undefined || text === '') return refuse('No data types given.');
+  const read = readParams(OPERATIONS.readData.params, ctx.query);
+  if (!read.ok) return refuse(read.error);
+  const { types: text, ...matchup } = read.params;
+  if (text === '') return refuse(refusalOf('types', OPERATIONS.readData.params.types));
   const types = text.split(',').map((type) => type.trim());
   if (types.length > MAX_TYPES) return refuse(`At most ${MAX_TYPES} data types a request.`);
   const team = teamOfUser(ctx.db, ctx.user.id);
@@ -43,7 +49,7 @@ export function readData(ctx: UserContext): Reply {
   const reply: Reply = {};
   // Unknown types are skipped; each known one is answered once.
   for (const type of types)
-    if (hasBuilder(type) && !(type in reply)) reply[type] = dataBuilders[type](teamCtx, ctx.query);
+    if (hasBuilder(type) && !(type in reply)) reply[type] = dataBuilders[type](teamCtx, matchup);
   return reply;
 }
 
@@ -69,10 +75,17 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
       : undefined;
     if (!handler) return refuse(`Unknown operation: ${operation.slice(0, 60)}`);
     const query = request.query as Query;
-    if (handler.access === 'open') return handler.run(openContext(state, query));
+    if (handler.access === 'open') {
+      const read = readParams(handler.operation.params, query);
+      if (!read.ok) return { result: false, error: read.error };
+      return handler.run(openContext(state, query), read.params);
+    }
     const ctx = await signedIn(state, query);
     if ('error' in ctx) return ctx;
+    // Checked before anything else happens on the caller's behalf: a refused request changes nothing.
+    const read = readParams(handler.operation.params, query);
+    if (!read.ok) return refuse(read.error);
     await catchUpSeason(ctx);
-    return handler.run(ctx);
+    return withFreshDataOnRefusal(ctx, operation, await handler.run(ctx, read.params));
   });
 }

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerState } from './context';
-import { readText, type Query } from './query';
+import type { Query } from './query';
+import { readParams } from './params';
+import { FACEBOOK_STAND_IN, PORTAL_LOGIN } from '../../../contract/signInServices';
+import { refusalOf } from '../../../contract/params';
 import { pseudonym, sameSecret, signToken } from '../auth/tokens';
 import { isValidId } from '../auth/identify';
 import { createGuessGuard } from '../auth/guessGuard';
@@ -30,8 +33,7 @@ export function registerStandIns(
   const guard = createGuessGuard(state.settings.rateLimits);
   if (facebookStandIn) registerFacebookStandIn(app, state, limiter);
 
-  app.post('/portal/general/oauth/mobile/login', limitOf(limiter, 'portal'), async (request, reply) => {
-    const query = request.query as Query;
+  app.post(`/portal${PORTAL_LOGIN.path}`, limitOf(limiter, 'portal'), async (request, reply) => {
     const { settings } = state;
     const now = state.clock();
     const wait = guard.waitFor(request.ip, now);
@@ -42,12 +44,14 @@ export function registerStandIns(
         `Too many failed sign-in attempts. Please wait ${seconds(Math.ceil(wait / 1000))} and try again.`,
       );
     }
+    const read = readParams(PORTAL_LOGIN.params, request.query as Query);
+    if (!read.ok) return portalRefusal('invalid_request', read.error);
+    const { client_id: clientId, client_secret: clientSecret, user_id: userId, password } = read.params;
     const clientOk =
-      sameSecret(readText(query, 'client_id') ?? '', settings.portalClientId) &&
-      sameSecret(readText(query, 'client_secret') ?? '', settings.portalClientSecret);
+      sameSecret(clientId, settings.portalClientId) && sameSecret(clientSecret, settings.portalClientSecret);
     if (!clientOk) return portalRefusal('invalid_client', 'Unknown client.');
-    const email = (readText(query, 'user_id') ?? '').trim().toLowerCase();
-    const passwordOk = sameSecret(readText(query, 'password') ?? '', settings.portalDevPassword);
+    const email = userId.trim().toLowerCase();
+    const passwordOk = sameSecret(password, settings.portalDevPassword);
     const emailOk = sameSecret(email, settings.portalDevEmail.toLowerCase());
     if (!(emailOk && passwordOk)) {
       guard.failed(request.ip, now);
@@ -75,10 +79,11 @@ export function registerStandIns(
 }
 
 function registerFacebookStandIn(app: FastifyInstance, state: ServerState, limiter: RouteLimiter): void {
-  app.post('/stand-in/facebook/login', limitOf(limiter, 'signIn'), async (request) => {
-    const uid = readText(request.query as Query, 'uid');
-    if (!isValidId(uid))
-      return { error: 'A uid of 1 to 128 letters, digits or ".", "_", ":", "-" is required.' };
+  app.post(FACEBOOK_STAND_IN.path, limitOf(limiter, 'signIn'), async (request) => {
+    const read = readParams(FACEBOOK_STAND_IN.params, request.query as Query);
+    if (!read.ok) return { error: read.error };
+    const { uid } = read.params;
+    if (!isValidId(uid)) return { error: refusalOf('uid', FACEBOOK_STAND_IN.params.uid) };
     const expirationTime = state.clock() + FACEBOOK_TOKEN_LIFETIME;
     return {
       userID: uid,

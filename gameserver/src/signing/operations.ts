@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
-import { readWhole } from '../routes/query';
+import { OPERATIONS } from '../../../contract/operations';
 import { teamOfUser, type TeamContext } from '../team/teams';
 import { spend } from '../team/wallet';
 import { buildBalances } from '../datatypes/balances';
@@ -61,12 +61,12 @@ const catalogueReply = (ctx: TeamContext, catalogue: CatalogueFigures): Reply =>
   BALANCES: buildBalances(ctx),
 });
 
-export const unlockPay: ProcessHandler = {
+export const unlockPay: ProcessHandler<typeof OPERATIONS.unlockPlayer> = {
   access: 'user',
-  run(ctx) {
-    const playerLevel = readWhole(ctx.query, 'playerLevel');
-    const named = playerLevel === undefined ? undefined : tierOfLevel(playerLevel);
-    if (!named || playerLevel === undefined) return { error: 'No such player pack.' };
+  operation: OPERATIONS.unlockPlayer,
+  run(ctx, { playerLevel }) {
+    const named = tierOfLevel(playerLevel);
+    if (!named) return { error: 'No such player pack.' };
     const { catalogue, tier } = named;
     return inTransaction(ctx, (team) => {
       if (!tierOpen(catalogue, tier, team.team.level))
@@ -129,11 +129,10 @@ function signUltimate(team: TeamContext, poolItemId: number): Outcome {
   return { reply: () => signedReply(team, {}) };
 }
 
-export const redeem: ProcessHandler = {
+export const redeem: ProcessHandler<typeof OPERATIONS.signPlayer> = {
   access: 'user',
-  run(ctx) {
-    const id = readWhole(ctx.query, 'coinPlayerId');
-    if (id === undefined) return { error: 'No player to sign.' };
+  operation: OPERATIONS.signPlayer,
+  run(ctx, { coinPlayerId: id }) {
     const offer = readOffer(id);
     return inTransaction(ctx, (team) => {
       if (offer) return signLimited(team, offer);

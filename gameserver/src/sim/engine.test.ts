@@ -282,3 +282,43 @@ describe('refused input', () => {
     expect(() => simulateGame(input)).toThrow(message);
   });
 });
+
+describe('a watched game told play by play', () => {
+  const told = played.slice(0, 300).map(({ input, game }) => ({ game, narrated: simulateGameDetailed({ ...input, narrate: true }) }));
+
+  it('is played exactly as the same game untold; only the told plays are added', () => {
+    for (const { game, narrated } of told) {
+      const { halfInningPlays, ...record } = narrated.record;
+      expect(record).toEqual(game.record);
+      expect(halfInningPlays).toHaveLength(game.record.linescore.length);
+      expect(game.record.halfInningPlays).toBeUndefined();
+    }
+  });
+
+  it('tells runs and outs that add up to the line score, and each scoring play in its own words', () => {
+    for (const { narrated, game } of told) {
+      const plays = narrated.record.halfInningPlays ?? [];
+      const scoring = narrated.record.scoringPlays.map((play) => play.eventText);
+      const toldScoring: string[] = [];
+      plays.forEach((half, index) => {
+        expect(sum(half.map((line) => line.runs))).toBe(narrated.record.linescore[index].inningRuns);
+        expect(half.length).toBeGreaterThan(0);
+        const outs = half.map((line) => line.outs);
+        // Outs never go back within a half-inning, and the last told event has the half's outs.
+        outs.forEach((value, k) => expect(value).toBeGreaterThanOrEqual(k === 0 ? 0 : outs[k - 1]));
+        expect(outs.at(-1)).toBe(game.halves[index].outs);
+        for (const line of half) {
+          expect(line.text).toMatch(/^\S.*\.$/);
+          if (line.runs > 0) toldScoring.push(line.text);
+        }
+      });
+      expect(toldScoring).toEqual(scoring);
+    }
+  });
+
+  it('names every batter who came up', () => {
+    const { input, narrated } = { input: played[0].input, narrated: told[0].narrated };
+    const text = (narrated.record.halfInningPlays ?? []).flat().map((line) => line.text).join(' ');
+    for (const batter of [...input.home.lineup, ...input.away.lineup].slice(0, 3)) expect(text).toContain(batter.lastName);
+  });
+});

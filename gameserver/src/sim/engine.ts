@@ -16,7 +16,16 @@ import {
   writePitcherFactors,
 } from './rates';
 import { Prng } from './random';
-import { PlayKind, boxName, describePlay, inningLabel, scoreText } from './narration';
+import {
+  PlayKind,
+  boxName,
+  describePitchingChange,
+  describePlacedRunner,
+  describePlay,
+  describeSteal,
+  inningLabel,
+  scoreText,
+} from './narration';
 import type { PlayStory } from './narration';
 import { fatiguePoints, isSaveSituation, pullBeforeInning, pullMidInning } from './pitching';
 import type { MoundState } from './pitching';
@@ -24,6 +33,7 @@ import type {
   FieldingSlot,
   GameType,
   HalfInningDetail,
+  PlayLine,
   ScoringPlay,
   SimBatter,
   SimPitcher,
@@ -113,6 +123,7 @@ export const Running = {
 
 const GROUND_FIELDERS: readonly FieldingSlot[] = ['SS', '2B', '3B', '1B', '2B', 'SS', '3B'];
 const FLY_FIELDERS: readonly FieldingSlot[] = ['LF', 'CF', 'RF'];
+const LINE_FIELDERS: readonly FieldingSlot[] = ['SS', '2B', '3B', '1B', 'LF', 'CF', 'RF'];
 const POSITION_WORDS: Record<FieldingSlot, string> = {
   C: 'catcher',
   '1B': 'first baseman',
@@ -234,6 +245,8 @@ export interface PlayedGame {
   /** In the form the result hands out, so the record builder can pass them on as they are. */
   readonly halves: readonly HalfInningDetail[];
   readonly scoringPlays: readonly (ScoringPlay & { battingSide: number })[];
+  /** Narrated games: the events of each half-inning; empty otherwise. */
+  readonly halfInningPlays: readonly (readonly PlayLine[])[];
   readonly innings: number;
   readonly walkOff: boolean;
   readonly stealAttempts: number;
@@ -246,6 +259,14 @@ export class GameEngine {
   private gameType: GameType = 'regular';
   private halves: HalfInningDetail[] = [];
   private plays: (ScoringPlay & { battingSide: number })[] = [];
+  // Play-by-play of a watched game. Its own random stream picks the words (where a ball went, who fielded
+  // it), so telling a game never changes how it is played.
+  private narrating = false;
+  private talk = new Prng(0);
+  private told: PlayLine[][] = [];
+  private half: PlayLine[] = [];
+  private doubledOff = EMPTY;
+  private doubledOffBase = 0;
   private readonly mound: { -readonly [K in keyof MoundState]: MoundState[K] } = {
     isStarter: true,
     isCloser: false,
@@ -275,8 +296,12 @@ export class GameEngine {
   private walkOff = false;
   private stealAttempts = 0;
 
-  play(awayTeam: SimTeam, homeTeam: SimTeam, seed: number, gameType: GameType): PlayedGame {
+  play(awayTeam: SimTeam, homeTeam: SimTeam, seed: number, gameType: GameType, narrate = false): PlayedGame {
     this.rng = new Prng(seed);
+    this.narrating = narrate;
+    this.talk = new Prng(seed ^ 0x5bd1e995);
+    this.told = [];
+    this.half = [];
     this.gameType = gameType;
     this.halves = [];
     this.plays = [];
@@ -312,6 +337,7 @@ export class GameEngine {
       teams: this.teams,
       halves: this.halves,
       scoringPlays: this.plays,
+      halfInningPlays: this.told,
       innings: this.inning,
       walkOff: this.walkOff,
       stealAttempts: this.stealAttempts,
@@ -328,6 +354,7 @@ export class GameEngine {
     this.runner[0] = this.runner[1] = this.runner[2] = EMPTY;
     const batting = this.teams[top ? AWAY : HOME];
     const fielding = this.teams[top ? HOME : AWAY];
+    if (this.narrating) this.told.push((this.half = []));
     let placed = EMPTY;
     if (this.inning >= 10 && this.gameType === 'regular') {
       // The batter who made the last out of the previous inning starts on second; his run is unearned.
@@ -337,7 +364,10 @@ export class GameEngine {
     }
     this.startOfHalfPitching(fielding, batting);
     // The placed runner is charged to whoever pitches the inning.
-    if (placed !== EMPTY) this.charged[1] = fielding.current;
+    if (placed !== EMPTY) {
+      this.charged[1] = fielding.current;
+      if (this.narrating) this.tell(describePlacedRunner(batting.lineup[placed].lastName), 0);
+    }
     while (this.outs < 3 && !this.over) {
       this.tryStolenBase(batting, fielding);
       if (this.outs >= 3) break;
@@ -415,6 +445,7 @@ export class GameEngine {
     fielding.form = (2 * this.rng.next() - 1) * Running.dayForm;
     fielding.hold = (pitcher.ratings.SB - 50) / 50;
     this.buildMatchups(batting, fielding);
+    if (this.narrating && outing > 0) this.tell(describePitchingChange(pitcher.lastName), 0);
   }
 
   /**
@@ -479,7 +510,8 @@ export class GameEngine {
     const odds =
       (Running.stealSuccess / (1 - Running.stealSuccess)) *
       Math.exp(Running.stealSuccessSpeed * speed - Running.stealHold * hold);
-    if (this.rng.chance(odds / (1 + odds))) {
+    const safe = this.rng.chance(odds / (1 + odds));
+    if (safe) {
       batting.bat[who * BAT_COUNT + Bat.SB]++;
       this.moveRunner(from, from + 1);
     } else {
@@ -487,6 +519,7 @@ export class GameEngine {
       this.runner[from] = EMPTY;
       this.recordOut(fielding);
     }
+    if (this.narrating) this.tell(describeSteal(batting.lineup[who].lastName, from + 1, safe), 0);
   }
 
   private tryWildPitch(batting: TeamState, fielding: TeamState): void {
@@ -498,7 +531,9 @@ export class GameEngine {
       if (base === 2) this.scoreFrom(2, batting, fielding, -1);
       else this.moveRunner(base, base + 1);
     }
-    if (this.scorerCount > 0) this.notePlay(batting, fielding, PlayKind.WILD_PITCH, -1);
+    const scored = this.scorerCount > 0;
+    if (scored) this.notePlay(batting, fielding, PlayKind.WILD_PITCH, -1);
+    if (this.narrating) this.tellPlay(batting, fielding, PlayKind.WILD_PITCH, -1, scored);
   }
 
   // ---- Plate appearance ----------------------------------------------------------------------------------
@@ -513,6 +548,7 @@ export class GameEngine {
     bat[row + Bat.PA]++;
     pit[p + Pit.BF]++;
     this.beginPlay();
+    this.doubledOff = EMPTY;
     const outcome = pickOutcome(batting.matchups, this.matchupRow(batting, b), this.rng.next());
     const u = this.rng.next();
     let kind: PlayKind | -1 = -1;
@@ -567,7 +603,9 @@ export class GameEngine {
     if (atBat) bat[row + Bat.AB]++;
     else if (kind === PlayKind.SACRIFICE_FLY) bat[row + Bat.SF]++;
     this.addPitches(fielding, batting, pitches);
-    if (this.scorerCount > 0 && kind !== -1) this.notePlay(batting, fielding, kind, b);
+    const scored = this.scorerCount > 0 && kind !== -1;
+    if (scored && kind !== -1) this.notePlay(batting, fielding, kind, b);
+    if (this.narrating) this.tellPlay(batting, fielding, this.toldKind(outcome, kind), b, scored);
   }
 
   private hit(outcome: Outcome, b: number, batting: TeamState, fielding: TeamState): PlayKind {
@@ -706,6 +744,8 @@ export class GameEngine {
     if (this.outs >= 3) return;
     const lead = this.runner[1] >= 0 ? 1 : this.runner[0] >= 0 ? 0 : this.runner[2] >= 0 ? 2 : -1;
     if (lead >= 0 && this.rng.chance(Running.doubledOff)) {
+      this.doubledOff = this.runner[lead];
+      this.doubledOffBase = lead;
       this.runner[lead] = EMPTY;
       this.recordOut(fielding);
     }
@@ -840,6 +880,67 @@ export class GameEngine {
       pitcher: boxName(pitcher.firstName, pitcher.lastName),
       score: scoreText(away.runs, home.runs),
     });
+  }
+
+  // ---- Play-by-play of a watched game --------------------------------------------------------------------
+
+  private tell(text: string, runs: number): void {
+    this.half.push({ text, outs: this.outs, runs });
+  }
+
+  /** The kind of play to tell for a plate appearance: the scoring kind, or what the out was. */
+  private toldKind(outcome: Outcome, kind: PlayKind | -1): PlayKind {
+    if (kind !== -1) return kind;
+    switch (outcome) {
+      case Outcome.STRIKEOUT:
+        return PlayKind.STRIKEOUT;
+      case Outcome.GROUND_OUT:
+        return PlayKind.GROUND_OUT;
+      case Outcome.LINE_OUT:
+        return PlayKind.LINE_OUT;
+      default:
+        return PlayKind.FLY_OUT;
+    }
+  }
+
+  /** Tells one play; a scoring play is told in the words of its scoring-play line. */
+  private tellPlay(batting: TeamState, fielding: TeamState, kind: PlayKind, b: number, scored: boolean): void {
+    if (scored) {
+      this.tell(this.plays[this.plays.length - 1].eventText, this.scorerCount);
+      return;
+    }
+    const lineup = batting.lineup;
+    const talk = this.talk;
+    const direction = talk.below(3);
+    let fielder: string | undefined;
+    if (kind === PlayKind.GROUND_OUT || kind === PlayKind.DOUBLE_PLAY) {
+      const slot = GROUND_FIELDERS[talk.below(GROUND_FIELDERS.length)];
+      fielder = POSITION_WORDS[slot] + ' ' + fielding.fielder(slot).lastName;
+    } else if (kind === PlayKind.FLY_OUT) {
+      const slot = FLY_FIELDERS[direction];
+      fielder = POSITION_WORDS[slot] + ' ' + fielding.fielder(slot).lastName;
+    } else if (kind === PlayKind.LINE_OUT) {
+      const slot = LINE_FIELDERS[talk.below(LINE_FIELDERS.length)];
+      fielder = POSITION_WORDS[slot] + ' ' + fielding.fielder(slot).lastName;
+    }
+    const advances: { name: string; base: number }[] = [];
+    for (let base = 2; base >= 0; base--) {
+      const who = this.runner[base];
+      if (who < 0 || who === b) continue;
+      if (this.before[base] !== who) advances.push({ name: lineup[who].lastName, base });
+    }
+    const story: PlayStory = {
+      kind,
+      actor: b >= 0 ? lineup[b].lastName : fielding.pitcher().lastName,
+      direction,
+      fielder,
+      scorers: [],
+      advances,
+      forced:
+        this.forcedRunner >= 0 ? { name: lineup[this.forcedRunner].lastName, base: this.forcedBase } : undefined,
+      doubledOff: this.doubledOff >= 0 ? { name: lineup[this.doubledOff].lastName, base: this.doubledOffBase } : undefined,
+    };
+    this.tell(describePlay(story), 0);
   }
 }
 

@@ -12,7 +12,7 @@ const engine = new GameEngine();
 /** Plays one game and returns the record the client shows together with the raw lines for statistics. */
 export function simulateGameDetailed(input: SimulateGameInput): SimulatedGame {
   validateInput(input);
-  const played = engine.play(input.away, input.home, input.seed, input.gameType);
+  const played = engine.play(input.away, input.home, input.seed, input.gameType, input.narrate === true);
   return buildResult(played, input.userSide);
 }
 

@@ -1,7 +1,7 @@
 // Texts of a played game: scoring play descriptions in the style of a broadcast summary, inning labels, the
 // score text and the result caption. Pure functions; the engine only calls them for plays that score.
 
-import { ordinalSuffix } from '../../../app/team/ordinal';
+import { ordinalSuffix } from '../../../contract/ordinal';
 
 export const PlayKind = {
   SINGLE: 0,
@@ -15,6 +15,10 @@ export const PlayKind = {
   DOUBLE_PLAY: 8,
   FIELDERS_CHOICE: 9,
   WILD_PITCH: 10,
+  // Plays told only in a watched game's play-by-play (they never score).
+  STRIKEOUT: 11,
+  FLY_OUT: 12,
+  LINE_OUT: 13,
 } as const;
 export type PlayKind = (typeof PlayKind)[keyof typeof PlayKind];
 
@@ -71,6 +75,8 @@ export interface PlayStory {
   readonly forced?: { readonly name: string; readonly base: number };
   /** All four runs of a home run with the bases loaded. */
   readonly grandSlam?: boolean;
+  /** Runner caught off his base after a line drive was caught, and the base he left. */
+  readonly doubledOff?: { readonly name: string; readonly base: number };
 }
 
 function actionPhrase(story: PlayStory): string {
@@ -103,6 +109,12 @@ function actionPhrase(story: PlayStory): string {
       return `${story.actor} reaches on a fielder's choice`;
     case PlayKind.WILD_PITCH:
       return `Wild pitch by ${story.actor}`;
+    case PlayKind.STRIKEOUT:
+      return `${story.actor} strikes out`;
+    case PlayKind.FLY_OUT:
+      return `${story.actor} flies out${to}`;
+    case PlayKind.LINE_OUT:
+      return `${story.actor} lines out${to}`;
   }
 }
 
@@ -117,11 +129,27 @@ export function describePlay(story: PlayStory): string {
   if (scorers > 0)
     text += ', ' + joinFirstNames(story.scorers, scorers) + (scorers === 1 ? ' scores' : ' score');
   if (story.forced) text += ', ' + story.forced.name + ' out at ' + BASE_NAMES[story.forced.base];
+  if (story.doubledOff) text += ', ' + story.doubledOff.name + ' doubled off ' + BASE_NAMES[story.doubledOff.base];
   for (let k = 0; k < story.advances.length; k++) {
     const move = story.advances[k];
     text += ', ' + move.name + ' to ' + BASE_NAMES[move.base];
   }
   return text + '.';
+}
+
+/** A base runner's attempt between pitches: "Jones steals second." / "Jones is caught stealing third." */
+export function describeSteal(runner: string, base: number, safe: boolean): string {
+  return safe ? `${runner} steals ${BASE_NAMES[base]}.` : `${runner} is caught stealing ${BASE_NAMES[base]}.`;
+}
+
+/** A new pitcher: "Pitching change: Brown comes in." */
+export function describePitchingChange(pitcher: string): string {
+  return `Pitching change: ${pitcher} comes in.`;
+}
+
+/** The runner placed on second at the start of an extra inning. */
+export function describePlacedRunner(runner: string): string {
+  return `${runner} starts the inning on second.`;
 }
 
 /** The result caption: "Final" (or "Final/11" after extra innings) and the winner first. */

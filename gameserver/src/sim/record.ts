@@ -205,6 +205,8 @@ export function buildResult(game: PlayedGame, userSide: Side | undefined): Simul
         T0: boxScore(game.teams[t0], lines[t0], t0 === userIndex),
         T1: boxScore(game.teams[t1], lines[t1], t1 === userIndex),
       },
+      // The engine's lists are fresh for every game, so the record can hold them as they are.
+      ...(game.halfInningPlays.length > 0 ? { halfInningPlays: game.halfInningPlays } : {}),
     },
     winner: winnerSide,
     innings: game.innings,

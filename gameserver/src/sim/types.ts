@@ -77,6 +77,11 @@ export interface SimulateGameInput {
    * `isWin` tells whether the home team won.
    */
   readonly userSide?: Side;
+  /**
+   * Tell every play of the game, half-inning by half-inning (`halfInningPlays` of the record), for a game the
+   * user watches. Off for simulated games: telling costs time and the outcome never depends on it.
+   */
+  readonly narrate?: boolean;
 }
 
 // ---- The record the client shows --------------------------------------------------------------------------
@@ -141,6 +146,16 @@ export interface ScoringPlay {
   readonly score: string;
 }
 
+/** One event of a half-inning as the game view tells it. */
+export interface PlayLine {
+  /** "Jessup singles to center field, Wakefield scores." */
+  readonly text: string;
+  /** Outs once the event was over. */
+  readonly outs: number;
+  /** Runs that scored on it. */
+  readonly runs: number;
+}
+
 export interface ResultCaption {
   readonly title: string;
   readonly text: string;
@@ -156,6 +171,8 @@ export interface SimulatedGameRecord {
   readonly info: ResultCaption;
   readonly scoringPlays: readonly ScoringPlay[];
   readonly stats: { readonly T0: BoxScore; readonly T1: BoxScore };
+  /** Narrated games only: the events of each half-inning, in the order of `linescore`. */
+  readonly halfInningPlays?: readonly (readonly PlayLine[])[];
 }
 
 // ---- Raw figures for season statistics and the benchmark --------------------------------------------------

@@ -1,10 +1,11 @@
 import { badgeName, buildBadges } from '../datatypes/badges';
 import type { TeamContext } from '../team/teams';
 import { badgeRecordAfterCopies } from '../badges/build';
-import { afterCopies } from '../badges/copies';
+import { afterCopies, MAX_BADGE_LEVEL } from '../badges/copies';
+import { heldBadges } from '../badges/storage';
 import { WHEEL_PRICE, type StoreItemFigure } from './figures';
 import { offerKeyOf } from './offerKeys';
-import { dailyRewardDraw, dailyRewardDue, sealOffer, serverDay, storeLists, untilNextDay, wheelBadge } from './rules';
+import { BADGE_TYPES, dailyRewardDraw, dailyRewardDue, sealOffer, serverDay, storeLists, untilNextDay, wheelBadge } from './rules';
 import { dailyRewardClaimed, wheelPurchasesOn } from './storage';
 
 // The store's data types (STORE, PLAYSTORE, BADGEWHEEL) and the daily reward of the team info.
@@ -32,10 +33,23 @@ function storeEntry(figure: StoreItemFigure) {
   return { item: itemRecord(figure), option: { type: 'PURCHASE', purchaseItemId: figure.id } };
 }
 
+/** The badges a copy can still raise for the team: every type below the top level. */
+export function badgesBelowTop(ctx: TeamContext): number[] {
+  const held = heldBadges(ctx.db, ctx.team.id);
+  return Array.from({ length: BADGE_TYPES }, (_, index) => index + 1).filter(
+    (id) => (held.get(id)?.badge_level ?? 0) < MAX_BADGE_LEVEL,
+  );
+}
+
 export function buildStore(ctx: TeamContext) {
   const lists = storeLists(serverDay(ctx.now), badgeName);
+  // A badge at its top level is not offered to the team: a copy could not raise it.
+  const open = new Set(badgesBelowTop(ctx));
   const store: Record<string, unknown[]> = {};
-  for (const [name, list] of Object.entries(lists)) store[name] = list.map(storeEntry);
+  for (const [name, list] of Object.entries(lists))
+    store[name] = list
+      .filter((figure) => figure.goods.kind !== 'badge' || open.has(figure.goods.badgeTypeId))
+      .map(storeEntry);
   return { store, ...untilTomorrow(ctx.now), lastModified: ctx.now };
 }
 
@@ -69,7 +83,9 @@ export function buildBadgeWheel(ctx: TeamContext) {
   const key = offerKeyOf(ctx.db);
   const day = serverDay(ctx.now);
   const sequence = wheelPurchasesOn(ctx.db, ctx.team.id, day);
-  const badgeTypeId = wheelBadge(key, ctx.team.id, day, sequence);
+  // Drawn among the badges a copy can still raise.
+  const badgeTypeId = wheelBadge(key, ctx.team.id, day, sequence, badgesBelowTop(ctx));
+  if (badgeTypeId === undefined) return { ...untilTomorrow(ctx.now), lastModified: ctx.now };
   // The card shown once the badge is bought is the badge as the purchase leaves it; the text tells the change.
   return {
     badge: {

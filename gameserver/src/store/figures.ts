@@ -23,18 +23,24 @@ export interface StoreItemFigure {
 const cash = (amount: number): Goods => ({ kind: 'currency', currency: 'CASH', amount });
 const games = (currency: 'DAILY' | 'PRO', amount: number): Goods => ({ kind: 'currency', currency, amount });
 
+// The exchange between funds and reputation points has a spread, as any exchange has: a point bought with funds
+// always costs more than a point brings back when it buys funds, so every round trip (funds to points and back, or
+// points to funds and back) loses, whichever two items it uses. The best pair for a trader, 103 then 203 (or 203
+// then 103), keeps 30/66 × 60/30 ≈ 0.909 of what it started with. `exchangeRoundTrips` (store/rules.ts) computes
+// every pair; the store's tests assert each one loses.
+
 /** Reputation points, bought with funds. */
 export const RP_ITEMS: readonly StoreItemFigure[] = [
-  { id: 101, type: 'rp', name: 'Reputation', description: '10 Reputation Points', quantity: 10, style: 'purchase', price: { cost: 5, currency: 'CASH' }, goods: { kind: 'currency', currency: 'RP', amount: 10 } },
-  { id: 102, type: 'rp', name: 'Reputation', description: '25 Reputation Points', quantity: 25, style: 'purchase', price: { cost: 11, currency: 'CASH' }, goods: { kind: 'currency', currency: 'RP', amount: 25 } },
-  { id: 103, type: 'rp', name: 'Reputation', description: '60 Reputation Points', quantity: 60, style: 'sale', price: { cost: 24, currency: 'CASH' }, goods: { kind: 'currency', currency: 'RP', amount: 60 } },
+  { id: 101, type: 'rp', name: 'Reputation', description: '10 Reputation Points', quantity: 10, style: 'purchase', price: { cost: 5.5, currency: 'CASH' }, goods: { kind: 'currency', currency: 'RP', amount: 10 } },
+  { id: 102, type: 'rp', name: 'Reputation', description: '25 Reputation Points', quantity: 25, style: 'purchase', price: { cost: 13, currency: 'CASH' }, goods: { kind: 'currency', currency: 'RP', amount: 25 } },
+  { id: 103, type: 'rp', name: 'Reputation', description: '60 Reputation Points', quantity: 60, style: 'sale', price: { cost: 30, currency: 'CASH' }, goods: { kind: 'currency', currency: 'RP', amount: 60 } },
 ];
 
 /** Funds, bought with reputation points. */
 export const CASH_ITEMS: readonly StoreItemFigure[] = [
-  { id: 201, type: 'cash', name: 'Funds', description: '$5.0M for your team', quantity: '$5.0M', style: 'purchase', price: { cost: 8, currency: 'RP' }, goods: cash(5) },
-  { id: 202, type: 'cash', name: 'Funds', description: '$12.0M for your team', quantity: '$12.0M', style: 'purchase', price: { cost: 18, currency: 'RP' }, goods: cash(12) },
-  { id: 203, type: 'cash', name: 'Funds', description: '$30.0M for your team', quantity: '$30.0M', style: 'sale', price: { cost: 40, currency: 'RP' }, goods: cash(30) },
+  { id: 201, type: 'cash', name: 'Funds', description: '$5.0M for your team', quantity: '$5.0M', style: 'purchase', price: { cost: 12, currency: 'RP' }, goods: cash(5) },
+  { id: 202, type: 'cash', name: 'Funds', description: '$12.0M for your team', quantity: '$12.0M', style: 'purchase', price: { cost: 27, currency: 'RP' }, goods: cash(12) },
+  { id: 203, type: 'cash', name: 'Funds', description: '$30.0M for your team', quantity: '$30.0M', style: 'sale', price: { cost: 66, currency: 'RP' }, goods: cash(30) },
 ];
 
 /** Extra games, bought with reputation points or funds. */

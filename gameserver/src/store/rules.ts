@@ -1,4 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { decodeBase64Url } from '../auth/base64url';
 import { BONUS_SKILLS } from '../datatypes/balances';
 import { createRng } from '../world/rng';
 import {
@@ -94,6 +95,31 @@ export function itemOnSale(
   return undefined;
 }
 
+export interface RoundTrip {
+  /** The item that buys RP with funds. */
+  rpItem: number;
+  /** The item that buys funds with RP. */
+  cashItem: number;
+  /** What a round trip through the two keeps of what it started with (the same whichever currency it starts in). */
+  kept: number;
+}
+
+/** Every exchange round trip of the price table: RP bought with funds and funds bought with RP, item by item. */
+export function exchangeRoundTrips(
+  rpItems: readonly StoreItemFigure[] = RP_ITEMS,
+  cashItems: readonly StoreItemFigure[] = CASH_ITEMS,
+): RoundTrip[] {
+  const amount = (item: StoreItemFigure) => (item.goods.kind === 'currency' ? item.goods.amount : 0);
+  return rpItems.flatMap((rpItem) =>
+    cashItems.map((cashItem) => ({
+      rpItem: rpItem.id,
+      cashItem: cashItem.id,
+      // RP a million buys, times the millions a point buys back.
+      kept: (amount(rpItem) / rpItem.price.cost) * (amount(cashItem) / cashItem.price.cost),
+    })),
+  );
+}
+
 /** The daily reward of a team on a day: the prize first, then two other prizes for the other boxes. */
 export function dailyRewardDraw(teamId: number, day: number): StoreItemFigure[] {
   const rng = createRng((teamId * 7_919 + day * 104_729) >>> 0);
@@ -117,10 +143,22 @@ export function offerKey(secret: Buffer): Buffer {
   return createHmac('sha256', secret).update('pennvale store offers v1').digest();
 }
 
-/** The badge a team's `sequence`-th random badge of a day yields: unpredictable without the key. */
-export function wheelBadge(key: Buffer, teamId: number, day: number, sequence: number): number {
+const ALL_BADGES: readonly number[] = Array.from({ length: BADGE_TYPES }, (_, index) => index + 1);
+
+/**
+ * The badge a team's `sequence`-th random badge of a day yields, among `eligible` (the badges that a copy can
+ * still raise): unpredictable without the key. Undefined when no badge is eligible.
+ */
+export function wheelBadge(
+  key: Buffer,
+  teamId: number,
+  day: number,
+  sequence: number,
+  eligible: readonly number[] = ALL_BADGES,
+): number | undefined {
+  if (eligible.length === 0) return undefined;
   const digest = createHmac('sha256', key).update(`wheel|${teamId}|${day}|${sequence}`).digest();
-  return (digest.readUInt32BE(0) % BADGE_TYPES) + 1;
+  return eligible[digest.readUInt32BE(0) % eligible.length];
 }
 
 export interface WheelOffer {
@@ -152,13 +190,17 @@ const whole = (value: unknown): value is number => typeof value === 'number' && 
 export function openOffer(key: Buffer, text: unknown): WheelOffer | null {
   if (typeof text !== 'string' || text.length > 400) return null;
   const parts = text.split('.');
-  if (parts.length !== 2 || !/^[A-Za-z0-9_-]+$/.test(parts[0]) || !/^[A-Za-z0-9_-]+$/.test(parts[1])) return null;
-  const given = Buffer.from(parts[1], 'base64url');
+  if (parts.length !== 2 || parts[0] === '') return null;
+  // Strict decoding: one spelling per offer (Node's own decoder ignores the unused low bits of the last
+  // character, so several texts would stand for one offer).
+  const body = decodeBase64Url(parts[0]);
+  const given = decodeBase64Url(parts[1]);
+  if (!body || !given) return null;
   const expected = signature(key, parts[0]);
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8'));
+    parsed = JSON.parse(body.toString('utf8'));
   } catch {
     return null;
   }

@@ -1,8 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
-import { DAY_MS } from './figures';
+import { BADGE_ITEM_BASE, CASH_ITEMS, DAY_MS } from './figures';
+import { MAX_BADGE_LEVEL } from '../badges/copies';
+import { withDatabase } from '../testing/teamRows';
 import { badgesOnSale, serverDay } from './rules';
+import { FRESH_DATA_ON_REFUSAL } from '../routes/refusalData';
+
+/** A refusal's keys besides the fresh data it carries (the store's offers and balances as they stand). */
+const besidesFreshData = (reply: Record<string, unknown>, operation: string) =>
+  Object.keys(reply).filter((key) => !FRESH_DATA_ON_REFUSAL[operation].includes(key));
 
 // The store over HTTP against the real server: purchases, the sealed random-badge offer and the daily reward.
 
@@ -94,7 +101,7 @@ describe('the store lists and purchases', () => {
     { case: 'an unknown item', item: () => 999_999 },
     { case: 'an item id that is no number', item: () => '101 OR 1=1' },
     { case: 'a badge not on sale today', item: () => 400 + notToday },
-    { case: 'an item the team cannot afford', item: () => 203, first: 203 },
+    { case: 'an item the team cannot afford', item: () => 202, first: 202 },
     { case: 'the purchase for another team', item: () => 101, teamId: (_team, other) => other.teamId },
     { case: 'no team id', item: () => 101, teamId: () => '' },
     { case: "a daily reward on the team's first day", item: () => 901 },
@@ -107,7 +114,7 @@ describe('the store lists and purchases', () => {
     const otherBefore = await holdings(other);
     const reply = await buy(team, item(team), teamId ? teamId(team, other) : team.teamId);
     expect(reply.error).toMatch(/\w+/);
-    expect(Object.keys(reply)).toEqual(['error']);
+    expect(besidesFreshData(reply, 'purchase!purchase')).toEqual(['error']);
     expect(await holdings(team)).toEqual(before);
     expect(await holdings(other)).toEqual(otherBefore);
   });
@@ -115,12 +122,14 @@ describe('the store lists and purchases', () => {
   it('grants exactly one of 20 concurrent identical purchases when the team can pay for one', async () => {
     now = START;
     const team = await newTeam();
-    const before = (await holdings(team)).balances; // 50 RP; item 203 costs 40 RP for $30.0M
-    const replies = await Promise.all(Array.from({ length: 20 }, () => buy(team, 203)));
+    const before = (await holdings(team)).balances;
+    // Funds for RP that a new team's RP pay for once only.
+    const item = CASH_ITEMS.find((entry) => Math.floor(before.reputationPoints / entry.price.cost) === 1)!;
+    const replies = await Promise.all(Array.from({ length: 20 }, () => buy(team, item.id)));
     expect(replies.filter((reply) => reply.error === undefined)).toHaveLength(1);
     const after = (await holdings(team)).balances;
-    expect(after.reputationPoints).toBe(before.reputationPoints - 40);
-    expect(after.cash).toBeCloseTo(before.cash + 30, 5);
+    expect(after.reputationPoints).toBe(before.reputationPoints - item.price.cost);
+    expect(after.cash).toBeCloseTo(before.cash + (item.goods.kind === 'currency' ? item.goods.amount : 0), 5);
   });
 });
 
@@ -164,6 +173,18 @@ describe('the random badge', () => {
         return `${other}.${signature}`;
       },
     },
+    {
+      // The signature's last character carries two unused bits: another spelling of the same bytes.
+      case: 'the signature spelt another way',
+      data: (own) => {
+        const last = own.encodedData.at(-1) as string;
+        const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+        const respelt = alphabet[alphabet.indexOf(last) ^ 1];
+        const text = own.encodedData.slice(0, -1) + respelt;
+        expect(Buffer.from(text.split('.')[1], 'base64url')).toEqual(Buffer.from(own.encodedData.split('.')[1], 'base64url'));
+        return text;
+      },
+    },
     { case: "another team's offer", data: (_own, other) => other.encodedData },
     {
       case: 'a replayed offer',
@@ -184,11 +205,54 @@ describe('the random badge', () => {
     const before = await holdings(ownTeam);
     const otherBefore = await holdings(otherTeam);
     const reply = await buyEncoded(ownTeam, text);
-    expect(Object.keys(reply)).toEqual(['error']);
+    expect(besidesFreshData(reply, 'purchase!purchaseEncoded')).toEqual(['error']);
     expect(await holdings(ownTeam)).toEqual(before);
     expect(await holdings(otherTeam)).toEqual(otherBefore);
   });
   let ownTeam: Team;
+});
+
+describe('a badge at its top level', () => {
+  const setLevel = (team: Team, badgeTypeId: number, level: number) =>
+    withDatabase(server.dataDir, (db) =>
+      db
+        .prepare(
+          `INSERT INTO team_badges (team_id, badge_type_id, badge_level, progress) VALUES (?, ?, ?, 0)
+           ON CONFLICT (team_id, badge_type_id) DO UPDATE SET badge_level = excluded.badge_level, progress = 0`,
+        )
+        .run(team.teamId, badgeTypeId, level),
+    );
+
+  it('is not offered in the store, and its copy is refused with nothing spent', async () => {
+    now = START;
+    const team = await newTeam();
+    const [top, ...others] = badgesOnSale(serverDay(now));
+    setLevel(team, top, MAX_BADGE_LEVEL);
+    const listed = (await read(team, 'STORE')).STORE.store.badges.map((entry: Json) => entry.item.badgeTypeId);
+    expect(listed).toEqual(others);
+    const before = await holdings(team);
+    const reply = await buy(team, BADGE_ITEM_BASE + top);
+    expect(reply.error).toMatch(/top level: a copy cannot raise it/);
+    expect(await holdings(team)).toEqual(before);
+    expect((await buy(team, BADGE_ITEM_BASE + others[0])).error).toBeUndefined();
+  });
+
+  it('is never the random badge; an offer whose badge reached the top since is refused with nothing spent', async () => {
+    now = START;
+    const team = await newTeam();
+    for (let id = 2; id <= 40; id++) setLevel(team, id, MAX_BADGE_LEVEL);
+    const only = (await read(team, 'BADGEWHEEL')).BADGEWHEEL.badge;
+    expect(only.id).toBe(1);
+    expect(only.rewardText).toMatch(/joins your badge collection/);
+
+    setLevel(team, 1, MAX_BADGE_LEVEL);
+    const before = await holdings(team);
+    const reply = await buyEncoded(team, only.encodedData);
+    expect(reply.error).toMatch(/top level/);
+    expect(await holdings(team)).toEqual(before);
+    // Nothing left that a copy could raise: no offer.
+    expect((await read(team, 'BADGEWHEEL')).BADGEWHEEL.badge).toBeUndefined();
+  });
 });
 
 describe('the daily reward', () => {

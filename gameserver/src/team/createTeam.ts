@@ -1,5 +1,5 @@
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
-import { readText } from '../routes/query';
+import { OPERATIONS } from '../../../contract/operations';
 import { teamOfUser, type TeamRow } from './teams';
 import { checkJerseyCode, checkStarter, checkTeamName } from './validate';
 import { createRng } from '../world/rng';
@@ -14,14 +14,15 @@ import { buildBalances, insertStartingBalances } from '../datatypes/balances';
 
 const DEFAULT_OWNER = { first: 'Rookie', last: 'Manager' };
 
-export const createTeam: ProcessHandler = {
+export const createTeam: ProcessHandler<typeof OPERATIONS.createTeam> = {
   access: 'user',
-  run(ctx: UserContext): Reply {
-    const name = checkTeamName(readText(ctx.query, 'teamName'));
+  operation: OPERATIONS.createTeam,
+  run(ctx: UserContext, params): Reply {
+    const name = checkTeamName(params.teamName);
     if (!name.ok) return { error: name.error };
-    const jersey = checkJerseyCode(readText(ctx.query, 'jersey'));
+    const jersey = checkJerseyCode(params.jersey);
     if (!jersey.ok) return { error: jersey.error };
-    const starter = checkStarter(readText(ctx.query, 'proTeamId'), readText(ctx.query, 'initPoolItemId'));
+    const starter = checkStarter(params.proTeamId, params.initPoolItemId);
     if (!starter.ok) return { error: starter.error };
 
     const { db, user, now } = ctx;

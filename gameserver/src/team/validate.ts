@@ -1,6 +1,6 @@
-import { TeamData } from '../../../app/team/TeamData';
-import { checkJersey } from '../world/jersey';
-import { TEAM_NAME_MAX_LENGTH, teamNameProblem } from '../../../app/team/wizard/teamName';
+import { TeamData } from '../../../contract/starters';
+import { checkJersey } from '../../../contract/jersey';
+import { TEAM_NAME_MAX_LENGTH, teamNameProblem } from '../../../contract/teamName';
 
 // The rules of a new team's request: a name of 1 to 16 characters with at least one visible one and no control
 // or text-direction characters (kept exactly as typed, spaces and "&" included; the wizard counts characters
@@ -25,13 +25,10 @@ export interface StarterChoice {
   poolItemId: number;
 }
 
-export function checkStarter(
-  proTeamId: string | undefined,
-  initPoolItemId: string | undefined,
-): Check<StarterChoice> {
+export function checkStarter(proTeamId: string, initPoolItemId: number): Check<StarterChoice> {
   const entry = Object.values(TeamData).find((candidate) => candidate.id === proTeamId);
   if (!entry) return { ok: false, error: 'Unknown pro team.' };
-  if (String(entry.player.poolItemId) !== initPoolItemId) {
+  if (entry.player.poolItemId !== initPoolItemId) {
     return { ok: false, error: 'That player is not the starter offered with this pro team.' };
   }
   return { ok: true, value: { proTeamId: Number(entry.id), poolItemId: entry.player.poolItemId } };

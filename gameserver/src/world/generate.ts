@@ -1,7 +1,7 @@
 import type { Db } from '../db/open';
-import { TeamData } from '../../../app/team/TeamData';
+import { TeamData } from '../../../contract/starters';
 import { createRng, type Rng } from './rng';
-import { HELMET_CODES } from '../../../app/team/proTeams';
+import { HELMET_CODES } from '../../../contract/proTeams';
 import { botTeamPlaces, botTeamWords, firstNames, lastNames, teamNicknames } from './names';
 import { proTeamSeeds } from './proTeams';
 import { PITCHER, positionIdOf } from './positions';
@@ -213,7 +213,7 @@ function insertPool(db: Db, rng: Rng, plan: NewPoolPlayer[]): void {
       JSON.stringify(ratings),
       isPitcher ? rng.int(3, 5) : null,
       ovr,
-      maxOverallOf(ovr),
+      maxOverallOf(ovr, ratings),
       value,
       sellValueOf(value),
       player.kind === 'legend' ? 1 : 0,

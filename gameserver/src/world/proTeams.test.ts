@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PRO_TEAM_CODES } from '../../../app/team/proTeams';
+import { PRO_TEAM_CODES } from '../../../contract/proTeams';
 import { proTeamSeeds } from './proTeams';
 
 describe('pro teams', () => {

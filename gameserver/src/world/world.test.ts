@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase, type Db } from '../db/open';
 import { BOT_TEAM_COUNT, seedWorld } from './generate';
-import { checkJersey } from './jersey';
+import { checkJersey } from '../../../contract/jersey';
 import { proTeamSeeds } from './proTeams';
-import { TeamData } from '../../../app/team/TeamData';
+import { TeamData } from '../../../contract/starters';
 
 const folders: string[] = [];
 const dbs: Db[] = [];

@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startGameServer, type StartedServer } from '../testing/startServer';
+import { clientOf, params, WAS_TEAM } from '../testing/client';
+import { FRESH_DATA_ON_REFUSAL } from './refusalData';
+
+// A refused league, game, signing or purchase operation carries the area's fresh data beside its error, so a
+// client whose view went stale (a league game simulated when its period fell due) redraws from it.
+
+const DAY = 86_400_000;
+let now = Date.UTC(2026, 0, 5, 12);
+let server: StartedServer;
+let api: ReturnType<typeof clientOf>;
+let login: string;
+
+beforeAll(async () => {
+  server = await startGameServer({ clock: () => now });
+  api = clientOf(server);
+  login = await api.mobileOnly('refusal-data');
+  expect((await api.createTeam(login, WAS_TEAM)).error).toBeUndefined();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const post = (operation: string, extra: Record<string, string | number> = {}) =>
+  api.post(`/mobile/process/${operation}${login}${params(extra)}`);
+
+describe('refusals with fresh data', () => {
+  it.each([
+    ['league!fastForward', {}],
+    ['league!finish', { levelUp: 'true' }],
+    ['match!play', { opponentId: 999999, type: 'REGULAR' }],
+    ['coin!redeem', { coinPlayerId: 999999 }],
+    ['coin!unlockPay', { playerLevel: 999 }],
+    ['purchase!purchase', { 'item.id': 999999, 'team.id': 1 }],
+    ['purchase!purchaseEncoded', { encodedData: 'not-an-offer' }],
+  ] satisfies [string, Record<string, string | number>][])('%s carries the data of its area', async (operation, extra) => {
+    const reply = await post(operation, extra);
+    expect(reply.error).toEqual(expect.any(String));
+    expect(Object.keys(reply).sort()).toEqual(['error', ...FRESH_DATA_ON_REFUSAL[operation]].sort());
+  });
+
+  it('an operation outside the table refuses with its error alone', async () => {
+    expect(await post('roster!swap', { 'choice.id': 1, 'player.id': 999999 })).toEqual({ error: expect.any(String) });
+  });
+
+  it('a league game that the server simulated meanwhile is refused with the schedule that shows it played', async () => {
+    const started = await post('league!start');
+    expect(started.error).toBeUndefined();
+    const first = (started.LEAGUE_SCHEDULE.games as { period: number; isPlayed: boolean }[])[0];
+    expect(first.isPlayed).toBe(false);
+    // every period falls due; the next request finds them simulated
+    now += DAY + 1;
+    const refused = await post('match!leagueSingle', { season: 'regular', period: first.period });
+    expect(refused.error).toEqual(expect.any(String));
+    const fresh = (refused.LEAGUE_SCHEDULE.games as { period: number; isPlayed: boolean }[]).find(
+      (game) => game.period === first.period,
+    );
+    expect(fresh?.isPlayed).toBe(true);
+    expect(refused.LEAGUE_STATUS.status.seasonNumber).toBe(1);
+  });
+});

@@ -1,0 +1,51 @@
+import type { DataReadParams } from '../../../contract/operations';
+import type { Reply, UserContext } from './context';
+import { dataBuilders, hasBuilder } from '../datatypes';
+import { teamOfUser } from '../team/teams';
+
+// A refusal often means that the player's view is out of date: the league game was simulated when its
+// period fell due, the card was signed from another phone, the offer's window closed. A refusal of a
+// league, game, signing or purchase operation therefore carries the area's fresh data beside its error,
+// so the client redraws from the server's state instead of waiting for a reply that will not come.
+
+const LEAGUE = ['LEAGUE_STATUS', 'LEAGUE_SCHEDULE', 'BALANCES'] as const;
+const GAMES = ['DAILYGAMES', 'DAILYGAMES_HISTORY', 'CPUGAMES', 'BALANCES'] as const;
+const SIGNING = ['CURRENT', 'HISTORICAL', 'LEGENDS', 'LIMITED', 'BALANCES'] as const;
+const PURCHASE = ['STORE', 'BADGEWHEEL', 'LIMITED', 'BALANCES'] as const;
+
+/** None of the types a refusal carries reads a matchup (only GAME_PRE does). */
+const NO_MATCHUP = {} as DataReadParams;
+
+/** Per operation, the data types its refusal carries. */
+export const FRESH_DATA_ON_REFUSAL: Readonly<Record<string, readonly string[]>> = {
+  'league!start': LEAGUE,
+  'league!fastForward': LEAGUE,
+  'league!finish': LEAGUE,
+  'match!leagueSingle': LEAGUE,
+  'match!play': GAMES,
+  'coin!redeem': SIGNING,
+  'coin!unlockPay': SIGNING,
+  'purchase!purchase': PURCHASE,
+  'purchase!purchaseEncoded': PURCHASE,
+};
+
+/**
+ * The reply as it is, or, for a refusal of an operation in the table, the refusal with the area's data
+ * added (read after the refused operation's transaction, which changed nothing).
+ */
+export function withFreshDataOnRefusal(ctx: UserContext, operation: string, reply: Reply): Reply {
+  if (typeof reply.error !== 'string') return reply;
+  const types = Object.prototype.hasOwnProperty.call(FRESH_DATA_ON_REFUSAL, operation)
+    ? FRESH_DATA_ON_REFUSAL[operation]
+    : undefined;
+  if (!types) return reply;
+  const team = teamOfUser(ctx.db, ctx.user.id);
+  if (!team) return reply;
+  const teamCtx = { db: ctx.db, team, userId: ctx.user.id, now: ctx.now, readOnce: new Map<string, unknown>() };
+  const withData: Reply = { ...reply };
+  for (const type of types) {
+    if (!hasBuilder(type) || type in withData) continue;
+    withData[type] = dataBuilders[type](teamCtx, NO_MATCHUP);
+  }
+  return withData;
+}
