@@ -59,4 +59,26 @@ export default tseslint.config(
     ignores: ['contract/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noServer, noClient, noNode, noSchemaLibrary] }] },
   },
+  {
+    // Server tests run on both engines: they reach a server's database through the test helpers
+    // (openServerDatabase, openTestDatabase, withDatabase), which pick the engine of the run.
+    files: ['gameserver/**/*.test.ts'],
+    ignores: ['gameserver/src/db/open.test.ts', 'gameserver/src/health.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'better-sqlite3', message: 'Use openServerDatabase or openTestDatabase (gameserver/src/testing).' }],
+          patterns: [
+            noClient,
+            {
+              group: ['**/db/open'],
+              importNames: ['openDatabase', 'openSqliteDatabase'],
+              message: 'Use openServerDatabase or openTestDatabase (gameserver/src/testing).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

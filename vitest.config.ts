@@ -3,6 +3,9 @@ import react from '@vitejs/plugin-react';
 
 const alias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 const define = { global: 'globalThis' };
+// The server's tests on PostgreSQL (npm test's second run): a database server answers each statement later than
+// the embedded file, and each test server seeds its world over the network, so the same tests get more time.
+const onPostgres = Boolean(process.env.TEST_POSTGRES_URL);
 
 // Three groups: the client in jsdom (a file may pick `// @vitest-environment node`),
 // the game server and the wire contract in Node, and the browser tests (e2e/, and *.browser.test.ts beside the code they
@@ -31,7 +34,8 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['gameserver/**/*.test.ts', 'contract/**/*.test.ts'],
-          testTimeout: 20000,
+          testTimeout: onPostgres ? 60000 : 20000,
+          hookTimeout: onPostgres ? 60000 : 10000,
         },
       },
       {

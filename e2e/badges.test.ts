@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startGameServer } from '../gameserver/src/testing/startServer';
-import { openDatabase, type Db } from '../gameserver/src/db/open';
+import { openServerDatabase, startGameServer } from '../gameserver/src/testing/startServer';
+import type { Db } from '../gameserver/src/db/open';
 import { simulateGameDetailed } from '../gameserver/src/sim';
 import { simTeamOfPro, simTeamOfTeam, storePlayedGame } from '../gameserver/src/match';
 import { launchPhone } from './support/browser';
@@ -24,7 +24,7 @@ const shot = screenshotWriter('badges');
 beforeAll(async () => {
   await buildClientOnce();
   server = await startGameServer();
-  db = openDatabase(server.dataDir);
+  db = openServerDatabase(server);
   phone = await launchPhone();
   page = await phone.context.newPage();
   page.setDefaultTimeout(20_000);

@@ -5,7 +5,11 @@
 // another given with --base to measure a baseline in the same run) on a free port with a fresh data folder,
 // signs in a set of mobile-only users with teams, and drives it from worker threads.
 //   npm run bench:server -- [--seconds 5] [--users 200] [--connections 50,200] [--burst 1000]
-//     [--catch-up 160,1000] [--cases "team read,…"] [--base ../other-checkout]
+//     [--catch-up 160,1000] [--cases "team read,…"] [--base ../other-checkout] [--store postgres]
+// --store postgres runs every case on the SQLite file and on PostgreSQL (a throwaway cluster of Debian's binaries,
+// a fresh database for each server; or the server at --database-url) and prints both side by side. Both servers
+// of a run are started first and each case runs on one, then the other, so a change in the machine's load during
+// the run touches both sides of a ratio alike.
 // Bounded: each case runs for --seconds or --max requests, whichever comes first; loopback only.
 
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -15,6 +19,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { type LoadResult, type LoadTask } from './loadWorker';
+import { startCluster, type Cluster } from '../../scripts/postgresCluster';
+import { PostgresDb } from '../src/db/postgres';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const ownRoot = resolve(here, '../..');
@@ -41,6 +47,33 @@ const catchUpCounts = (option('catch-up') ?? '160,1000').split(',').map(Number);
 /** Connections of the catch-up case: every user at once, up to this many. */
 const CATCH_UP_CONNECTIONS = 200;
 const baseRoot = option('base');
+const store = option('store') ?? 'sqlite';
+if (store !== 'sqlite' && store !== 'postgres') throw new Error('--store is "sqlite" or "postgres"');
+type Store = 'sqlite' | 'postgres';
+
+/** The PostgreSQL server of a --store postgres run: the one given, or a throwaway cluster started for it. */
+let cluster: Cluster | undefined;
+let postgresBase = option('database-url');
+let databases = 0;
+
+/** A fresh database on the run's PostgreSQL server, for one server of the benchmark. */
+async function freshDatabase(): Promise<string> {
+  if (!postgresBase) {
+    cluster = await startCluster();
+    postgresBase = cluster.url;
+  }
+  const name = `bench_${process.pid}_${++databases}`;
+  const admin = new PostgresDb(postgresBase);
+  try {
+    admin.exec(`DROP DATABASE IF EXISTS ${name}`);
+    admin.exec(`CREATE DATABASE ${name}`);
+  } finally {
+    admin.close();
+  }
+  const url = new URL(postgresBase);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
 const onlyCases = option('cases')?.split(',');
 
 interface Server {
@@ -49,8 +82,9 @@ interface Server {
   dataDir: string;
 }
 
-async function startServer(root: string, env: Record<string, string> = {}): Promise<Server> {
+async function startServer(root: string, on: Store, env: Record<string, string> = {}): Promise<Server> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-bench-'));
+  if (on === 'postgres') env = { DATABASE_URL: await freshDatabase(), ...env };
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'gameserver/src/index.ts')], {
     cwd: root,
     // The set-up signs in and founds teams for every user from this one address: the per-address limits of
@@ -244,13 +278,14 @@ function rowOf(label: string, name: string, connections: number, result: LoadRes
 interface Target {
   label: string;
   root: string;
+  on: Store;
   server: Server;
   cases: Case[];
 }
 
 /** Starts a checkout's server and signs its users in; the cases are run later, case by case with the others. */
-async function prepare(label: string, root: string): Promise<Target> {
-  const server = await startServer(root);
+async function prepare(label: string, root: string, on: Store): Promise<Target> {
+  const server = await startServer(root, on);
   const logins = await makeUsers(server.url, users);
   const dataReads = logins.map((login) => `GET /mobile/data${login}&types=INFO,BALANCES,ROSTER_ACTIVE`);
   const cases: Case[] = [
@@ -282,7 +317,7 @@ async function prepare(label: string, root: string): Promise<Target> {
       once: true,
     });
   }
-  return { label, root, server, cases };
+  return { label, root, on, server, cases };
 }
 
 async function runCase(target: Target, entry: Case, connections: number): Promise<Row[]> {
@@ -306,11 +341,11 @@ async function runCase(target: Target, entry: Case, connections: number): Promis
  * Every checkout's server is started first; then each case runs on one after the other before the next case, so
  * a change in the machine's load during the run touches both sides of a ratio alike.
  */
-async function benchAll(targets: readonly { label: string; root: string }[]): Promise<Row[]> {
+async function benchAll(targets: readonly { label: string; root: string; on: Store }[]): Promise<Row[]> {
   const prepared: Target[] = [];
   const rows: Row[] = [];
   try {
-    for (const target of targets) prepared.push(await prepare(target.label, target.root));
+    for (const target of targets) prepared.push(await prepare(target.label, target.root, target.on));
     // The cases of this checkout, in its order; a checkout without one of them (an older base) skips it.
     for (const entry of prepared[prepared.length - 1].cases) {
       if (onlyCases && !onlyCases.includes(entry.name)) continue;
@@ -325,7 +360,7 @@ async function benchAll(targets: readonly { label: string; root: string }[]): Pr
   }
   if (!onlyCases || onlyCases.includes('catch-up'))
     for (const count of catchUpCounts)
-      for (const target of targets) rows.push(...(await benchCatchUp(target.label, target.root, count)));
+      for (const target of targets) rows.push(...(await benchCatchUp(target.label, target.root, count, target.on)));
   return rows;
 }
 
@@ -337,8 +372,8 @@ const CATCH_UP_SEASON_MS = 12_000;
  * rounds behind the clock), every user reads the team at once, which first brings the season up to date: one
  * season simulated and stored per request.
  */
-async function benchCatchUp(label: string, root: string, count: number): Promise<Row[]> {
-  const server = await startServer(root, { SEASON_LENGTH_MS: String(CATCH_UP_SEASON_MS) });
+async function benchCatchUp(label: string, root: string, count: number, on: Store): Promise<Row[]> {
+  const server = await startServer(root, on, { SEASON_LENGTH_MS: String(CATCH_UP_SEASON_MS) });
   try {
     const logins = await makeUsers(server.url, count);
     const started = await leaguePaths(server.url, logins);
@@ -389,11 +424,8 @@ function formatRow(row: Row): string {
 process.stdout.write(
   `${cpus().length} cores; ${users} users; ${seconds} s a case; ${loadThreads} load threads\n${HEADER}\n`,
 );
-const allRows = await benchAll([...(baseRoot ? [{ label: 'base', root: resolve(baseRoot) }] : []), { label: 'this', root: ownRoot }]);
-const baseRows = allRows.filter((row) => row.server === 'base');
-const rows = allRows.filter((row) => row.server === 'this');
-if (baseRows.length > 0) {
-  process.stdout.write('\nthis ÷ base: requests/s and p99 (lower p99 is better)\n');
+function printRatios(title: string, rows: Row[], baseRows: Row[]): void {
+  process.stdout.write(`\n${title}: requests/s and p99 (lower p99 is better)\n`);
   for (const row of rows) {
     const base = baseRows.find((other) => other.case === row.case && other.connections === row.connections);
     if (!base) continue;
@@ -402,4 +434,34 @@ if (baseRows.length > 0) {
     );
   }
 }
-process.stdout.write(`${JSON.stringify({ base: baseRows, this: rows })}\n`);
+
+try {
+  if (store === 'postgres') {
+    // the same cases on both engines, the SQLite file first
+    const both = await benchAll([
+      { label: 'sqlite', root: ownRoot, on: 'sqlite' },
+      { label: 'postgres', root: ownRoot, on: 'postgres' },
+    ]);
+    const sqliteRows = both.filter((row) => row.server === 'sqlite');
+    const postgresRows = both.filter((row) => row.server === 'postgres');
+    process.stdout.write(`\n${HEADER}\n`);
+    for (const row of sqliteRows) {
+      process.stdout.write(`${formatRow(row)}\n`);
+      const other = postgresRows.find((pg) => pg.case === row.case && pg.connections === row.connections);
+      if (other) process.stdout.write(`${formatRow(other)}\n`);
+    }
+    printRatios('postgres ÷ sqlite', postgresRows, sqliteRows);
+    process.stdout.write(`${JSON.stringify({ sqlite: sqliteRows, postgres: postgresRows })}\n`);
+  } else {
+    const all = await benchAll([
+      ...(baseRoot ? [{ label: 'base', root: resolve(baseRoot), on: 'sqlite' as const }] : []),
+      { label: 'this', root: ownRoot, on: 'sqlite' },
+    ]);
+    const baseRows = all.filter((row) => row.server === 'base');
+    const rows = all.filter((row) => row.server === 'this');
+    if (baseRows.length > 0) printRatios('this ÷ base', rows, baseRows);
+    process.stdout.write(`${JSON.stringify({ base: baseRows, this: rows })}\n`);
+  }
+} finally {
+  cluster?.stop();
+}

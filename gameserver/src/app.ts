@@ -10,7 +10,7 @@ import { relative, resolve, sep } from 'node:path';
 import type { Writable } from 'node:stream';
 import { openDatabase, type Db } from './db/open';
 import { seedWorld } from './world/generate';
-import { loadTokenSecret, StartupError } from './auth/secret';
+import { loadSharedTokenSecret, loadTokenSecret, StartupError } from './auth/secret';
 import { createFacebookChecker } from './auth/facebook';
 import { createRouteLimiter, LimitReached, limitOperations } from './auth/limits';
 import { checkDatabaseFile, checkDataFolderWritable } from './health';
@@ -180,19 +180,44 @@ export const REPLY_COMPRESSION: FastifyCompressOptions = {
 export const STAND_IN_WARNING =
   'Warning: the Facebook sign-in stand-in is on; it issues a valid token for any user id. Keep this server on a trusted network, or set FACEBOOK_STAND_IN=off.';
 
-export async function buildServer(options: ServerOptions): Promise<GameServer> {
-  const { settings } = options;
+const firstLine = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0] : String(error));
+
+/** The database and the token secret: in PostgreSQL when the settings name one, else in the data folder. */
+function openStore(settings: Settings): { db: Db; secret: Buffer } {
+  if (settings.databaseUrl) {
+    let db: Db;
+    try {
+      db = openDatabase(settings.dataDir, settings.databaseUrl);
+    } catch (error) {
+      throw new StartupError(
+        `The database at ${withoutPassword(settings.databaseUrl)} cannot be opened (${firstLine(error)}).`,
+      );
+    }
+    try {
+      return { db, secret: loadSharedTokenSecret(db, settings.tokenSecret) };
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
   checkDataFolderWritable(settings.dataDir);
   const secret = loadTokenSecret(settings.dataDir, settings.tokenSecret);
   checkDatabaseFile(settings.dataDir);
-  let db: Db;
   try {
-    db = openDatabase(settings.dataDir);
+    return { db: openDatabase(settings.dataDir), secret };
   } catch (error) {
-    throw new StartupError(
-      `The database in ${settings.dataDir} cannot be opened (${error instanceof Error ? error.message.split('\n')[0] : String(error)}).`,
-    );
+    throw new StartupError(`The database in ${settings.dataDir} cannot be opened (${firstLine(error)}).`);
   }
+}
+
+/** A database address fit for a log line. */
+export function withoutPassword(url: string): string {
+  return url.replace(/^(\w+:\/\/[^:/@]*):[^@]*@/, '$1:***@');
+}
+
+export async function buildServer(options: ServerOptions): Promise<GameServer> {
+  const { settings } = options;
+  const { db, secret } = openStore(settings);
   seedWorld(db, settings.worldSeed);
   const facebookStandIn = standInOn(settings);
   const facebook =
@@ -209,7 +234,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     verifiers: { secret, standIn: facebookStandIn, facebook },
     settings,
     clock: options.clock ?? Date.now,
-    seasons: workerSeasonRunner(settings.dataDir),
+    seasons: workerSeasonRunner({ dataDir: settings.dataDir, databaseUrl: settings.databaseUrl }),
   };
   if (options.warmSeasonWorker) state.seasons.warm();
   const warnings = facebookStandIn ? [STAND_IN_WARNING] : [];
@@ -240,7 +265,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     strictTransportSecurity: false,
     xFrameOptions: { action: 'deny' },
   });
-  const limiter = await createRouteLimiter(app, settings.rateLimits);
+  const limiter = await createRouteLimiter(app, settings.rateLimits, db, state.clock);
   app.addHook('onRequest', limitOperations(limiter));
 
   app.addHook('onSend', async (request, reply) => {

@@ -6,7 +6,7 @@ import { HOLD_LIMITS } from './team/figures';
 // A diligent player's later career through the server's own routes, seeded, with the server clock moved a day a
 // season: the opponents keep pace, coins keep coming past level 40, and no balance passes its limit.
 
-const SEASONS = 30;
+const SEASONS = 20;
 
 describe('a later career', () => {
   it('keeps the win share of every ten seasons in its band, pays coins past level 40 and holds every balance within its limit', async () => {

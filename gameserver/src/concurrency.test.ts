@@ -47,7 +47,7 @@ const read = (team: Team, types: string) => api.get(`/mobile/data${team.login}&t
 const post = (team: Team, operation: string, values: Record<string, string | number> = {}) =>
   api.post(`/mobile/process/${operation}${team.login}${params(values)}`);
 const sql = (statement: string, ...values: unknown[]) =>
-  withDatabase(server.dataDir, (db) => db.prepare(statement).run(...values));
+  withDatabase(server, (db) => db.prepare(statement).run(...values));
 
 type Balances = Record<'reputationPoints' | 'cash' | 'coins' | 'train' | 'tokens' | 'dailyGames' | 'proGames', number>;
 
@@ -243,7 +243,7 @@ const cases: Case[] = [
     prepare: async (team) => {
       const ultimate = (await read(team, 'ULTIMATE')).ULTIMATE.players.all.players[0];
       // The base legend trained to level 25 and the limited editions it asks for, as seasons would bring them.
-      withDatabase(server.dataDir, (db) => {
+      withDatabase(server, (db) => {
         const base = db.prepare('SELECT base_pool_item_id AS id FROM pool_players WHERE id = ?').get(ultimate.coinPlayerId) as { id: number };
         const give = db.prepare('INSERT INTO user_players (team_id, pool_item_id, level, train_progress, acquired_at) VALUES (?, ?, ?, 0, 0)');
         give.run(team.teamId, base.id, 25);
@@ -542,9 +542,9 @@ describe('refused requests', () => {
     const request = await prepare(team);
     // Bring whatever the clock made due up to date first, so that only the refused request runs in between.
     await read(team, 'BALANCES,LEAGUE_STATUS,DAILYGAMES,CPUGAMES');
-    const before = teamRows(server.dataDir, team.teamId);
+    const before = teamRows(server, team.teamId);
     const reply = await post(team, request.operation, request.values);
     expect(reply.error).toEqual(expect.any(String));
-    expect(JSON.parse(teamRows(server.dataDir, team.teamId))).toEqual(JSON.parse(before));
+    expect(JSON.parse(teamRows(server, team.teamId))).toEqual(JSON.parse(before));
   }, 60_000);
 });

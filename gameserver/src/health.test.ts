@@ -13,7 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createServer, type AddressInfo } from 'node:net';
-import { startGameServer } from './testing/startServer';
+import { ON_THE_FILE, startGameServer } from './testing/startServer';
 import { clientOf } from './testing/client';
 import { DATABASE_FILE } from './db/open';
 
@@ -80,7 +80,7 @@ function makeFileReadOnly(file: string): boolean {
 /** A database made by a real start, then damaged in the middle of its pages. */
 async function damagedDatabase(): Promise<string> {
   const dir = tempDir();
-  const server = await startGameServer({ dataDir: dir });
+  const server = await startGameServer({ dataDir: dir, settings: ON_THE_FILE });
   await clientOf(server).mobileOnly('someone');
   await server.close();
   const file = join(dir, DATABASE_FILE);
@@ -96,7 +96,7 @@ describe('start-up health', () => {
   it('refuses a data folder that cannot be written', async (context) => {
     const dir = tempDir();
     if (!makeReadOnly(dir)) context.skip();
-    await expect(startGameServer({ dataDir: dir })).rejects.toThrow(
+    await expect(startGameServer({ dataDir: dir, settings: ON_THE_FILE })).rejects.toThrow(
       /^The data folder .* cannot be written \(E[A-Z]+: /,
     );
   });
@@ -104,35 +104,35 @@ describe('start-up health', () => {
   it('refuses a file that is not a database', async () => {
     const dir = tempDir();
     writeFileSync(join(dir, DATABASE_FILE), 'this is not a database file, just some text'.repeat(200));
-    await expect(startGameServer({ dataDir: dir })).rejects.toThrow(
+    await expect(startGameServer({ dataDir: dir, settings: ON_THE_FILE })).rejects.toThrow(
       /^The database file .* (cannot be read|failed its integrity check)/,
     );
   });
 
   it('refuses a database whose pages are damaged', async () => {
     const dir = await damagedDatabase();
-    await expect(startGameServer({ dataDir: dir })).rejects.toThrow(
+    await expect(startGameServer({ dataDir: dir, settings: ON_THE_FILE })).rejects.toThrow(
       /^The database file .* (cannot be read|failed its integrity check)/,
     );
   });
 
   it('refuses a database file that cannot be written, in a folder that can', async (context) => {
     const dir = tempDir();
-    const first = await startGameServer({ dataDir: dir });
+    const first = await startGameServer({ dataDir: dir, settings: ON_THE_FILE });
     await clientOf(first).mobileOnly('before-read-only');
     await first.close();
     const file = join(dir, DATABASE_FILE);
     if (!makeFileReadOnly(file)) context.skip();
-    await expect(startGameServer({ dataDir: dir })).rejects.toThrow(/^The database file .* cannot be written \(/);
+    await expect(startGameServer({ dataDir: dir, settings: ON_THE_FILE })).rejects.toThrow(/^The database file .* cannot be written \(/);
   });
 
   it('starts again on a healthy database it made itself', async () => {
     const dir = tempDir();
-    const first = await startGameServer({ dataDir: dir });
+    const first = await startGameServer({ dataDir: dir, settings: ON_THE_FILE });
     const login = await clientOf(first).mobileOnly('returning');
     const { userId } = (await clientOf(first).get(`/mobile/team${login}`)).TEAM_INIT;
     await first.close();
-    const second = await startGameServer({ dataDir: dir });
+    const second = await startGameServer({ dataDir: dir, settings: ON_THE_FILE });
     onTestFinished(() => second.close());
     expect((await clientOf(second).get(`/mobile/team${login}`)).TEAM_INIT.userId).toBe(userId);
   });

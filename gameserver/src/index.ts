@@ -1,13 +1,13 @@
 import cluster from 'node:cluster';
 import { fileURLToPath } from 'node:url';
-import { buildServer } from './app';
+import { buildServer, withoutPassword } from './app';
 import { settingsFromEnv, type Settings } from './settings';
-import { processShareOfLimits } from './processLimits';
 
 // Entry of the game server: reads the settings, checks the data folder and the database, opens it and listens
 // (on 127.0.0.1 unless HOST says otherwise). A fault at start stops the server with one line that names it.
 // With more than one process (SERVER_PROCESSES), this process does all that once (migrations, world, secret),
-// then starts that many server processes that share the port and the one SQLite file (WAL mode), restarts
+// then starts that many server processes that share the port and the database (the SQLite file in WAL mode,
+// or PostgreSQL), restarts
 // one that dies, and stops them all on SIGINT/SIGTERM. The address is the last line it prints.
 
 type Listening = { kind: 'listening'; address: string };
@@ -21,7 +21,8 @@ function failureLine(error: unknown): string {
 
 function announce(address: string, settings: Settings, processes: number): void {
   const across = processes > 1 ? `, ${processes} processes` : '';
-  process.stdout.write(`Pennvale game server at ${address}/ (data in ${settings.dataDir}${across})\n`);
+  const data = settings.databaseUrl ? withoutPassword(settings.databaseUrl) : settings.dataDir;
+  process.stdout.write(`Pennvale game server at ${address}/ (data in ${data}${across})\n`);
 }
 
 /** One server in this process; in a server process of several, it tells the first process its address. */
@@ -108,7 +109,7 @@ async function main(): Promise<void> {
   const processes = settings.processes;
   if (cluster.isPrimary && processes > 1) await servePrimary(settings, processes);
   else if (cluster.isPrimary) await serveHere(settings, processes);
-  else await serveHere({ ...settings, rateLimits: processShareOfLimits(settings.rateLimits, processes) }, processes);
+  else await serveHere(settings, processes);
 }
 
 main().catch((error: unknown) => {

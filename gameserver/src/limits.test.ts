@@ -45,8 +45,8 @@ describe('rate limits', () => {
       error: expect.stringMatching(/^Too many requests from your address\. Please wait \d+ seconds?/),
     });
     expect(answers[3].headers.get('retry-after')).toMatch(/^\d+$/);
-    // the stand-in shares the sign-in group
-    expect((await api.raw('POST', '/stand-in/facebook/login?uid=fb-flood')).status).toBe(429);
+    // the Facebook stand-in is counted on its own
+    expect((await api.raw('POST', '/stand-in/facebook/login?uid=fb-flood')).status).toBe(200);
     // the device update has its own
     const update = await api.raw(
       'POST',

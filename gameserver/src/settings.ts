@@ -29,8 +29,13 @@ export interface Settings {
   host: string;
   /** Port; 0 picks a free one. */
   port: number;
-  /** Folder of the SQLite file and the generated token secret. */
+  /** Folder of the SQLite file and the generated token secret (unused with databaseUrl). */
   dataDir: string;
+  /**
+   * A PostgreSQL database (postgres://user:password@host:port/name) that keeps everything instead of the SQLite
+   * file: any number of server instances on any number of machines may share it.
+   */
+  databaseUrl?: string;
   /** Secret that signs access tokens (at least 32 bytes); generated and kept in dataDir when unset. */
   tokenSecret?: string;
   /** Seed of the generated world: the same seed gives the same world. */
@@ -109,12 +114,20 @@ function standInSwitch(text: string | undefined): StandInSwitch {
   throw new Error(`Setting FACEBOOK_STAND_IN must be "auto", "on" or "off", got "${text}"`);
 }
 
+function databaseUrl(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  if (!/^postgres(ql)?:\/\//.test(text))
+    throw new Error('Setting DATABASE_URL must be a PostgreSQL address (postgres://…)');
+  return text;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const limits = defaultRateLimits;
   return {
     host: env.HOST || defaultSettings.host,
     port: whole(env.PORT, defaultSettings.port, 'PORT'),
     dataDir: env.DATA_DIR || defaultSettings.dataDir,
+    databaseUrl: databaseUrl(env.DATABASE_URL),
     tokenSecret: env.TOKEN_SECRET,
     worldSeed: whole(env.WORLD_SEED, defaultSettings.worldSeed, 'WORLD_SEED'),
     portalClientId: env.PORTAL_CLIENT_ID || defaultSettings.portalClientId,

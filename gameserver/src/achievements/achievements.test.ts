@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGameServer, type StartedServer } from '../testing/startServer';
+import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
-import { openDatabase, type Db } from '../db/open';
+import type { Db } from '../db/open';
 import { simulateGameDetailed, type SimulatedGame } from '../sim';
 import { simTeamOfPro, simTeamOfTeam, storePlayedGame } from '../match';
 import { inningsText, perInnings, rate3 } from './teamStats';
@@ -18,7 +18,7 @@ const now = Date.UTC(2026, 5, 1, 12);
 beforeAll(async () => {
   server = await startGameServer({ clock: () => now });
   api = clientOf(server);
-  db = openDatabase(server.dataDir);
+  db = openServerDatabase(server);
   login = await api.mobileOnly('achievements-device-1');
   teamId = (await api.createTeam(login, WAS_TEAM)).INFO.teaminfo.teamId;
 });

@@ -1,18 +1,13 @@
+import type { Db } from '../db/open';
 import type { RateLimits } from '../settings';
+import { guessFailed, guessSucceeded, guessWait } from './limitCounts';
 
 // Slows password guessing: an address gets a few failed attempts answered at once; after those, each further
 // failure makes it wait before the next attempt is even checked, the wait doubling up to a ceiling. A success
-// forgets the address's failures. Time is the server clock, so tests move it.
+// forgets the address's failures. The failures are kept in the database, so every server process and instance
+// counts the same ones; time is the server clock, so tests move it.
 
 export type GuardLimits = Pick<RateLimits, 'portalFreeFailures' | 'portalFirstWaitMs' | 'portalMaxWaitMs'>;
-
-interface Record {
-  failures: number;
-  /** No attempt is checked before this time, ms. */
-  waitUntil: number;
-}
-
-const MAX_TRACKED = 50_000;
 
 export interface GuessGuard {
   /** The ms the address must still wait, or 0 when its attempt may be checked. */
@@ -21,27 +16,10 @@ export interface GuessGuard {
   succeeded(address: string): void;
 }
 
-export function createGuessGuard(limits: GuardLimits): GuessGuard {
-  const records = new Map<string, Record>();
+export function createGuessGuard(db: Db, limits: GuardLimits): GuessGuard {
   return {
-    waitFor(address, now) {
-      const record = records.get(address);
-      return record && record.waitUntil > now ? record.waitUntil - now : 0;
-    },
-    failed(address, now) {
-      const record = records.get(address) ?? { failures: 0, waitUntil: 0 };
-      record.failures += 1;
-      const over = record.failures - limits.portalFreeFailures;
-      if (over > 0) {
-        const wait = Math.min(limits.portalMaxWaitMs, limits.portalFirstWaitMs * 2 ** Math.min(over - 1, 30));
-        record.waitUntil = now + wait;
-      }
-      records.delete(address);
-      if (records.size >= MAX_TRACKED) records.delete(records.keys().next().value as string);
-      records.set(address, record);
-    },
-    succeeded(address) {
-      records.delete(address);
-    },
+    waitFor: (address, now) => guessWait(db, address, now),
+    failed: (address, now) => guessFailed(db, address, limits, now),
+    succeeded: (address) => guessSucceeded(db, address),
   };
 }

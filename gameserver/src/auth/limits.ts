@@ -1,12 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
+import type { Db } from '../db/open';
 import type { RateLimits } from '../settings';
+import { countRequest, type WindowCount } from './limitCounts';
 
 // Per-address rate limits on the routes that take outside input without a verified login (the ways in, the
 // device update) and on team creation. The figures are settings whose defaults a person playing never reaches;
-// past them a request gets status 429 and a clear error in the form its caller reads.
+// past them a request gets status 429 and a clear error in the form its caller reads. The counts are kept in
+// the database (limitCounts.ts): one count per address and group for the whole server, however many processes
+// and instances answer.
 
-export type LimitGroup = 'signIn' | 'portal' | 'deviceUpdate' | 'teamCreate' | 'exceptionLog';
+/** Each group is counted on its own: the mobile-only login, the Facebook stand-in and the portal apart. */
+export type LimitGroup = 'signIn' | 'facebookSignIn' | 'portal' | 'deviceUpdate' | 'teamCreate' | 'exceptionLog';
 
 type LimitHook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
@@ -43,6 +48,7 @@ function payloadFor(group: LimitGroup, message: string): Record<string, unknown>
       return { body: { errors: [{ code: 'too_many_requests', message }] } };
     case 'deviceUpdate':
     case 'signIn':
+    case 'facebookSignIn':
       // the mobile-only login and the device update answer with `result`; the stand-in reads `error`
       return { result: false, error: message };
     default:
@@ -63,9 +69,36 @@ function maxOf(limits: RateLimits, group: LimitGroup): number {
   }
 }
 
+type StoreCallback = (error: Error | null, result?: WindowCount) => void;
+
+/** The plugin's store, on the database and the server clock. */
+function databaseStore(db: Db, clock: () => number) {
+  return class DatabaseStore {
+    incr(key: string, callback: StoreCallback, timeWindow: number): void {
+      let counted: WindowCount;
+      try {
+        counted = countRequest(db, key, timeWindow, clock());
+      } catch (error) {
+        callback(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
+      callback(null, counted);
+    }
+
+    child(): DatabaseStore {
+      return this;
+    }
+  };
+}
+
 /** Registers the plugin (for no route by itself) and makes one limiter per group. */
-export async function createRouteLimiter(app: FastifyInstance, limits: RateLimits): Promise<RouteLimiter> {
-  await app.register(rateLimit, { global: false });
+export async function createRouteLimiter(
+  app: FastifyInstance,
+  limits: RateLimits,
+  db: Db,
+  clock: () => number,
+): Promise<RouteLimiter> {
+  await app.register(rateLimit, { global: false, store: databaseStore(db, clock) });
   const make = (group: LimitGroup): LimitHook =>
     app.rateLimit({
       max: maxOf(limits, group),
@@ -76,6 +109,7 @@ export async function createRouteLimiter(app: FastifyInstance, limits: RateLimit
     }) as LimitHook;
   return {
     signIn: make('signIn'),
+    facebookSignIn: make('facebookSignIn'),
     portal: make('portal'),
     deviceUpdate: make('deviceUpdate'),
     teamCreate: make('teamCreate'),

@@ -4,11 +4,12 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startGameServer, type StartedServer } from '../testing/startServer';
+import { ON_THE_FILE, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, facebookQuery, type Json } from '../testing/client';
 import { buildServer, STAND_IN_WARNING } from '../app';
 import { defaultSettings, standInOn, type Settings, type StandInSwitch } from '../settings';
-import { SECRET_FILE } from './secret';
+import { loadSharedTokenSecret, SECRET_FILE } from './secret';
+import { openTestDatabase } from '../testing/testDatabase';
 
 // Who may sign in, over HTTP against the real server: tokens decode one way only, device ids must be of the
 // client's random form, the Facebook stand-in runs only where it is safe and the real Facebook path asks
@@ -324,7 +325,7 @@ describe('the token secret', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-secret-'));
     try {
       writeFileSync(join(dataDir, SECRET_FILE), text);
-      await expect(startGameServer({ dataDir })).rejects.toThrow(
+      await expect(startGameServer({ dataDir, settings: ON_THE_FILE })).rejects.toThrow(
         /token secret file .* does not hold at least 32 bytes/,
       );
       expect(readFileSync(join(dataDir, SECRET_FILE), 'utf8')).toBe(text);
@@ -333,14 +334,31 @@ describe('the token secret', () => {
     }
   });
 
+  it('on a database shared by several servers, is one row made by the first and read by every other', () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-secret-'));
+    const one = openTestDatabase(dataDir);
+    const other = openTestDatabase(dataDir);
+    try {
+      const made = loadSharedTokenSecret(one);
+      expect(made).toHaveLength(32);
+      expect(loadSharedTokenSecret(other)).toEqual(made);
+      expect(loadSharedTokenSecret(one)).toEqual(made);
+      expect(loadSharedTokenSecret(other, SECRET)).toEqual(Buffer.from(SECRET, 'utf8'));
+    } finally {
+      one.close();
+      other.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('generates 32 random bytes and keeps them across starts', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-secret-'));
     try {
-      const first = await startGameServer({ dataDir });
+      const first = await startGameServer({ dataDir, settings: ON_THE_FILE });
       await first.close();
       const kept = readFileSync(join(dataDir, SECRET_FILE), 'utf8');
       expect(Buffer.from(kept, 'base64url')).toHaveLength(32);
-      const second = await startGameServer({ dataDir });
+      const second = await startGameServer({ dataDir, settings: ON_THE_FILE });
       await second.close();
       expect(readFileSync(join(dataDir, SECRET_FILE), 'utf8')).toBe(kept);
     } finally {

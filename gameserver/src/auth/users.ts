@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { lockKey } from '../db/locks';
 import type { Identity } from './identify';
 
 export interface UserRow {
@@ -17,6 +18,8 @@ export function userFor(db: Db, identity: Identity, now: number): UserRow {
     if (known) return known;
   }
   return db.transaction((): UserRow => {
+    // two first requests of one login at once: the second finds the user the first made
+    lockKey(db, `login ${identity.kind} ${identity.subject}`);
     const login = db
       .prepare('SELECT user_id FROM logins WHERE kind = ? AND subject = ?')
       .get(identity.kind, identity.subject) as { user_id: number } | undefined;

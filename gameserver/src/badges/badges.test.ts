@@ -166,9 +166,9 @@ describe('team bonuses over HTTP', () => {
 
 describe('badge records after copies', () => {
   it('an offer of a badge not yet held reads as held at level 1', async () => {
-    const { openDatabase } = await import('../db/open');
+    const { openServerDatabase } = await import('../testing/startServer');
     const { badgeRecordAfterCopies } = await import('./build');
-    const db = openDatabase(server.dataDir);
+    const db = openServerDatabase(server);
     try {
       const team = db.prepare('SELECT * FROM teams WHERE is_bot = 0 LIMIT 1').get() as import('../team/teams').TeamRow;
       const ctx = { db, team, userId: team.user_id ?? 0, now };

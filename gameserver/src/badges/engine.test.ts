@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase } from '../db/open';
+import { openTestDatabase } from '../testing/testDatabase';
 import { seedWorld } from '../world/generate';
 import { simulateGameDetailed } from '../sim';
 import { simTeamOfTeam } from '../match';
@@ -13,7 +13,7 @@ import { applyBonusFromInventory, grantBonus, placeBadge } from './storage';
 // Seeded games: the same team wins more often with placed badges and running bonuses than without them.
 
 const folder = mkdtempSync(join(tmpdir(), 'pennvale-badges-engine-'));
-const db = openDatabase(folder);
+const db = openTestDatabase(folder);
 seedWorld(db, 11);
 afterAll(() => {
   db.close();

@@ -374,6 +374,21 @@ export const migrations: readonly string[] = [
   UPDATE league_teams SET rotation = (SELECT t.rotation_league FROM teams t WHERE t.id = league_teams.team_id);
   `,
   `
+  -- Per-address counts of the rate limits and the portal's wrong passwords, shared by every server process and
+  -- instance on the database so that each limit is counted once for the whole server.
+  CREATE TABLE rate_limit_counts (
+    key TEXT PRIMARY KEY,
+    window_start INTEGER NOT NULL,
+    count INTEGER NOT NULL
+  );
+  CREATE TABLE guess_failures (
+    address TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    wait_until INTEGER NOT NULL,
+    failed_at INTEGER NOT NULL
+  );
+  `,
+  `
   -- Running totals of each team's stored games, kept by the transaction that stores a game, so that achievements,
   -- team statistics and the team info read one row per team or player instead of every stored game; filled here
   -- from the games stored so far.

@@ -2,9 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from './open';
+import { openSqliteDatabase } from './open';
 
-// The connection as every storage module gets it: one prepared statement per SQL text, and transactions
+type Db = ReturnType<typeof openSqliteDatabase>;
+
+// The SQLite connection as every storage module gets it: one prepared statement per SQL text, and transactions
 // that take the write lock at their start, so two server processes on the one file never fail mid-way.
 
 const dirs: string[] = [];
@@ -12,7 +14,7 @@ const opened: Db[] = [];
 function open(dir?: string): Db {
   const dataDir = dir ?? mkdtempSync(join(tmpdir(), 'pennvale-db-'));
   if (!dir) dirs.push(dataDir);
-  const db = openDatabase(dataDir);
+  const db = openSqliteDatabase(dataDir);
   opened.push(db);
   return db;
 }

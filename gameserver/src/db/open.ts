@@ -2,13 +2,42 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrations } from './migrations';
+import { openPostgresDatabase, PostgresDb } from './postgres';
+import type { Db } from './types';
 
-export type Db = Database.Database;
+export type { Db, RunResult, Statement } from './types';
 
 export const DATABASE_FILE = 'pennvale.sqlite';
 
-/** Opens (creating when new) the game database in dataDir, in WAL mode, with every migration applied. */
-export function openDatabase(dataDir: string): Db {
+/** Where a server keeps its data: the SQLite file in dataDir, or PostgreSQL at databaseUrl when given. */
+export interface StoreLocation {
+  dataDir: string;
+  databaseUrl?: string;
+}
+
+/**
+ * The game's database with every migration applied: PostgreSQL at databaseUrl when one is given, otherwise the
+ * embedded SQLite file in dataDir (created when new).
+ */
+export function openDatabase(dataDir: string, databaseUrl?: string): Db {
+  return databaseUrl ? openPostgresDatabase(databaseUrl) : sqliteAsDb(openSqliteDatabase(dataDir));
+}
+
+/**
+ * better-sqlite3's connection answers Db as it is; only its declared argument types (a helper type of its own)
+ * do not line up with Parameters<F> for the compiler.
+ */
+export function sqliteAsDb(db: Database.Database): Db {
+  return db as unknown as Db;
+}
+
+/** True when db is a PostgreSQL connection (rows are locked one by one there, the SQLite file as a whole). */
+export function isPostgres(db: Db): db is PostgresDb {
+  return db instanceof PostgresDb;
+}
+
+/** The embedded SQLite file in dataDir, in WAL mode, with every migration applied. */
+export function openSqliteDatabase(dataDir: string): Database.Database {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
@@ -25,7 +54,7 @@ export function openDatabase(dataDir: string): Db {
  * the connection: the storage modules can prepare where they use a statement without paying for it on every
  * request. A kept statement is handed out with its default result form (no pluck, raw or expand left over).
  */
-export function reuseStatements(db: Db): void {
+export function reuseStatements(db: Database.Database): void {
   const prepare = db.prepare.bind(db);
   const kept = new Map<string, Database.Statement>();
   db.prepare = ((sql: string) => {
@@ -37,7 +66,7 @@ export function reuseStatements(db: Db): void {
       statement.raw(false).expand(false).pluck(false);
     }
     return statement;
-  }) as Db['prepare'];
+  }) as Database.Database['prepare'];
 }
 
 /**
@@ -46,7 +75,7 @@ export function reuseStatements(db: Db): void {
  * another process wrote meanwhile; IMMEDIATE waits for the lock instead (busy_timeout). A nested transaction
  * is a savepoint as before.
  */
-export function writeTransactionsTakeTheLock(db: Db): void {
+export function writeTransactionsTakeTheLock(db: Database.Database): void {
   const transaction = db.transaction.bind(db);
   db.transaction = (<F extends (...args: never[]) => unknown>(fn: F) => {
     const made = transaction(fn);
@@ -59,10 +88,10 @@ export function writeTransactionsTakeTheLock(db: Db): void {
       immediate: made.immediate,
       exclusive: made.exclusive,
     });
-  }) as Db['transaction'];
+  }) as Database.Database['transaction'];
 }
 
-export function migrate(db: Db): void {
+export function migrate(db: Database.Database): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(`Database schema version ${current} is newer than this server (${migrations.length})`);

@@ -1,13 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGameServer, type StartedServer } from '../testing/startServer';
+import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
-import { DATABASE_FILE } from '../db/open';
 import { DAY_MS, EXHIBITION, PRO, ladderShift } from './figures';
 import { stocksOnDay } from './rules';
 
-// Exhibition and pro games over HTTP against the real server with a fresh SQLite file.
+// Exhibition and pro games over HTTP against the real server with a fresh database.
 
 let now = Date.UTC(2026, 11, 24, 10);
 let server: StartedServer;
@@ -200,7 +197,7 @@ describe('the pro ladder', () => {
     const teamId = Number((await api.get(`/mobile/team${login}`)).INFO.teaminfo.id);
     const first = (await read(login, 'CPUGAMES')).CPUGAMES.teams as Json[];
     // Every rung beaten today (written straight into the file: twelve wins in a row would take many days).
-    const db = new Database(join(server.dataDir, DATABASE_FILE));
+    const db = openServerDatabase(server);
     const insert = db.prepare('INSERT INTO pro_ladder_results (team_id, place, pro_team_id, is_win, score, day) VALUES (?, ?, ?, 1, ?, ?)');
     first.forEach((rung, place) => insert.run(teamId, place, rung.teamId, '5-1', Math.floor(now / DAY_MS)));
     db.close();
@@ -220,7 +217,7 @@ describe('the pro ladder', () => {
       expect(next.map((rung) => rung.reward)).toEqual(first.map((rung) => rung.reward));
       // Round 7 starts again from the most recent teams (7 × 12 rungs is twice the 42 pro teams): the same
       // teams, every rating raised by that round's points.
-      const db2 = new Database(join(server.dataDir, DATABASE_FILE));
+      const db2 = openServerDatabase(server);
       db2.prepare('UPDATE pro_ladders SET round = 7 WHERE team_id = ?').run(teamId);
       db2.close();
       const later = (await read(login, 'CPUGAMES')).CPUGAMES.teams as Json[];

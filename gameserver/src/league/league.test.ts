@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
-import { startGameServer, type StartedServer } from '../testing/startServer';
+import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
-import { DATABASE_FILE } from '../db/open';
 import { challengesOfLevel, seasonStartBonus } from './figures';
 import { levelOutcome } from './rules';
 
@@ -37,7 +34,7 @@ const post = (login: string, operation: string, extra: Record<string, string | n
   api.post(`/mobile/process/${operation}${login}${params(extra)}`);
 
 function setTokens(tokens: number) {
-  const db = new Database(join(server.dataDir, DATABASE_FILE));
+  const db = openServerDatabase(server);
   db.prepare('UPDATE balances SET tokens = ?').run(tokens);
   db.close();
 }
@@ -233,7 +230,7 @@ describe('a league season', () => {
     expect(postseason.length > 0).toBe(status(over).season.playoff);
 
     // With every challenge of the level complete (here: claimed in earlier seasons), only the advance is open.
-    const db = new Database(join(server.dataDir, DATABASE_FILE));
+    const db = openServerDatabase(server);
     const teamId = (db.prepare('SELECT team_id FROM leagues ORDER BY id DESC LIMIT 1').get() as { team_id: number }).team_id;
     const insert = db.prepare('INSERT INTO league_challenges (team_id, level, challenge, claimed_at) VALUES (?, 1, ?, 0)');
     for (let challenge = 0; challenge < 5; challenge++) insert.run(teamId, challenge);

@@ -174,12 +174,15 @@ function activeRosterOf(db: Db, team: LeagueTeamRow): ActiveRoster {
   return roster;
 }
 
+/** A group rating with the bots' raise, within the 0–100 scale as the raised ratings are. */
+const raised = (rating: number, shift: number) => Math.min(100, round2(rating + shift));
+
 function opponentOf(db: Db, league: LeagueRow, team: LeagueTeamRow): Opponent {
   const roster = activeRosterOf(db, team);
   const rating = teamRating(roster);
   const shift = team.is_bot ? botShiftOf(league) : 0;
   return {
-    rating: { ba: round2(rating.ba + shift), sp: round2(rating.sp + shift), rp: round2(rating.rp + shift) },
+    rating: { ba: raised(rating.ba, shift), sp: raised(rating.sp, shift), rp: raised(rating.rp, shift) },
     starters: roster.pitchers.sp as unknown as Record<string, unknown>[],
     rotation: team.rotation,
   };

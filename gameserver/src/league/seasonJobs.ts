@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { exclusively, writingFor } from '../db/locks';
 import { spend } from '../team/wallet';
 import { LEAGUE_FIGURES } from './figures';
 import { statusOf } from './records';
@@ -23,7 +24,22 @@ const SKIP_REFUSALS = {
   noToken: 'You need a season token to skip to the playoffs.',
 } as const;
 
+/**
+ * Runs a job for its league's team: claimed by one server instance at a time (another instance's job for the same
+ * team waits, then finds the work done), and every transaction of it locks the team's row first.
+ */
 export function runSeasonJob(db: Db, job: SeasonJob): SeasonJobOutcome {
+  const teamId = job.kind === 'skipToPlayoffs' ? job.teamId : teamOfLeague(db, job.leagueId);
+  if (teamId === undefined) return runJob(db, job);
+  return writingFor({ teamId }, () => exclusively(db, `season jobs of team ${teamId}`, () => runJob(db, job)));
+}
+
+function teamOfLeague(db: Db, leagueId: number): number | undefined {
+  return (db.prepare('SELECT team_id FROM leagues WHERE id = ?').get(leagueId) as { team_id: number } | undefined)
+    ?.team_id;
+}
+
+function runJob(db: Db, job: SeasonJob): SeasonJobOutcome {
   switch (job.kind) {
     case 'advance':
       advanceLeague(db, job.leagueId, job.now);

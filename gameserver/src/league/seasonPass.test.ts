@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../db/open';
+import type { Db } from '../db/open';
 import { playedGamesOf } from '../match';
-import { startGameServer, type StartedServer } from '../testing/startServer';
+import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, WAS_TEAM } from '../testing/client';
 import { SeasonPass } from './seasonPass';
 import { advanceLeague, isRefused, passAndWrite, readSeasonInputs } from './simulate';
@@ -20,8 +20,8 @@ let other: Db;
 beforeAll(async () => {
   server = await startGameServer({ clock: () => now });
   api = clientOf(server);
-  db = openDatabase(server.dataDir);
-  other = openDatabase(server.dataDir);
+  db = openServerDatabase(server);
+  other = openServerDatabase(server);
 });
 afterAll(async () => {
   db.close();

@@ -1,4 +1,5 @@
 import { Worker } from 'node:worker_threads';
+import type { StoreLocation } from '../db/open';
 import type { SeasonJob, SeasonJobOutcome } from './seasonJobs';
 
 // Where the season jobs run: a worker thread with a database connection of its own, so a season's simulation
@@ -15,7 +16,7 @@ export interface SeasonRunner {
 type Reply = { id: number; outcome?: SeasonJobOutcome; failure?: string };
 
 /** The worker is started on the first job, and again after it stopped; a job it never answered fails. */
-export function workerSeasonRunner(dataDir: string): SeasonRunner {
+export function workerSeasonRunner(store: StoreLocation): SeasonRunner {
   let worker: Worker | undefined;
   let nextId = 1;
   const waiting = new Map<number, { done: (outcome: SeasonJobOutcome) => void; fail: (error: Error) => void }>();
@@ -30,7 +31,7 @@ export function workerSeasonRunner(dataDir: string): SeasonRunner {
     const loader = import.meta.resolve('tsx/esm/api');
     // The worker's entry is TypeScript like the rest of the server: it is loaded through tsx's own import.
     const boot = `import(${JSON.stringify(loader)}).then(({ tsImport }) => tsImport(${JSON.stringify(entry)}, ${JSON.stringify(entry)}))`;
-    const started = new Worker(boot, { eval: true, workerData: { dataDir } });
+    const started = new Worker(boot, { eval: true, workerData: { dataDir: store.dataDir, databaseUrl: store.databaseUrl } });
     started.unref();
     started.on('message', (reply: Reply) => {
       const job = waiting.get(reply.id);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/open';
 import { serverForFile } from '../testing/serverForFile';
+import { openServerDatabase } from '../testing/startServer';
 import { workerSeasonRunner } from './seasonRunner';
 
 // A season's simulation runs on the season worker: the request that finds a whole season due waits for it,
@@ -31,10 +31,10 @@ describe('the season worker', () => {
   });
 
   it('answers a job that fails with its error and goes on with the next', async () => {
-    const runner = workerSeasonRunner(game.server.dataDir);
+    const runner = workerSeasonRunner(game.server);
     try {
       await expect(runner.run({ kind: 'advance', leagueId: 999_999, now })).rejects.toThrow();
-      const db = openDatabase(game.server.dataDir);
+      const db = openServerDatabase(game.server);
       const league = db.prepare('SELECT id FROM leagues ORDER BY id LIMIT 1').get() as { id: number };
       db.close();
       await expect(runner.run({ kind: 'advance', leagueId: league.id, now })).resolves.toEqual({ done: true });

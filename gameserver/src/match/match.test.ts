@@ -2,13 +2,13 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase } from '../db/open';
+import { openTestDatabase } from '../testing/testDatabase';
 import { seedWorld } from '../world/generate';
 import { simulateGameDetailed } from '../sim';
 import { playedGamesOf, simTeamOfPro, simTeamOfTeam, storePlayedGame } from '.';
 
 const folder = mkdtempSync(join(tmpdir(), 'pennvale-match-'));
-const db = openDatabase(folder);
+const db = openTestDatabase(folder);
 seedWorld(db, 7);
 afterAll(() => {
   db.close();

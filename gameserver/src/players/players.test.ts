@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/open';
 import type { Db } from '../db/open';
 import { simTeamOfTeam } from '../match';
 import { simulateGameDetailed } from '../sim';
-import { startGameServer, type StartedServer } from '../testing/startServer';
+import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, testDeviceId, WAS_TEAM, type Json } from '../testing/client';
 import { TRAINING } from './figures';
 
@@ -23,7 +22,7 @@ beforeAll(async () => {
   await api.createTeam(login, WAS_TEAM);
   otherLogin = await api.mobileOnly('players-device-2');
   await api.createTeam(otherLogin, { ...WAS_TEAM, teamName: 'Harbor Gulls' });
-  db = openDatabase(server.dataDir);
+  db = openServerDatabase(server);
 });
 afterAll(async () => {
   db.close();

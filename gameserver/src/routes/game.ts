@@ -11,6 +11,7 @@ import { buildInfo } from '../datatypes/teamInfo';
 import { dataBuilders, hasBuilder } from '../datatypes';
 import { processTable } from './processTable';
 import { catchUpSeason } from '../league/catchUp';
+import { writingFor } from '../db/locks';
 import { withFreshDataOnRefusal } from './refusalData';
 
 // The game API under /mobile/: GET team, GET data?types=A,B, POST process/<area>!<verb>. Every request but the
@@ -57,15 +58,19 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
   app.get('/mobile/team', async (request) => {
     const ctx = await signedIn(state, request.query as Query);
     if ('error' in ctx) return ctx;
-    await catchUpSeason(ctx);
-    return readTeam(ctx);
+    return writingFor({ userId: ctx.user.id }, async () => {
+      await catchUpSeason(ctx);
+      return readTeam(ctx);
+    });
   });
 
   app.get('/mobile/data', async (request) => {
     const ctx = await signedIn(state, request.query as Query);
     if ('error' in ctx) return ctx;
-    await catchUpSeason(ctx);
-    return readData(ctx);
+    return writingFor({ userId: ctx.user.id }, async () => {
+      await catchUpSeason(ctx);
+      return readData(ctx);
+    });
   });
 
   app.post<{ Params: { operation: string } }>('/mobile/process/:operation', async (request) => {
@@ -85,7 +90,10 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
     // Checked before anything else happens on the caller's behalf: a refused request changes nothing.
     const read = readParams(handler.operation.params, query);
     if (!read.ok) return refuse(read.error);
-    await catchUpSeason(ctx);
-    return withFreshDataOnRefusal(ctx, operation, await handler.run(ctx, read.params));
+    // every write of the request locks the user's team first (on PostgreSQL; see db/locks.ts)
+    return writingFor({ userId: ctx.user.id }, async () => {
+      await catchUpSeason(ctx);
+      return withFreshDataOnRefusal(ctx, operation, await handler.run(ctx, read.params));
+    });
   });
 }

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OPERATIONS, type OperationName } from '../../../contract/operations';
-import { openDatabase, type Db } from '../db/open';
+import type { Db } from '../db/open';
 import { clientOf, testDeviceId, WAS_TEAM, type Json } from '../testing/client';
-import { startGameServer, type StartedServer } from '../testing/startServer';
+import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
+import { everyRow } from '../testing/teamRows';
 
 // Every operation refuses a missing or malformed parameter before its handler runs: the answer names the
 // parameter, and the database is as it was (over HTTP, against the real server and its SQLite file).
@@ -22,7 +23,7 @@ beforeAll(async () => {
   teamless = await api.mobileOnly('refused-params-2');
   // Its first signed-in request makes its user: done here, so the cases see only what they cause.
   await api.get(`/mobile/team${teamless}`);
-  db = openDatabase(server.dataDir);
+  db = openServerDatabase(server);
 });
 afterAll(async () => {
   db.close();
@@ -30,12 +31,7 @@ afterAll(async () => {
 });
 
 /** Every row of every table, as text: what a refused request must leave as it was. */
-function everything(): string {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
-    name: string;
-  }[];
-  return JSON.stringify(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]));
-}
+const everything = () => everyRow(db);
 
 type Value = string | number | readonly (string | number)[];
 /** A malformed request: its parameters (a list is a key given more than once) and the parameter it must name. */

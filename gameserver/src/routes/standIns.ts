@@ -30,7 +30,7 @@ export function registerStandIns(
   limiter: RouteLimiter,
   { facebookStandIn }: { facebookStandIn: boolean },
 ): void {
-  const guard = createGuessGuard(state.settings.rateLimits);
+  const guard = createGuessGuard(state.db, state.settings.rateLimits);
   if (facebookStandIn) registerFacebookStandIn(app, state, limiter);
 
   app.post(`/portal${PORTAL_LOGIN.path}`, limitOf(limiter, 'portal'), async (request, reply) => {
@@ -79,7 +79,7 @@ export function registerStandIns(
 }
 
 function registerFacebookStandIn(app: FastifyInstance, state: ServerState, limiter: RouteLimiter): void {
-  app.post(FACEBOOK_STAND_IN.path, limitOf(limiter, 'signIn'), async (request) => {
+  app.post(FACEBOOK_STAND_IN.path, limitOf(limiter, 'facebookSignIn'), async (request) => {
     const read = readParams(FACEBOOK_STAND_IN.params, request.query as Query);
     if (!read.ok) return { error: read.error };
     const { uid } = read.params;

@@ -1,9 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
-import { startGameServer, type StartedServer } from '../testing/startServer';
+import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
-import { DATABASE_FILE } from '../db/open';
+import type { Db } from '../db/open';
 import { grant } from '../team/wallet';
 import { CATALOGUE_FIGURES, LIMITED_SET, ULTIMATE, WEEK_MS } from './figures';
 import { seriesWindow } from './rules';
@@ -14,13 +12,12 @@ import { seriesWindow } from './rules';
 let now = Date.UTC(2026, 11, 24, 12);
 let server: StartedServer;
 let api: ReturnType<typeof clientOf>;
-let db: Database.Database;
+let db: Db;
 
 beforeAll(async () => {
   server = await startGameServer({ clock: () => now });
   api = clientOf(server);
-  db = new Database(join(server.dataDir, DATABASE_FILE));
-  db.pragma('busy_timeout = 5000');
+  db = openServerDatabase(server);
 });
 afterAll(async () => {
   db.close();

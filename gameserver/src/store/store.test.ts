@@ -214,7 +214,7 @@ describe('the random badge', () => {
 
 describe('a badge at its top level', () => {
   const setLevel = (team: Team, badgeTypeId: number, level: number) =>
-    withDatabase(server.dataDir, (db) =>
+    withDatabase(server, (db) =>
       db
         .prepare(
           `INSERT INTO team_badges (team_id, badge_type_id, badge_level, progress) VALUES (?, ?, ?, 0)

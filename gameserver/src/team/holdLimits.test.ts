@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
-import { DATABASE_FILE, openDatabase } from '../db/open';
+import type { Db } from '../db/open';
 import { serverForFile } from '../testing/serverForFile';
+import { openServerDatabase } from '../testing/startServer';
 import { params } from '../testing/client';
 import { HOLD_LIMITS } from './figures';
 import { balanceOf, grant, type Currency } from './wallet';
@@ -11,8 +10,8 @@ import { balanceOf, grant, type Currency } from './wallet';
 
 const file = serverForFile();
 
-function withFile<T>(change: (db: Database.Database) => T): T {
-  const db = new Database(join(file.server.dataDir, DATABASE_FILE));
+function withFile<T>(change: (db: Db) => T): T {
+  const db = openServerDatabase(file.server);
   try {
     return change(db);
   } finally {
@@ -33,7 +32,7 @@ describe('hold limits', () => {
     const teamId = Number((await file.api.get(`/mobile/team${login}`)).INFO.teaminfo.id);
     const column = { CASH: 'cash', RP: 'reputation_points', COIN: 'coins', TRAIN: 'train', TOKEN: 'tokens' }[currency as string];
     withFile((db) => db.prepare(`UPDATE balances SET ${column} = ? WHERE team_id = ?`).run(currency === 'CASH' ? held * 10 : held, teamId));
-    const db = openDatabase(file.server.dataDir);
+    const db = openServerDatabase(file.server);
     try {
       grant(db, teamId, currency, amount);
       expect(balanceOf(db, teamId, currency)).toBe(after);

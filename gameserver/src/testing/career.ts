@@ -70,6 +70,8 @@ const editionKind = (code: number) =>
 export interface Career {
   /** Plays one season (a day of the server clock) and returns its figures. */
   playSeason(): Promise<SeasonFigures>;
+  /** Refused requests so far, by operation and reason. */
+  refusals(): ReadonlyMap<string, number>;
   close(): Promise<void>;
 }
 
@@ -97,6 +99,8 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
   const device = testDeviceId('career');
   const login = `?source=mobileonly&deviceId=${device}&platform=android`;
   const tick = () => (now += 1000);
+  /** Refused requests by operation and reason: the player tries what may be refused (a rung lost, a pack short). */
+  const refusals = new Map<string, number>();
 
   const request = async (method: 'GET' | 'POST', path: string, extra: Record<string, string | number> = {}) => {
     tick();
@@ -106,6 +110,10 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
     const response = await app.inject({ method, url: `${path}${login}${query}` });
     const body = response.json() as Json;
     if (body.BALANCES) observe(body.BALANCES.balances);
+    if (body.error) {
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      refusals.set(`${name}: ${String(body.error)}`, (refusals.get(`${name}: ${String(body.error)}`) ?? 0) + 1);
+    }
     return body;
   };
   const post = (operation: string, extra: Record<string, string | number> = {}) =>
@@ -138,6 +146,8 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
   }
   let season = 0;
   let dailiesDay = -1;
+  /** The base legend of the ultimate aimed at, trained first and kept on the roster. */
+  let focusPoolId: number | undefined;
 
   const balances = async () => (await data('BALANCES')).BALANCES.balances as Json;
 
@@ -196,7 +206,7 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
 
   async function chooseRegimen(): Promise<void> {
     const { active } = await roster();
-    if (active.every((player) => player.level >= 50)) return;
+    if (active.every((player) => player.level >= 50 || player.ovr >= 10)) return;
     const held = await balances();
     if (Number(held.cash) >= 40) await post('train!redeem', { option: 3 });
   }
@@ -241,18 +251,22 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
   }
 
   async function train(): Promise<void> {
+    // A player whose ratings all stand at the top is refused more training: he is left out.
+    const topped = new Set<number>();
     for (let guard = 0; guard < 400; guard++) {
       const sessions = Number((await balances()).train);
       if (sessions <= 0) return;
       const { active } = await roster();
-      const trainable = active.filter((player) => player.level < 50);
+      const trainable = active.filter((player) => player.level < 50 && !topped.has(player.userPlayerId));
       if (trainable.length === 0) return;
-      // The player with the most to gain first: the highest potential among the least trained.
-      trainable.sort((a, b) => a.level - b.level || b.maxOvr - a.maxOvr);
+      // An ultimate's base legend first, then the player with the most to gain: the highest potential among the
+      // least trained.
+      const focus = (player: Player) => (player.poolItemId === focusPoolId && player.level < 25 ? 0 : 1);
+      trainable.sort((a, b) => focus(a) - focus(b) || a.level - b.level || b.maxOvr - a.maxOvr);
       const player = trainable[0];
       const credits = Math.min(sessions, player.trainNext - player.trainProgress);
       const done = await post('train!apply', { choiceId: player.rosterChoiceId!, credits });
-      if (done.error) return;
+      if (done.error) topped.add(player.userPlayerId);
     }
   }
 
@@ -266,13 +280,15 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
   }
 
   /** Brings a signed card into the active roster in place of the weakest of his kind, and sells who leaves. */
-  async function callUp(poolItemId: number): Promise<void> {
+  async function callUp(poolItemId: number, always = false): Promise<void> {
     const { active, inactive } = await roster();
     const signed = inactive.find((player) => player.poolItemId === poolItemId);
     if (!signed) return;
-    const rivals = active.filter((player) => isPitcher(player) === isPitcher(signed)).sort((a, b) => a.maxOvr - b.maxOvr);
+    const rivals = active
+      .filter((player) => isPitcher(player) === isPitcher(signed) && player.poolItemId !== focusPoolId)
+      .sort((a, b) => a.maxOvr - b.maxOvr);
     const weakest = rivals[0];
-    if (!weakest || weakest.maxOvr >= signed.maxOvr) return;
+    if (!weakest || (!always && weakest.maxOvr >= signed.maxOvr)) return;
     const swapped = await post('roster!swap', { 'choice.id': weakest.rosterChoiceId!, 'player.id': signed.userPlayerId });
     if (swapped.error || weakest.legend) return;
     await post('playersell!sellPlayer', { userPlayerId: weakest.userPlayerId });
@@ -280,7 +296,7 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
 
   async function sign(): Promise<void> {
     // Packs first (RP), keeping enough for the day's bonuses.
-    for (const type of ['CURRENT', 'HISTORICAL', 'LEGENDS']) {
+    for (const type of ['LEGENDS', 'HISTORICAL', 'CURRENT']) {
       const catalogue = (await data(type))[type];
       for (const pack of catalogue.items as Json[]) {
         const price = pack.item.price;
@@ -289,8 +305,10 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
         await post('coin!unlockPay', { playerLevel: pack.option.level });
       }
     }
+    // An ultimate within reach comes first: its base legend on the roster to be trained, coins kept for it.
+    const saving = await prepareUltimate();
     // Then the best unlocked card that would improve the roster, legends before the rest.
-    for (let guard = 0; guard < 6; guard++) {
+    for (let guard = 0; guard < 6 && !saving; guard++) {
       const { active } = await roster();
       const weakest = (pitcher: boolean) =>
         Math.min(...active.filter((player) => isPitcher(player) === pitcher).map((player) => player.maxOvr));
@@ -314,6 +332,25 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
       await callUp(card.poolItemId);
     }
     await collectUltimate();
+  }
+
+  /** The ultimate nearest completion whose base legend the team holds, if any. */
+  async function ultimateAim(): Promise<Json | undefined> {
+    const ultimates = (await data('ULTIMATE')).ULTIMATE.players.all.players as Json[];
+    return ultimates
+      .filter((entry) => entry.price?.inactive?.title !== 'Signed' && entry.basePlayer?.poolItemId)
+      .sort((a, b) => b.lePlayerCount - a.lePlayerCount)[0];
+  }
+
+  /** Calls the aimed ultimate's base legend up to be trained; true while coins are kept for a ready ultimate. */
+  async function prepareUltimate(): Promise<boolean> {
+    const aim = await ultimateAim();
+    if (!aim) return false;
+    focusPoolId = aim.basePlayer.poolItemId;
+    const { active } = await roster();
+    if (!active.some((player) => player.poolItemId === focusPoolId)) await callUp(focusPoolId!, true);
+    const editionsHeld = (aim.lePlayers as Json[]).every((card) => card.poolItemId);
+    return editionsHeld && Number((await balances()).coins) < aim.price.cost;
   }
 
   /** Limited editions toward the nearest ultimate whose base legend the team holds, then the ultimate itself. */
@@ -419,6 +456,7 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
       now = Math.max(now, (Math.floor(now / DAY_MS) + 1) * DAY_MS + 6 * 3_600_000);
       return figures;
     },
+    refusals: () => refusals,
     async close() {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });

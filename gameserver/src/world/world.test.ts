@@ -2,7 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase, type Db } from '../db/open';
+import type { Db } from '../db/open';
+import { openTestDatabase } from '../testing/testDatabase';
 import { BOT_TEAM_COUNT, seedWorld } from './generate';
 import { checkJersey } from '../../../contract/jersey';
 import { proTeamSeeds } from './proTeams';
@@ -18,7 +19,7 @@ afterAll(() => {
 function world(seed: number): Db {
   const folder = mkdtempSync(join(tmpdir(), 'pennvale-world-'));
   folders.push(folder);
-  const db = openDatabase(folder);
+  const db = openTestDatabase(folder);
   dbs.push(db);
   seedWorld(db, seed);
   return db;
@@ -61,7 +62,7 @@ describe('the seeded world', () => {
   it('gives every pro-team code a team with a full lineup', () => {
     const teams = a
       .prepare(
-        'SELECT p.code, COUNT(r.pool_item_id) AS players, SUM(r.slot_group = ?) AS starters FROM pro_teams p JOIN pro_roster r ON r.pro_team_id = p.id GROUP BY p.code',
+        'SELECT p.code, COUNT(r.pool_item_id) AS players, SUM(CASE WHEN r.slot_group = ? THEN 1 ELSE 0 END) AS starters FROM pro_teams p JOIN pro_roster r ON r.pro_team_id = p.id GROUP BY p.code',
       )
       .all('starter') as { code: string; players: number; starters: number }[];
     expect(teams.map((team) => team.code).sort()).toEqual(proTeamSeeds.map((team) => team.code).sort());
