@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../db/open';
+import { isPostgres, type Db } from '../db/open';
+import { postgresSchema } from '../db/dialect';
 import { migrations } from '../db/migrations';
-import { startGameServer, type StartedServer } from '../testing/startServer';
+import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
 
 // The running totals of stored games equal what every stored game adds up to: after exhibitions, pro games and
@@ -16,7 +17,7 @@ let db: Db;
 beforeAll(async () => {
   server = await startGameServer({ clock: () => now });
   api = clientOf(server);
-  db = openDatabase(server.dataDir);
+  db = openServerDatabase(server);
 });
 afterAll(async () => {
   db.close();
@@ -103,7 +104,7 @@ describe('running totals of stored games', () => {
     expect(step).toBeDefined();
     db.transaction(() => {
       db.exec('DROP TABLE team_game_totals; DROP TABLE player_batting_totals; DROP TABLE player_pitching_totals;');
-      db.exec(step!);
+      db.exec(isPostgres(db) ? postgresSchema(step!) : step!);
     })();
     expect(kept(teamId)).toEqual(before);
     expect(kept(teamId)).toEqual(scanned(teamId));
