@@ -24,8 +24,10 @@ export default defineConfig({
           include: ['app/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}'],
           exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
           setupFiles: ['app/testing/setup.ts'],
-          // generous: the whole suite shares the machine with the browser tests
+          // generous: the whole suite shares the machine with the browser tests (a fresh client's imports in a
+          // beforeEach take seconds on a loaded machine, too)
           testTimeout: 20000,
+          hookTimeout: 20000,
         },
       },
       {

@@ -81,7 +81,7 @@ const roundTrips: RoundTrip = {
   readTeam: { args: [], read: {} },
   readData: {
     args: [['GAME_PRE'], { awayTeamId: 'bot-7', matchType: 'REGULAR' }],
-    read: { types: 'GAME_PRE', awayTeamId: 'bot-7', matchType: 'REGULAR' },
+    read: { types: 'GAME_PRE', awayTeamId: 'bot-7', matchType: 'REGULAR', season: undefined, period: undefined },
   },
   applyBadge: { args: [12, 'B1'], read: { badgeTypeId: 12, slot: 'B1' } },
   claimAchievment: { args: [3, 1], read: { achievementId: 3, achievementPeriodId: 1 } },

@@ -67,6 +67,9 @@ export const OPERATIONS = {
     // The matchup of a GAME_PRE read.
     awayTeamId: optional(text()),
     matchType: optional(text()),
+    // The played league game of a GAME_BOX read: its season part and period, as the schedule names them.
+    season: optional(oneOf(['regular', 'post'])),
+    period: optional(whole()),
   }),
   applyBadge: operation('process/badge!apply', 'POST', { badgeTypeId: whole(), slot: code() }),
   claimAchievment: operation('process/achievement!claim', 'POST', {

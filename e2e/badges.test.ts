@@ -6,7 +6,7 @@ import { simulateGameDetailed } from '../gameserver/src/sim';
 import { simTeamOfPro, simTeamOfTeam, storePlayedGame } from '../gameserver/src/match';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
-import { screenshotWriter, transitionsEnded } from './support/screenshots';
+import { screenshotWriter, takeNotice, transitionsEnded } from './support/screenshots';
 import { foundTeam } from './support/wizard';
 
 // A new team's strategy screens in the phone-sized browser against the real server: place a badge, turn a
@@ -53,9 +53,21 @@ function storeAWin(teamId: number) {
   }
 }
 
+/**
+ * Opens a home menu entry by its tile on its own tab: a page beside the shown one keeps its drawing, and a HOME
+ * carousel slide may carry the same title, so the text is taken where it lies in the window.
+ */
 async function openFromMenu(tab: string, entry: string) {
   await page.getByText(tab, { exact: true }).first().tap();
-  await page.getByText(entry, { exact: true }).first().tap();
+  const width = page.viewportSize()?.width ?? 0;
+  for (let waited = 0; waited <= 10_000; waited += 100) {
+    for (const candidate of await page.getByText(entry, { exact: true }).all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width + 1) return candidate.tap();
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`No ${entry} tile in the window on ${tab}`);
 }
 
 async function back() {
@@ -137,6 +149,7 @@ describe('badges, the badge store, achievements and stats in the browser', () =>
     await page.getByText("You've Completed a Achievement!", { exact: true }).waitFor();
     await shot(page, 'claim-dialog');
     await page.getByText('Claim Achievement Reward', { exact: true }).tap();
+    expect(await takeNotice(page, 'Reward claimed')).toContain('+$1.0M cash');
     await page.getByText('COMPLETE', { exact: true }).first().waitFor();
     await expect
       .poll(() => (db.prepare('SELECT cash FROM balances WHERE team_id = ?').get(team.id) as { cash: number }).cash)

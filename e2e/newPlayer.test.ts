@@ -192,4 +192,41 @@ describe.each(PHONE_SIZES)('a new player at $width × $height', (size) => {
     await page.getByRole('button', { name: 'Close' }).last().tap();
     await page.getByTestId('game-in').waitFor({ state: 'detached' });
   });
+
+  it('plays a season game without a ticket price and opens its box score again from the schedule', async () => {
+    onTestFailed(async () => {
+      await shot(page, 'failed');
+    });
+    await page.goto(server.url);
+    await page.getByText('GAMES', { exact: true }).first().tap();
+    await page.getByText('SEASON', { exact: true }).first().tap();
+    await page.getByRole('button', { name: 'Start Season' }).tap();
+    await page.getByText(/^PLAY NEXT GAME: GAME 1$/).waitFor({ timeout: 20_000 });
+    await page.getByText('Starting Season . . .', { exact: true }).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByText(/^PLAY NEXT GAME:/).tap();
+    await page.getByText('ODDS TO WIN', { exact: true }).waitFor();
+    await page.waitForTimeout(600);
+    await shot(page, 'season-pre-game');
+    // A season game spends nothing: its "Play" carries no price.
+    const play = page.getByRole('button', { name: 'Play', exact: true }).last();
+    expect((await play.textContent())?.trim()).toBe('Play');
+    await play.tap();
+    await page.getByRole('button', { name: 'Skip to the end' }).tap();
+    await page.getByRole('button', { name: 'Tap to continue' }).tap();
+    await page.getByTestId('game-reward').waitFor();
+    await page.getByRole('button', { name: 'Tap to continue' }).tap();
+    await page.getByTestId('box-scores').waitFor();
+    await page.getByRole('button', { name: 'Close' }).last().tap();
+    await page.getByTestId('game-in').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'SCHEDULE' }).tap();
+    await page.getByRole('button', { name: 'Box score Game 1' }).tap();
+    await page.getByTestId('game-box').getByTestId('box-scores').waitFor();
+    await page.getByTestId('game-box').getByTestId('play-by-play').waitFor();
+    await page.waitForTimeout(900);
+    await shot(page, 'schedule-box-score');
+    expect(await tinyTexts(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Close' }).last().tap();
+    await page.getByTestId('game-box').waitFor({ state: 'detached' });
+  });
 });

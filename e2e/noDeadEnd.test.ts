@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startGameServer } from '../gameserver/src/testing/startServer';
-import { openDatabase, type Db } from '../gameserver/src/db/open';
+import { openServerDatabase, startGameServer } from '../gameserver/src/testing/startServer';
+import type { Db } from '../gameserver/src/db/open';
 import { readRetryDelayMs } from '../app/server/readRetry';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
@@ -21,7 +21,7 @@ const shot = screenshotWriter('noDeadEnd');
 beforeAll(async () => {
   await buildClientOnce();
   server = await startGameServer();
-  db = openDatabase(server.dataDir);
+  db = openServerDatabase(server);
   phone = await launchPhone();
   page = await phone.context.newPage();
   page.setDefaultTimeout(20_000);

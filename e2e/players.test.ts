@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { startGameServer } from '../gameserver/src/testing/startServer';
 import { launchPhone, PHONE } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
-import { screenshotWriter, transitionsEnded } from './support/screenshots';
+import { screenshotWriter, takeNotice, transitionsEnded } from './support/screenshots';
 import { foundTeam } from './support/wizard';
 
 // A new team's manager in the browser: the lineup, defence and pitching tabs with their move dialogs, a
@@ -130,8 +130,14 @@ describe('players in the browser', () => {
     await tapRowInView('roster-row');
     await modal().getByText('Sell Player', { exact: true }).waitFor();
     await shot(page, 'move-minors');
-    const sale = await replyTo('playersell!sellPlayer', () => modal().getByText('Sell Player', { exact: true }).tap());
+    // The sale is asked once, then says what it brought.
+    await modal().getByText('Sell Player', { exact: true }).tap();
+    const asked = page.getByRole('alertdialog', { name: 'Sell Player' });
+    await asked.waitFor();
+    await shot(page, 'sell-asked');
+    const sale = await replyTo('playersell!sellPlayer', () => asked.getByRole('button', { name: 'Sell' }).tap());
     expect(sale.BALANCES.balances.cash).toBeGreaterThan(50);
+    expect(await takeNotice(page, 'Player sold')).toMatch(/has left your team\.[\s\S]*\+\$[\d.]+M cash/);
     await expect.poll(async () => (await rowNames()).length).toBe(minors.length - 1);
     // A call-up into the last place the dialog offers: the minor leaguer joins the active roster, the player
     // he replaces goes down, and the open dialog now shows him from his new place.

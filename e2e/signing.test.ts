@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { startGameServer } from '../gameserver/src/testing/startServer';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
-import { screenshotWriter } from './support/screenshots';
+import { screenshotWriter, takeNotice } from './support/screenshots';
 import { foundTeam } from './support/wizard';
 
 // A new team signs its first player in a real phone-sized browser against the real server: it unlocks a
@@ -81,6 +81,10 @@ describe('signing in the browser', () => {
     expect(((await (await signed).json()) as { error?: string }).error).toBeUndefined();
     await text(new RegExp(`^Adjust ${who} \\(.+\\) Starting Position$`)).waitFor();
     await text('Sell Player').waitFor();
+    // The signing says what it cost and where the player went.
+    await page.getByRole('alertdialog', { name: 'Player signed' }).waitFor();
+    await shot(page, 'signed-notice');
+    expect(await takeNotice(page, 'Player signed')).toContain(`${who} joins your minors`);
     expect(await page.getByTestId('move-slot').count()).toBeGreaterThan(0);
     await shot(page, 'move-dialog');
 

@@ -4,7 +4,7 @@ import { startGameServer } from '../gameserver/src/testing/startServer';
 import { DAY_MS } from '../gameserver/src/store/figures';
 import { launchPhone } from './support/browser';
 import { buildClientOnce } from './support/buildClient';
-import { screenshotWriter, transitionsEnded } from './support/screenshots';
+import { screenshotWriter, takeNotice, transitionsEnded } from './support/screenshots';
 import { foundTeam } from './support/wizard';
 
 // A new player buys a pack of games in the store and sees the balances change; the next day the home
@@ -86,6 +86,10 @@ describe('the store and the daily reward in the browser', () => {
     await expect.poll(() => shownBalance('DAILY')).toBe(String(before.dailyGames + 5));
     await expect.poll(() => shownBalance('RP')).toBe(String(before.reputationPoints - 4));
     await shot(page, 'store-bought');
+    // The purchase says what it brought and what it cost.
+    const bought = await takeNotice(page, 'Purchase complete');
+    expect(bought).toContain('+5 exhibition games');
+    expect(bought).toContain('−4 RP');
 
     // The next server day: the home screen opens the daily reward
     now += DAY_MS;

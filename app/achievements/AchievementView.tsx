@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { retryReads } from '../core/AppActions';
 import type { PagerTabBarProps, ScreenProps, ScreenStack } from '../core/navigation';
@@ -47,9 +47,13 @@ export function AchievementLegendView({ navigator }: ScreenProps): ReactElement 
 
 type Lists = ReturnType<typeof groupLists>;
 
-/** Loading while the first group is missing; then five tabs that change by tapping only. */
+/**
+ * Loading while the first group is missing; then five tabs that change by tapping only. While the lists are
+ * read again (a claim's dialog closing drops them) the last ones stay drawn, so the shown tab stays where the
+ * player was instead of the screen going back to loading and its first tab.
+ */
 export function AchievementPages({
-  lists,
+  lists: given,
   navigator,
   failed,
   onRetry,
@@ -60,6 +64,9 @@ export function AchievementPages({
   failed?: boolean;
   onRetry?: () => void;
 }): ReactElement {
+  const last = useRef<Lists>(given);
+  if (given) last.current = given;
+  const lists = given ?? last.current;
   const tabBar = (bar: PagerTabBarProps) => <ViewTabBar {...bar} navigator={navigator} helpContext="achievements" />;
   if (!lists) return <ScreenWait pages={PAGES} renderTabBar={tabBar} failed={failed} onRetry={onRetry} />;
   return (

@@ -177,4 +177,19 @@ describe('AchieveStore', () => {
       'STRATEGY',
     ]);
   });
+
+  it('keeps the shown tab while the lists are read again after a claim', async () => {
+    const { AchievementPages } = await startClient();
+    const navigator = { pop: () => {} };
+    const set = { groupOne: [record()], groupTwo: [record()], groupThree: [], groupFour: [], groupFive: [] };
+    const { rerender } = render(<AchievementPages lists={groupLists(set, REGULAR_KEYS)} navigator={navigator} />);
+    fireEvent.click(screen.getByRole('tab', { name: 'COACHING' }));
+    const selected = () => screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')?.textContent;
+    expect(selected()).toBe('COACHING');
+    // The claim dialog closes: the store drops the lists and reads them again.
+    rerender(<AchievementPages lists={undefined} navigator={navigator} />);
+    expect(selected()).toBe('COACHING');
+    rerender(<AchievementPages lists={groupLists(set, REGULAR_KEYS)} navigator={navigator} />);
+    expect(selected()).toBe('COACHING');
+  });
 });

@@ -65,13 +65,18 @@ export function CountdownTimer(props: CountdownTimerProps) {
     <View style={styles.row}>
       {label ? <Text style={[styles.label, light && styles.lightLabel]}>{label}</Text> : null}
       {boxes.map((text, index) => (
-        <View
-          key={index}
-          style={[styles.box, { minWidth: scaled(24) }, light ? styles.lightBox : styles.plainBox]}
-        >
-          <Text testID={`countdown-box-${index}`} style={[styles.digits, light ? styles.lightDigits : styles.plainDigits]}>
-            {text}
-          </Text>
+        <View key={index} style={styles.row}>
+          {/* Hours, minutes and seconds read as a time: a colon between the boxes. */}
+          {index > 0 && !formatFunc ? (
+            <Text style={[styles.colon, light ? styles.lightDigits : styles.plainDigits]} aria-hidden>
+              :
+            </Text>
+          ) : null}
+          <View style={[styles.box, { minWidth: scaled(24) }, light ? styles.lightBox : styles.plainBox]}>
+            <Text testID={`countdown-box-${index}`} style={[styles.digits, light ? styles.lightDigits : styles.plainDigits]}>
+              {text}
+            </Text>
+          </View>
         </View>
       ))}
     </View>
@@ -86,6 +91,7 @@ const styles = StyleSheet.create({
   lightBox: { backgroundColor: colors.dim50 },
   plainBox: { backgroundColor: colors.dim10 },
   digits: { fontSize: 12, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  colon: { fontSize: 12, fontWeight: '800', marginHorizontal: 1 },
   lightDigits: { color: colors.white },
   plainDigits: { color: colors.timerGrey },
 });

@@ -24,6 +24,11 @@ export function playLeagueSingle(season: Id, period: Id): void {
 }
 
 /** Reads the odds of one matchup (GAME_PRE) for the pre-game view. */
+/** Reads a played league game's stored result again, by its season part and period. */
+export function readGameBox(season: 'regular' | 'post', period: number): void {
+  void GameServerApi.readData(['GAME_BOX'], { season, period });
+}
+
 export function readGamePre(awayTeamId: Id, matchType: MatchType | string): void {
   void GameServerApi.readData(['GAME_PRE'], { awayTeamId, matchType });
 }

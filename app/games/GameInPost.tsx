@@ -23,6 +23,8 @@ export interface GameInPostProps {
   onEnd: () => void;
   /** Grows when the player asks to skip to the end: every half-inning shows at once and the reveal ends. */
   skips?: number;
+  /** A game read again: every half-inning shown at once, no reveal and no end callback. */
+  still?: boolean;
 }
 
 /** The team row's ground: its palette colour at 20 % opacity, from the first field of its jersey code. */
@@ -52,11 +54,11 @@ function Cell({ value }: { value: number | null }) {
  * The scoreboard and the line score, revealing one half-inning at a time: 300 ms each, or, when the result
  * tells its plays, long enough to read them; under the line score, the plays of the half-inning just shown.
  */
-export function GameInPost({ entry, result, teamInfo, onEnd, skips = 0 }: GameInPostProps) {
+export function GameInPost({ entry, result, teamInfo, onEnd, skips = 0, still = false }: GameInPostProps) {
   const { height: windowHeight } = useWindowDimensions();
   const linescore = Array.isArray(result.linescore) ? result.linescore : [];
   const [told] = useState(() => halfInningPlays(result));
-  const [shown, setShown] = useState(1);
+  const [shown, setShown] = useState(() => (still ? linescore.length : 1));
   const [collapsing, setCollapsing] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
   const boardHeight = windowHeight * 0.3;
@@ -67,6 +69,7 @@ export function GameInPost({ entry, result, teamInfo, onEnd, skips = 0 }: GameIn
   const finishRef = useRef<() => void>(() => {});
 
   useEffect(() => {
+    if (still) return;
     const clock = platform().clock;
     let collapseTimer: unknown = null;
     const finish = () => {
@@ -187,7 +190,7 @@ export function GameInPost({ entry, result, teamInfo, onEnd, skips = 0 }: GameIn
           </View>
         ))}
       </View>
-      {!collapsing && current >= 0 && (told[current]?.length ?? 0) > 0 && (
+      {!still && !collapsing && current >= 0 && (told[current]?.length ?? 0) > 0 && (
         <HalfInningPlays key={current} position={current} plays={told[current]} team={batting} live />
       )}
     </View>

@@ -24,6 +24,10 @@ interface GameState {
   gameResult?: GameResultRecord;
   dailyGameNext?: GameEntry;
   cpuGameNext?: GameEntry;
+  /** A played league game read again from the schedule: its season part, period and stored result. */
+  gameBox?: { season: string; period: number; result: GameResultRecord };
+  /** The server had no stored result for the game asked for. */
+  gameBoxMissing?: boolean;
 }
 
 function field(data: ServerData | undefined, key: string): unknown {
@@ -105,6 +109,17 @@ export class GameStoreClass extends Store {
     return this.state.gameResult;
   }
 
+  /** The stored result of the played league game of that season part and period, once its read came back. */
+  getGameBox(season: unknown, period: unknown): GameResultRecord | undefined {
+    const box = this.state.gameBox;
+    return box && box.season === season && box.period === Number(period) ? box.result : undefined;
+  }
+
+  /** Whether the last box score read was answered with a refusal (no stored result for that game). */
+  isGameBoxMissing(): boolean {
+    return this.state.gameBoxMissing === true;
+  }
+
   // Handler
 
   protected onDispatch(action: Action): void {
@@ -167,6 +182,24 @@ export class GameStoreClass extends Store {
           log.warn('GameStore.__onDispatch/GAME_RESULT. Invalid data, did not set.');
         }
         return;
+      case DataTypes.GAME_BOX: {
+        const result = field(action.data, 'result');
+        const season = field(action.data, 'season');
+        const period = Number(field(action.data, 'period'));
+        if (isObject(result) && typeof season === 'string' && Number.isInteger(period)) {
+          this.state.gameBox = { season, period, result: result as unknown as GameResultRecord };
+          this.state.gameBoxMissing = false;
+          this.markChanged();
+        } else {
+          log.warn('GameStore.__onDispatch/GAME_BOX. Invalid box score data, did not set.');
+          // The view that waits for it says so rather than waiting for ever.
+          if (typeof field(action.data, 'error') === 'string') {
+            this.state.gameBoxMissing = true;
+            this.markChanged();
+          }
+        }
+        return;
+      }
       case LoginActionTypes.SIGN_OUT:
         // The lists and the game shown are the signed-out team's; the next login reads its own.
         this.state = {};
@@ -179,6 +212,8 @@ export class GameStoreClass extends Store {
         }
         return;
       case AppActionTypes.MODAL_CLOSE:
+        this.state.gameBox = undefined;
+        this.state.gameBoxMissing = undefined;
         this.state.preWinPercent = undefined;
         this.state.gameResult = undefined;
         this.state.dailyGameNext = undefined;

@@ -66,7 +66,8 @@ export function FreeItem({ boxes }: FreeItemProps): ReactElement {
     if (dailyRewardClaimed(owner())) return;
     const prizeId = boxes[0]?.option && 'purchaseItemId' in boxes[0].option ? boxes[0].option.purchaseItemId : undefined;
     if (prizeId === undefined) return;
-    purchase(prizeId);
+    // The opened box itself shows what came.
+    purchase(prizeId, { told: false });
     markDailyRewardClaimed(owner());
     setOrder(rearrange(boxes, position));
     setStates((held) => held.map((state, index) => (index === position ? 'claimed' : state)));

@@ -1,5 +1,6 @@
 import GameServerApi from '../server/GameServerApi';
 import type { Id, Scalar } from '../server/commands';
+import { withSpendNotice } from './spendNotice';
 import TeamStore from './TeamStore';
 
 // The team's commands: each forwards to one game-server operation and dispatches nothing itself; the reply
@@ -11,15 +12,20 @@ export function applyBadge(badgeTypeId: Id, slot: Id): void {
 }
 
 /** Buys a store item for the team TeamStore holds now; sends nothing while it holds no team. */
-export function purchase(itemId: Id): void {
+export function purchase(itemId: Id, { told = true }: { told?: boolean } = {}): void {
   const team = TeamStore.getTeamInfo();
   const teamId = team?.teamId;
   if (typeof teamId !== 'number' && typeof teamId !== 'string') return;
-  void GameServerApi.purchase(itemId, { teamId });
+  if (!told) {
+    void GameServerApi.purchase(itemId, { teamId });
+    return;
+  }
+  withSpendNotice('Purchase complete', () => GameServerApi.purchase(itemId, { teamId }));
 }
 
 /** Buys a sealed offer of the server (the random badge); the text goes back unchanged. */
 export function purchaseEncoded(encodedData: string): void {
+  // The wheel itself shows the badge that came.
   void GameServerApi.purchaseEncoded(encodedData);
 }
 
@@ -30,7 +36,7 @@ export function redeemSessions(optionId: Id, useExchange: boolean): void {
 
 /** Claims an achievement's reward. */
 export function claimAchievment(achievementId: Id, achievementPeriodId: Id): void {
-  void GameServerApi.claimAchievment(achievementId, achievementPeriodId);
+  withSpendNotice('Reward claimed', () => GameServerApi.claimAchievment(achievementId, achievementPeriodId));
 }
 
 /** Places a bonus from the inventory on a position group (nothing is sent for slot or level 0 or empty). */

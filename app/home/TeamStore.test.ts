@@ -197,3 +197,15 @@ describe('TeamStore expiry', () => {
     expect(dataReads()).toEqual(['BALANCES']);
   });
 });
+
+describe('what a spend changed', () => {
+  it.each<{ case: string; before: Record<string, unknown>; after: Record<string, unknown>; lines: string[] }>([
+    { case: 'a pack bought with RP', before: { reputationPoints: 50, train: 12 }, after: { reputationPoints: 30, train: 15 }, lines: ['+3 training sessions', '−20 RP'] },
+    { case: 'a sale for cash', before: { cash: 50 }, after: { cash: 52.3 }, lines: ['+$2.3M cash'] },
+    { case: 'a bonus pack', before: { coins: 5, bonuses: {} }, after: { coins: 4, bonuses: { skl: { 1: { quantity: 2 } } } }, lines: ['+2 team bonuses', '−1 coins'] },
+    { case: 'a refusal', before: { cash: 50, coins: 3 }, after: { cash: 50, coins: 3 }, lines: [] },
+  ])('$case', async ({ before, after, lines }) => {
+    const { balanceChanges } = await import('./spendNotice');
+    expect(balanceChanges(before, after)).toEqual(lines);
+  });
+});

@@ -65,6 +65,11 @@ export class TeamStoreClass extends Store {
     return this.lazily(this.state.balances, DataTypes.BALANCES);
   }
 
+  /** The balances held now, without asking the server for them (for a before-and-after comparison). */
+  getHeldInventory(): TeamRecord | undefined {
+    return this.state.balances;
+  }
+
   getTeamInfoInventoryBonus(): unknown {
     this.expiration.handleGet(DataTypes.BALANCES);
     const bonuses = this.state.balances?.bonuses;

@@ -12,7 +12,7 @@ import { openLeaguePre } from './LeagueHome';
 
 export const LIST_PLACEHOLDER_MS = 300;
 
-/** The season's games; any unplayed one opens its pre-game. */
+/** The season's games; an unplayed one opens its pre-game, a played one its box score. */
 export function LeagueSchedule() {
   const games = useStore(LeagueStore, () => LeagueStore.getSchedule());
   const waiting = usePlaceholder(LIST_PLACEHOLDER_MS);
@@ -24,7 +24,9 @@ export function LeagueSchedule() {
       title="You may play your games at any time or wait for them to be simulated automatically"
       emptyText="Start a season to view schedule"
       row={LeagueGameRow}
-      onPress={(entry) => openLeaguePre(entry, 'LEAGUE_SINGLE')}
+      onPress={(entry) =>
+        entry.isPlayed === true ? void import('../games/GameBoxView').then((m) => m.openGameBox(entry)) : openLeaguePre(entry, 'LEAGUE_SINGLE')
+      }
       teamInfo={teamInfo}
     />
   );

@@ -19,6 +19,9 @@ const KEYBOARD_SPARE = 20;
 
 type Field = 'email' | 'password';
 
+/** The e-mail last typed in the form, until a sign-in succeeds. */
+let emailDraft = '';
+
 /** Shown in the form when the portal refuses, beside the app's own (throttled) alert. */
 export const PORTAL_REFUSED = 'Unable to log you in with Vexa. Please verify your credentials and try again.';
 export const PORTAL_FAILED = 'Unable to log you in with Vexa. Please try again.';
@@ -29,7 +32,12 @@ export const PORTAL_FAILED = 'Unable to log you in with Vexa. Please try again.'
  * emptied) and says why in the form, since the error alert may be held back by its throttle.
  */
 export function VexaLoginModal() {
-  const [email, setEmail] = useState('');
+  // The e-mail typed survives the form closing (the error alert's "Ok" closes it), so a retry starts from it.
+  const [email, setTypedEmail] = useState(() => emailDraft);
+  const setEmail = (text: string) => {
+    emailDraft = text;
+    setTypedEmail(text);
+  };
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
@@ -84,6 +92,7 @@ export function VexaLoginModal() {
       if (!shown.current) return;
       setBusy(false);
       if (outcome.signedIn) {
+        emailDraft = '';
         modalClose();
         return;
       }

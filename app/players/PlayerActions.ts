@@ -1,5 +1,6 @@
 import AppDispatcher from '../core/AppDispatcher';
 import GameServerApi from '../server/GameServerApi';
+import { withSpendNotice } from '../home/spendNotice';
 import type { DepthChoice, RosterEntryRef } from '../server/records';
 import { ActionTypes } from './PlayerConstants';
 import type { PlayerRecord } from './PlayerStore';
@@ -20,8 +21,13 @@ export function trainPlayer(rosterChoiceId: Id, credits: number): void {
   void GameServerApi.trainPlayer(rosterChoiceId, credits);
 }
 
-export function signPlayer(coinPlayerId: Id): void {
-  void GameServerApi.signPlayer(coinPlayerId);
+/** Signs a player and tells what it cost and where he went: to the minors, until he is placed. */
+export function signPlayer(coinPlayerId: Id, name?: string): void {
+  withSpendNotice(
+    'Player signed',
+    () => GameServerApi.signPlayer(coinPlayerId),
+    `${name ? name : 'Your new player'} joins your minors (TEAM, MINORS) until you give him a place.`,
+  );
 }
 
 export function unlockPlayer(playerLevel: Id): void {
@@ -33,8 +39,9 @@ export function activatePlayer(rosterChoiceId: Id, userPlayerId: Id): void {
   void GameServerApi.swapPlayer(rosterChoiceId, userPlayerId);
 }
 
-export function sellPlayer(userPlayerId: Id): void {
-  void GameServerApi.sellPlayer(userPlayerId);
+/** Sells a player and tells what the sale brought; `name` says who left. */
+export function sellPlayer(userPlayerId: Id, name?: string): void {
+  withSpendNotice('Player sold', () => GameServerApi.sellPlayer(userPlayerId), name ? `${name} has left your team.` : undefined);
 }
 
 export function swapPlayerInBattingOrder(list: PlayerRecord[], pair: SwapPair): void {

@@ -82,6 +82,13 @@ describe('the move dialog', () => {
     expect(sell.textContent).toContain('2.3');
     fireEvent.click(sell);
     await nextFrame();
+    // A sale is asked once before it is sent; "Cancel" sends nothing.
+    expect(sent()).toHaveLength(1);
+    const asked = device.alerts.at(-1)!;
+    expect(asked.title).toBe('Sell Player');
+    expect(asked.message).toMatch(/^Sell .+ for \$2\.3M\?$/);
+    expect(asked.buttons.map((button) => button.text)).toEqual(['Cancel', 'Sell']);
+    act(() => asked.buttons[1].onPress?.());
     expect(sent()[1]).toBe('playersell!sellPlayer?userPlayerId=5601');
     const { default: ModalStore } = await import('../core/ModalStore');
     expect(ModalStore.getModalOpen()).toBe(false);

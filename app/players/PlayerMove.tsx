@@ -7,6 +7,7 @@ import log from '../core/log';
 import { HelpHeader } from '../core/pieces/HelpHeader';
 import { LoadingIndicator } from '../core/pieces/LoadingIndicator';
 import { colors } from '../core/theme';
+import { formatCash } from '../core/pieces/inventoryRules';
 import { useStore } from '../core/useStore';
 import { platform } from '../platform';
 import type { RequestFailedRecord } from '../server/requestFailures';
@@ -100,7 +101,8 @@ export function PlayerMoveView({ plan, inventory, signingFailed = false }: Playe
         <PlayerName player={player} />
         <Text style={styles.ovr}>
           {two(player.ovr)}
-          <Text style={styles.dim}>{` / ${two(player.ovr)}`}</Text>
+          {/* The same pair as the roster row: the rating, and what full training reaches when that is more. */}
+          {Number(player.maxOvr) > Number(player.ovr) ? <Text style={styles.dim}>{` / ${two(player.maxOvr)}`}</Text> : null}
         </Text>
         <StrengthIcons player={player} skillsOnly />
       </View>
@@ -127,8 +129,19 @@ export function PlayerMoveView({ plan, inventory, signingFailed = false }: Playe
             price={{ cost: Number(player.sellValue ?? 0), currency: 'CASH', credit: true }}
             inventory={inventory}
             onPress={() => {
-              if (player.userPlayerId !== undefined) PlayerActions.sellPlayer(player.userPlayerId);
-              modalClose();
+              // A sale cannot be undone: it is asked once before it is sent.
+              const id = player.userPlayerId;
+              if (id === undefined) return;
+              platform().alert.alert('Sell Player', `Sell ${name} for $${formatCash(player.sellValue)}M?`, [
+                { text: 'Cancel' },
+                {
+                  text: 'Sell',
+                  onPress: () => {
+                    PlayerActions.sellPlayer(id, name);
+                    modalClose();
+                  },
+                },
+              ]);
             }}
           />
         </View>

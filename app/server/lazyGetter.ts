@@ -29,10 +29,9 @@ export function lazyGet<T>({ type, tracker, read, expiration, readTypes }: LazyG
 }
 
 /**
- * Asks the server for `type` (or `readTypes` in one request) unless a read of it is in flight (or failed
- * within its back-off), setting
- * its fetch mark. While nobody is signed in nothing would be sent, and a mark left behind would stop the
- * read after sign-in, so then it does nothing.
+ * Asks the server for `type` (or `readTypes` in one request) unless a read of it is in flight or failed
+ * within its back-off, setting its fetch mark. While nobody is signed in nothing would be sent, and a mark
+ * left behind would stop the read after sign-in, so then it does nothing.
  */
 export function readUnlessInFlight(type: DataType, tracker: FetchTracker, readTypes?: readonly DataType[]): void {
   if (tracker.check(type)) return;

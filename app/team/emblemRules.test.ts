@@ -211,6 +211,8 @@ describe('team name row', () => {
       text: 'Ada Moss',
     });
     expect(teamDetail({ teamImage: 'BOS', teamYear: 112 })).toEqual({ text: '112', suffix: 'th' });
+    // A calendar year reads as a year.
+    expect(teamDetail({ teamImage: 'BOS', teamYear: 2011 })).toEqual({ text: '2011' });
     expect(teamDetail({ teamImage: 'BOS', teamYear: 21 })).toEqual({ text: '21', suffix: 'st' });
   });
 });

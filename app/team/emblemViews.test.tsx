@@ -57,14 +57,14 @@ describe('TeamLevel', () => {
 });
 
 describe('TeamName', () => {
-  it('shows a pro team with its year, suffix and the season prefix', () => {
+  it('shows a pro team with its year (a calendar year without a suffix) and the season prefix', () => {
     render(
       <TeamName
         team={{ teamImage: 'BOS', teamName: 'Bay Hawks', teamYear: 1912, isHome: false, isPlayed: false }}
         gameType="season"
       />,
     );
-    expect(screen.getByText('1912', { exact: false }).textContent).toBe('1912th');
+    expect(screen.getByText('1912', { exact: false }).textContent).toBe('1912');
     expect(screen.getByText('BAY HAWKS', { exact: false }).textContent).toBe('at BAY HAWKS');
   });
 

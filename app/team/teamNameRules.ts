@@ -36,11 +36,14 @@ export function seasonPrefix(team: EmblemTeam, gameType: string | undefined): st
   return team.isHome ? 'vs ' : 'at ';
 }
 
-/** The line of detail: the owner's name for a user team, the year and its suffix for a pro team. */
+/**
+ * The line of detail: the owner's name for a user team, the year for a pro team — with its ordinal suffix when
+ * it counts a team's years ("112th"), plain when it is a calendar year ("2011", never "2011th").
+ */
 export function teamDetail(team: EmblemTeam): { text: string; suffix?: string } {
   if (isUserTeam(team)) return { text: `${team.firstName ?? ''} ${team.lastName ?? ''}` };
-  return {
-    text: team.teamYear == null ? '' : String(team.teamYear),
-    suffix: team.teamYear == null ? undefined : ordinalSuffix(team.teamYear),
-  };
+  if (team.teamYear == null) return { text: '' };
+  const year = Number(team.teamYear);
+  const calendar = Number.isInteger(year) && year >= 1000;
+  return { text: String(team.teamYear), suffix: calendar ? undefined : ordinalSuffix(team.teamYear) };
 }

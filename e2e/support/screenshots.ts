@@ -40,3 +40,16 @@ export async function transitionsEnded(page: Page): Promise<void> {
     )
     .catch(() => undefined);
 }
+
+/**
+ * The notice that tells what a purchase, sale, signing or claim changed: waits for it under its title,
+ * answers its text and closes it with its "OK".
+ */
+export async function takeNotice(page: Page, title: string): Promise<string> {
+  const notice = page.getByRole('alertdialog', { name: title });
+  await notice.waitFor();
+  const text = (await notice.innerText()).trim();
+  await notice.getByRole('button', { name: 'OK' }).tap();
+  await notice.waitFor({ state: 'detached' });
+  return text;
+}

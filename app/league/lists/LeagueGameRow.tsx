@@ -17,7 +17,7 @@ function PeriodTab({ entry, faded }: { entry: GameEntry; faded: boolean }) {
   );
 }
 
-/** One game of the league schedule: unplayed ones open their pre-game, played ones show the result. */
+/** One game of the league schedule: unplayed ones open their pre-game, played ones their box score. */
 export function LeagueGameRow({ data, onPressCallback }: ListRowProps) {
   const entry = data as unknown as GameEntry;
   const state = scheduleRowState(entry);
@@ -39,7 +39,13 @@ export function LeagueGameRow({ data, onPressCallback }: ListRowProps) {
   }
   const win = state === 'win';
   return (
-    <View style={styles.band} testID={`played-${entry.period ?? ''}`}>
+    <Pressable
+      role="button"
+      aria-label={`Box score ${entry.periodName ?? ''}`}
+      onPress={() => onPressCallback?.(entry)}
+      style={styles.band}
+      testID={`played-${entry.period ?? ''}`}
+    >
       <View style={[styles.name, styles.faded]}>
         <TeamName team={entry} gameType="season" />
       </View>
@@ -48,7 +54,7 @@ export function LeagueGameRow({ data, onPressCallback }: ListRowProps) {
         <Text style={styles.score}>{String(entry.score ?? '')}</Text>
       </View>
       <PeriodTab entry={entry} faded />
-    </View>
+    </Pressable>
   );
 }
 

@@ -36,7 +36,7 @@ describe('league lists', () => {
     else expect(screen.getByText(text!)).toBeTruthy();
   });
 
-  it('a lost game shows "Loss" and its score and takes no press; an unplayed one opens its pre-game', () => {
+  it('a lost game shows "Loss" and its score and opens its box score; an unplayed one opens its pre-game', () => {
     const onPress = vi.fn();
     render(
       <GamesList
@@ -56,6 +56,8 @@ describe('league lists', () => {
     expect(screen.getAllByText('at', { exact: true })).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Play Game 2' }));
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ period: 2 }));
+    fireEvent.click(screen.getByRole('button', { name: 'Box score Game 1' }));
+    expect(onPress).toHaveBeenLastCalledWith(expect.objectContaining({ period: 1, isPlayed: true }));
   });
 
   it('standings: ranks with their suffixes, "*" for a wild card, the four headings in order', () => {

@@ -81,6 +81,9 @@ describe('achievements', () => {
     const paid = await claim(1);
     expect(paid.BALANCES.balances.cash).toBeCloseTo(cash + 1, 5);
     expect(find(paid.ACHIEVEMENTS, 1)).toMatchObject({ isComplete: true, isClaimed: true });
+    // The reply brings the home content afresh, as a read of it would now answer it.
+    const fresh = (await read('INFO')).INFO;
+    expect({ ...paid.INFO, lastModified: 0 }).toEqual({ ...fresh, lastModified: 0 });
     const twice = await claim(1);
     expect(twice.error).toMatch(/already/);
     expect((await read('BALANCES')).BALANCES.balances.cash).toBeCloseTo(cash + 1, 5);

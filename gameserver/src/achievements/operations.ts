@@ -3,6 +3,7 @@ import { OPERATIONS } from '../../../contract/operations';
 import { teamOfUser } from '../team/teams';
 import { grant } from '../team/wallet';
 import { buildBalances } from '../datatypes/balances';
+import { buildInfo } from '../datatypes/teamInfo';
 import { buildAchievementSet } from './build';
 import { ACHIEVEMENT_PERIOD } from './figures';
 import { claimRefusal, findAchievement, stateOf } from './rules';
@@ -35,6 +36,9 @@ export const claimAchievement: ProcessHandler<typeof OPERATIONS.claimAchievment>
     return {
       [set === 'regular' ? 'ACHIEVEMENTS' : 'ACHIEVEMENTSLEGEND']: buildAchievementSet(teamCtx, set),
       BALANCES: buildBalances(teamCtx),
+      // The home content counts the rewards waiting: the claim brings it fresh, so the home story never
+      // names rewards already taken.
+      INFO: buildInfo(teamCtx),
     };
   },
 };

@@ -389,6 +389,11 @@ export const migrations: readonly string[] = [
   );
   `,
   `
+  -- A stored league game names its period, so the schedule can open its box score again.
+  ALTER TABLE played_games ADD COLUMN period INTEGER;
+  CREATE INDEX played_games_period ON played_games(team_id, season_number, postseason, period);
+  `,
+  `
   -- Running totals of each team's stored games, kept by the transaction that stores a game, so that achievements,
   -- team statistics and the team info read one row per team or player instead of every stored game; filled here
   -- from the games stored so far.

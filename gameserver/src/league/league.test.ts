@@ -260,6 +260,35 @@ describe('a league season', () => {
   });
 });
 
+describe('a played game read again from the schedule', () => {
+  it('answers its stored result, told play by play when the user played it, and refuses a game not played', async () => {
+    const login = await newTeam('league-box');
+    await post(login, 'league!start');
+    now += 60_000;
+    const played = await post(login, 'match!leagueSingle', { season: 'regular', period: 1 });
+    // The play reply's result carries what the game view tells; a trimmed reply must keep it.
+    expect(played.GAME_RESULT.halfInningPlays).toHaveLength(played.GAME_RESULT.linescore.length);
+    const box = (extra: Record<string, string | number>) => api.get(`/mobile/data${login}&types=GAME_BOX${params(extra)}`);
+    const again = await box({ season: 'regular', period: 1 });
+    expect(again.GAME_BOX).toMatchObject({ season: 'regular', period: 1 });
+    expect(again.GAME_BOX.result).toEqual(played.GAME_RESULT);
+    expect((await box({ season: 'regular', period: 2 })).GAME_BOX.error).toBe('That game has not been played.');
+    expect((await box({})).GAME_BOX.error).toEqual(expect.any(String));
+    expect((await box({ season: 'later', period: 1 })).error).toEqual(expect.any(String));
+    // A game the season played by itself is read too, without the plays of each half-inning.
+    now += Math.floor((3 * DAY) / 24) + 1;
+    await read(login);
+    const simulated = await box({ season: 'regular', period: 2 });
+    expect(simulated.GAME_BOX.result.stats.T1.G0.length).toBeGreaterThan(0);
+    expect(simulated.GAME_BOX.result.halfInningPlays).toBeUndefined();
+    // Another user's team reads only its own games.
+    const other = await newTeam('league-box-other');
+    expect((await api.get(`/mobile/data${other}&types=GAME_BOX${params({ season: 'regular', period: 1 })}`)).GAME_BOX.error).toEqual(
+      expect.any(String),
+    );
+  });
+});
+
 describe('challenge figures', () => {
   it.each([1, 10, 40, 80])('level %i: five challenges whose targets never shrink as the level grows', (level) => {
     const here = challengesOfLevel(level);

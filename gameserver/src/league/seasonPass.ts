@@ -206,6 +206,7 @@ export class SeasonPass {
       opponent: `team:${opponent.team_id}`,
       seasonNumber: this.league.season_number,
       postseason: game.season === 'post',
+      period: game.period,
       game: played,
       record,
       now: this.now,

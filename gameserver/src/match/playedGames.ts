@@ -34,6 +34,8 @@ export interface StoreGameInput {
   opponent: string;
   seasonNumber?: number;
   postseason?: boolean;
+  /** A league game's period. */
+  period?: number;
   game: SimulatedGame;
   /** The record as sent to the client (JSON-serialisable). */
   record: unknown;
@@ -48,8 +50,8 @@ export function storePlayedGame(db: Db, input: StoreGameInput): number {
     db
       .prepare(
         `INSERT INTO played_games (team_id, match_type, opponent, season_number, postseason, is_home, is_win,
-           runs_for, runs_against, hits_for, hits_against, record, played_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           runs_for, runs_against, hits_for, hits_against, record, played_at, period)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         input.teamId,
@@ -65,6 +67,7 @@ export function storePlayedGame(db: Db, input: StoreGameInput): number {
         other.hits,
         JSON.stringify(input.record),
         input.now,
+        input.period ?? null,
       ).lastInsertRowid,
   );
   const batting = db.prepare(

@@ -45,7 +45,11 @@ export function withFreshDataOnRefusal(ctx: UserContext, operation: string, repl
   const withData: Reply = { ...reply };
   for (const type of types) {
     if (!hasBuilder(type) || type in withData) continue;
-    withData[type] = dataBuilders[type](teamCtx, NO_MATCHUP);
+    try {
+      withData[type] = dataBuilders[type](teamCtx, NO_MATCHUP);
+    } catch {
+      // The refusal itself must reach the client; the fresh data is a help, and the client reads it anyway.
+    }
   }
   return withData;
 }

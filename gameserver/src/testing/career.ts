@@ -46,6 +46,8 @@ const CAREER_START = Date.UTC(2026, 0, 5, 6);
 const GROUPS = ['BF', 'WR', 'OL', 'DL', 'LB', 'DB'] as const;
 const BATTING_GROUPS = new Set(['BF', 'WR', 'OL']);
 const SKILLS = ['spd', 'skl', 'pas', 'run', 'awr'];
+/** Coins kept back when signing only for the collection (a legend for the roster or an ultimate comes first). */
+const COLLECTING_RESERVE = 60;
 
 const zero = (): Record<CareerCurrency, number> => ({ CASH: 0, RP: 0, COIN: 0, TRAIN: 0, TOKEN: 0 });
 
@@ -325,7 +327,11 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
         return !card.price.inactive && funds >= card.price.cost + reserve && card.maxOvr > weakest(isPitcher(card)) + 0.05;
       });
       affordable.sort((a, b) => Number(b.legend) - Number(a.legend) || b.maxOvr - a.maxOvr);
-      const card = affordable[0];
+      // Once no card improves the roster, legends are still collected (cheapest first) while coins last.
+      const collected = candidates
+        .filter((card) => card.legend && !card.price.inactive && Number(held.coins) >= card.price.cost + COLLECTING_RESERVE)
+        .sort((a, b) => a.price.cost - b.price.cost);
+      const card = affordable[0] ?? collected[0];
       if (!card) break;
       const signed = await post('coin!redeem', { coinPlayerId: card.coinPlayerId });
       if (signed.error) break;
@@ -369,10 +375,11 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
       }
       const aims = ultimates.filter((entry) => entry.price?.inactive?.title !== 'Signed' && entry.basePlayer?.poolItemId);
       const wanted = new Set(aims.flatMap((entry) => (entry.lePlayers as Json[]).filter((card) => !card.poolItemId).map((card) => card.firstName + card.lastName)));
-      if (wanted.size === 0) return;
-      const series = (reply.LIMITED.series as Json[]).find(
-        (entry) => !entry.item.item.price.inactive && (entry.players as Json[]).some((card) => !card.owned && wanted.has(card.firstName + card.lastName)),
-      );
+      const open = (reply.LIMITED.series as Json[]).filter((entry) => !entry.item.item.price.inactive);
+      // Editions an ultimate asks for first; with coins to spare, any edition for the collection.
+      const series =
+        open.find((entry) => (entry.players as Json[]).some((card) => !card.owned && wanted.has(card.firstName + card.lastName))) ??
+        (coins >= 150 + COLLECTING_RESERVE ? open[0] : undefined);
       if (!series || coins < series.item.item.price.cost) return;
       const bought = await post('coin!redeem', { coinPlayerId: series.item.option.coinPlayerId });
       if (bought.error) return;
