@@ -24,8 +24,6 @@ export class PostgresError extends Error {
 
 /** The longest a caller waits for one answer before it gives up on the connection, ms. */
 const ANSWER_TIMEOUT_MS = 120_000;
-/** How long a caller looks for its answer before it sleeps on the flag, ms. */
-const SPIN_MS = 0.3;
 
 export class SyncPostgresConnection {
   private readonly worker: Worker;
@@ -69,9 +67,6 @@ export class SyncPostgresConnection {
     // Each request has its number; the worker stores it in the flag once the answer is on the port.
     const seq = (this.seq = (this.seq % 0x7fffffff) + 1);
     this.port.postMessage({ ...message, seq });
-    // Most answers take a fraction of a millisecond: looking for a while before sleeping saves the wake-up.
-    const spinUntil = performance.now() + SPIN_MS;
-    while (Atomics.load(this.signal, 0) !== seq && performance.now() < spinUntil);
     const deadline = Date.now() + ANSWER_TIMEOUT_MS;
     for (;;) {
       const seen = Atomics.load(this.signal, 0);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   allSlides,
+  standingSlides,
   carouselSlides,
   homeContent,
   SLIDE_TURN_MS,
@@ -96,6 +97,14 @@ describe('every screen a team can use comes round', () => {
     );
     expect(firsts).toEqual(new Set(allSlides(state).map((slide) => slide.component)));
     expect(SLIDE_TURN_MS).toBe(60_000);
+  });
+});
+
+describe('the standing slides', () => {
+  it("never repeat a home menu entry's title, so a slide is not taken for the entry", () => {
+    const menuTitles = ['SEASON', 'EXHIBITIONS', 'PRO TEAMS', 'LINEUP', 'MINORS', 'TRAIN', 'STATS', 'CURRENT', 'HISTORICAL', 'LEGENDS', 'ULTIMATES', 'BADGES', 'BADGES STORE', 'BONUSES', 'STORE', 'ACHIEVEMENTS', 'ACHIEVEMENTS II'];
+    const titles = standingSlides({ ...quiet, level: 60, limitedSeries: 'S' }).map((slide) => slide.title.toUpperCase());
+    expect(titles.filter((title) => menuTitles.includes(title))).toEqual([]);
   });
 });
 

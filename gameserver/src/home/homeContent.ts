@@ -138,30 +138,31 @@ export function carouselSlides(state: HomeState): StoryRecord[] {
 /**
  * A slide for every screen a team can use at its level, in the order of the home menu: after the pressing
  * slides these take turns too, so that no screen depends on a state the team may never be in again (bonuses
- * held, a tier opened at exactly this level).
+ * held, a tier opened at exactly this level). Their titles differ from the menu's entries, so a slide is
+ * never taken for the entry of the same name.
  */
 export function standingSlides(state: HomeState): StoryRecord[] {
   const slides: StoryRecord[] = [
-    { title: 'Season', description: 'Compete for the championship to advance your team', component: 'LeagueView' },
-    { title: 'Exhibitions', description: 'Earn rewards daily and test your strategy', component: 'ExhibitionView' },
-    { title: 'Pro teams', description: 'Defeat historic pro teams of the past', component: 'ProView' },
+    { title: 'Play the season', description: 'Compete for the championship to advance your team', component: 'LeagueView' },
+    { title: 'Test your strategy', description: 'Earn rewards daily and test your strategy', component: 'ExhibitionView' },
+    { title: 'Face the pros', description: 'Defeat historic pro teams of the past', component: 'ProView' },
     { title: 'Set your lineup', description: 'Put your best players on the field', component: 'RosterView' },
-    { title: 'Minors', description: 'Call up or sell your farmhands', component: 'RosterInactiveView' },
+    { title: 'Your farmhands', description: 'Call up or sell your farmhands', component: 'RosterInactiveView' },
     { title: 'Train your players', description: "Improve your player's ratings", component: 'TrainView' },
     { title: 'Team stats', description: "Analyze your squad's stats", component: 'StatView' },
     { title: 'Current players', description: 'Sign currently active players', component: 'SignCurrentView' },
     { title: 'Historical players', description: 'Sign players of the past', component: 'SignHistoricalView' },
   ];
   if (state.level >= LEGENDS_FROM_LEVEL)
-    slides.push({ title: 'Legends', description: 'Sign the all-time greatest players', component: 'SignLegendView' });
+    slides.push({ title: 'Sign legends', description: 'Sign the all-time greatest players', component: 'SignLegendView' });
   if (state.limitedSeries)
     slides.push({ title: 'Limited editions', description: `${state.limitedSeries} is on sale now`, component: 'SignLimitedView' });
   slides.push(
-    { title: 'Badges', description: 'Set badges for your team', component: 'BadgeView' },
+    { title: 'Set your badges', description: 'Set badges for your team', component: 'BadgeView' },
     { title: 'Badge store', description: 'Unlock and upgrade badges', component: 'BadgeStoreView' },
     { title: 'Team bonuses', description: 'Buy and apply bonuses for your team', component: 'BonusView' },
-    { title: 'Store', description: 'Use items to help build your franchise', component: 'StoreView' },
-    { title: 'Achievements', description: 'Complete achievements for valuable rewards', component: 'AchievementView' },
+    { title: 'Visit the store', description: 'Use items to help build your franchise', component: 'StoreView' },
+    { title: 'Earn achievements', description: 'Complete achievements for valuable rewards', component: 'AchievementView' },
   );
   if (state.level >= LEGEND_ACHIEVEMENTS_FROM_LEVEL)
     slides.push({

@@ -28,9 +28,9 @@ export function testDatabaseUrl(dataDir: string): string | undefined {
   return onCluster((db) => {
     const schema = schemaOf(dataDir);
     db.exec(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
-    const url = new URL(process.env[TEST_POSTGRES_ENV]!);
-    url.searchParams.set('options', `-c search_path=${schema}`);
-    return url.toString();
+    // spaces as %20: libpq reads a "+" in the address as itself
+    const base = process.env[TEST_POSTGRES_ENV]!;
+    return `${base}${base.includes('?') ? '&' : '?'}options=${encodeURIComponent(`-c search_path=${schema}`)}`;
   });
 }
 
