@@ -85,8 +85,19 @@ describe('badges, the badge store, achievements and stats in the browser', () =>
     await openFromMenu('STRATEGY', 'BADGES');
     await page.getByText('YOUR BADGES', { exact: true }).first().waitFor();
     await shot(page, 'badges-batting');
+    // Only the rows of cards on screen are drawn at first; the rest as the list scrolls to them.
+    const cards = page.getByLabel(/ card$/);
+    const drawnFirst = await cards.count();
+    expect(drawnFirst).toBeGreaterThan(0);
+    expect(drawnFirst).toBeLessThan(40);
     await page.getByText('STILL TO COLLECT', { exact: true }).first().scrollIntoViewIfNeeded();
     await shot(page, 'badges-to-collect');
+    await page.mouse.move(284, 200);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => cards.count()).toBeGreaterThan(drawnFirst);
+    await transitionsEnded(page);
+    await shot(page, 'badges-end');
+    await page.getByText('STILL TO COLLECT', { exact: true }).first().scrollIntoViewIfNeeded();
     await page.getByText('Add', { exact: true }).first().scrollIntoViewIfNeeded();
     await page.getByText('Add', { exact: true }).first().tap();
     await page.getByText('Apply Badge', { exact: true }).waitFor();

@@ -7,12 +7,13 @@ import { AppBackground } from '../core/pieces/AppBackground';
 import { Loading } from '../core/pieces/Loading';
 import { NoData } from '../core/pieces/NoData';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
+import { useRowsInView } from '../core/rowsInView';
 import { colors } from '../core/theme';
 import { useStore } from '../core/useStore';
 import TeamStore from '../home/TeamStore';
 import { usePlaceholderDone } from '../items/ItemScrollView';
 import { platform, type TimerHandle } from '../platform';
-import { BadgeCard, CARD_WIDTH } from './BadgeCard';
+import { BadgeCard, CARD_HEIGHT, CARD_WIDTH } from './BadgeCard';
 import { BadgeSlots } from './BadgeSlots';
 import { sectionsOf, type BadgeCollection, type BadgeSide } from './badgeRules';
 
@@ -68,36 +69,63 @@ export function BadgePages({ collection, loading, navigator }: BadgePagesProps):
   );
 }
 
-/** One strategy tab: the slot row, then the collection grouped by section, five cards to a row. */
+/** Cards to a row of the collection. */
+const ROW_CARDS = 5;
+const ROW_GAP = 8;
+
+/**
+ * One strategy tab: the slot row, then the collection grouped by section, five cards to a row. A row of cards
+ * is drawn once it comes near the screen (the rows that fit it at first); until then an empty row of its height
+ * holds its place, so opening the screen draws what is on it rather than every card.
+ */
 export function StrategyPage({ collection, side }: { collection?: BadgeCollection; side: BadgeSide }): ReactElement {
-  const width = platform().window.get().width - 16;
+  const screen = platform().window.get();
+  const width = screen.width - 16;
   const sections = sectionsOf(collection, side);
-  const cell = width / 5;
+  const cell = width / ROW_CARDS;
   const scale = (cell - 8) / CARD_WIDTH;
+  const rowHeight = CARD_HEIGHT * scale + ROW_GAP;
+  const inView = useRowsInView(rowHeight, Math.max(1, Math.ceil(screen.height / rowHeight)));
+  let rowIndex = 0;
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView contentContainerStyle={styles.page} {...inView.listProps}>
       <BadgeSlots type={side} width={width} />
       {sections.length === 0 ? (
         <NoData />
       ) : (
-        sections.map((section) => (
-          <View key={section.key}>
-            <View style={styles.header}>
-              <Text style={styles.title}>{String(section.header?.title ?? '').toUpperCase()}</Text>
-              <Text style={styles.desc}>{String(section.header?.desc ?? '').toUpperCase()}</Text>
-            </View>
-            <View style={styles.grid}>
-              {section.badges.map((badge) => (
-                <View key={String(badge.id)} style={[styles.cell, { width: cell }]}>
-                  <BadgeCard data={badge} scale={scale} />
-                </View>
-              ))}
-            </View>
-          </View>
-        ))
+        sections.flatMap((section) => [
+          <View key={`${section.key}-header`} style={styles.header}>
+            <Text style={styles.title}>{String(section.header?.title ?? '').toUpperCase()}</Text>
+            <Text style={styles.desc}>{String(section.header?.desc ?? '').toUpperCase()}</Text>
+          </View>,
+          ...rowsOf(section.badges, ROW_CARDS).map((badges) => {
+            const index = rowIndex++;
+            return (
+              <View
+                key={`${section.key}-${String(badges[0].id)}`}
+                style={[styles.grid, { minHeight: rowHeight }]}
+                onLayout={inView.rowLayout(index)}
+              >
+                {inView.isSeen(index)
+                  ? badges.map((badge) => (
+                      <View key={String(badge.id)} style={[styles.cell, { width: cell }]}>
+                        <BadgeCard data={badge} scale={scale} />
+                      </View>
+                    ))
+                  : null}
+              </View>
+            );
+          }),
+        ])
       )}
     </ScrollView>
   );
+}
+
+function rowsOf<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let at = 0; at < items.length; at += size) rows.push(items.slice(at, at + size));
+  return rows;
 }
 
 const styles = StyleSheet.create({
@@ -107,7 +135,7 @@ const styles = StyleSheet.create({
   title: { color: colors.winGreen, fontWeight: '800', fontSize: 14, marginRight: 8 },
   desc: { color: colors.white, fontSize: 11, fontWeight: '600' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { alignItems: 'center', marginBottom: 8 },
+  cell: { alignItems: 'center', marginBottom: ROW_GAP },
 });
 
 export default BadgeView;

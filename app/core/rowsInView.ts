@@ -35,11 +35,14 @@ export function rowsSeen(
   return next ?? seen;
 }
 
-const initiallySeen = (): ReadonlySet<number> => new Set(Array.from({ length: ROWS_BEFORE_LAYOUT }, (_, i) => i));
+const initiallySeen = (count: number): ReadonlySet<number> => new Set(Array.from({ length: count }, (_, i) => i));
 
-/** Wiring for a ScrollView of rows: props for the list, a layout handler per row, and whether a row is seen. */
-export function useRowsInView(margin = 120) {
-  const [seen, setSeen] = useState(initiallySeen);
+/**
+ * Wiring for a ScrollView of rows: props for the list, a layout handler per row, and whether a row is seen.
+ * `rowsBeforeLayout`: the rows drawn before the list has been laid out.
+ */
+export function useRowsInView(margin = 120, rowsBeforeLayout = ROWS_BEFORE_LAYOUT) {
+  const [seen, setSeen] = useState(() => initiallySeen(rowsBeforeLayout));
   const rows = useRef<(RowSpan | undefined)[]>([]);
   const view = useRef({ offset: 0, height: 0 });
   const update = useCallback(() => {

@@ -6,8 +6,10 @@
 // signs in a set of mobile-only users with teams, and drives it from worker threads.
 //   npm run bench:server -- [--seconds 5] [--users 200] [--connections 50,200] [--burst 1000]
 //     [--catch-up 160,1000] [--cases "team read,…"] [--base ../other-checkout] [--store postgres]
-// --store postgres runs every case on the SQLite file and then on PostgreSQL (a throwaway cluster of Debian's
-// binaries, a fresh database for each server; or the server at --database-url) and prints both side by side.
+// --store postgres runs every case on the SQLite file and on PostgreSQL (a throwaway cluster of Debian's binaries,
+// a fresh database for each server; or the server at --database-url) and prints both side by side. Both servers
+// of a run are started first and each case runs on one, then the other, so a change in the machine's load during
+// the run touches both sides of a ratio alike.
 // Bounded: each case runs for --seconds or --max requests, whichever comes first; loopback only.
 
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -273,62 +275,92 @@ function rowOf(label: string, name: string, connections: number, result: LoadRes
   };
 }
 
-async function benchServer(label: string, root: string, on: Store = 'sqlite'): Promise<Row[]> {
-  const server = await startServer(root, on);
-  const rows: Row[] = [];
-  const report = (row: Row) => {
-    rows.push(row);
-    process.stdout.write(`${formatRow(row)}\n`);
-  };
-  try {
-    const logins = await makeUsers(server.url, users);
-    const dataReads = logins.map((login) => `GET /mobile/data${login}&types=INFO,BALANCES,ROSTER_ACTIVE`);
-    const cases: Case[] = [
-      { name: 'team read', requests: async () => logins.map((login) => `GET /mobile/team${login}`) },
-      { name: 'data read', requests: async () => dataReads },
-      {
-        name: 'burst read',
-        requests: async () => logins.map((login) => `GET /mobile/team${login}`),
-        connections: [burstConnections],
-      },
-    ];
-    const league = await leaguePaths(server.url, logins.slice(0, 1));
-    if (typeof league === 'string') process.stdout.write(`${label}: league game skipped (${league})\n`);
-    else {
-      // Each run plays the seasons of users of its own, so no run meets games already played, and each game is
-      // sent once over all the run's connections.
-      let nextUser = users;
-      const games = async (connections: number) => {
-        const own = await makeUsers(server.url, Math.max(users, connections), nextUser);
-        nextUser += own.length;
-        const paths = await leaguePaths(server.url, own);
-        if (typeof paths === 'string') throw new Error(paths);
-        return paths;
-      };
-      cases.push({ name: 'league game', requests: games, once: true });
-      cases.push({
-        name: 'mixed',
-        requests: async (connections) => mixedRequests(dataReads, await games(connections)),
-        once: true,
-      });
-    }
+interface Target {
+  label: string;
+  root: string;
+  on: Store;
+  server: Server;
+  cases: Case[];
+}
 
-    for (const entry of cases) {
+/** Starts a checkout's server and signs its users in; the cases are run later, case by case with the others. */
+async function prepare(label: string, root: string, on: Store): Promise<Target> {
+  const server = await startServer(root, on);
+  const logins = await makeUsers(server.url, users);
+  const dataReads = logins.map((login) => `GET /mobile/data${login}&types=INFO,BALANCES,ROSTER_ACTIVE`);
+  const cases: Case[] = [
+    { name: 'team read', requests: async () => logins.map((login) => `GET /mobile/team${login}`) },
+    { name: 'data read', requests: async () => dataReads },
+    {
+      name: 'burst read',
+      requests: async () => logins.map((login) => `GET /mobile/team${login}`),
+      connections: [burstConnections],
+    },
+  ];
+  const league = await leaguePaths(server.url, logins.slice(0, 1));
+  if (typeof league === 'string') process.stdout.write(`${label}: league game skipped (${league})\n`);
+  else {
+    // Each run plays the seasons of users of its own, so no run meets games already played, and each game is
+    // sent once over all the run's connections.
+    let nextUser = users;
+    const games = async (connections: number) => {
+      const own = await makeUsers(server.url, Math.max(users, connections), nextUser);
+      nextUser += own.length;
+      const paths = await leaguePaths(server.url, own);
+      if (typeof paths === 'string') throw new Error(paths);
+      return paths;
+    };
+    cases.push({ name: 'league game', requests: games, once: true });
+    cases.push({
+      name: 'mixed',
+      requests: async (connections) => mixedRequests(dataReads, await games(connections)),
+      once: true,
+    });
+  }
+  return { label, root, on, server, cases };
+}
+
+async function runCase(target: Target, entry: Case, connections: number): Promise<Row[]> {
+  const requests = await entry.requests(connections);
+  const result = await runLoad(
+    { url: target.server.url, requests, seconds, maxRequests, once: entry.once ?? false },
+    connections,
+  );
+  const rows =
+    entry.name === 'mixed'
+      ? [
+          rowOf(target.label, 'mixed reads', connections, result, result.reads),
+          rowOf(target.label, 'mixed games', connections, result, result.writes),
+        ]
+      : [rowOf(target.label, entry.name, connections, result, result.latencies)];
+  for (const row of rows) process.stdout.write(`${formatRow(row)}\n`);
+  return rows;
+}
+
+/**
+ * Every checkout's server is started first; then each case runs on one after the other before the next case, so
+ * a change in the machine's load during the run touches both sides of a ratio alike.
+ */
+async function benchAll(targets: readonly { label: string; root: string; on: Store }[]): Promise<Row[]> {
+  const prepared: Target[] = [];
+  const rows: Row[] = [];
+  try {
+    for (const target of targets) prepared.push(await prepare(target.label, target.root, target.on));
+    // The cases of this checkout, in its order; a checkout without one of them (an older base) skips it.
+    for (const entry of prepared[prepared.length - 1].cases) {
       if (onlyCases && !onlyCases.includes(entry.name)) continue;
-      for (const connections of entry.connections ?? connectionCounts) {
-        const requests = await entry.requests(connections);
-        const result = await runLoad({ url: server.url, requests, seconds, maxRequests, once: entry.once ?? false }, connections);
-        if (entry.name === 'mixed') {
-          report(rowOf(label, 'mixed reads', connections, result, result.reads));
-          report(rowOf(label, 'mixed games', connections, result, result.writes));
-        } else report(rowOf(label, entry.name, connections, result, result.latencies));
-      }
+      for (const connections of entry.connections ?? connectionCounts)
+        for (const target of prepared) {
+          const same = target.cases.find((other) => other.name === entry.name);
+          if (same) rows.push(...(await runCase(target, same, connections)));
+        }
     }
   } finally {
-    await stopServer(server);
+    for (const target of prepared) await stopServer(target.server);
   }
   if (!onlyCases || onlyCases.includes('catch-up'))
-    for (const count of catchUpCounts) rows.push(...(await benchCatchUp(label, root, count, on)));
+    for (const count of catchUpCounts)
+      for (const target of targets) rows.push(...(await benchCatchUp(target.label, target.root, count, target.on)));
   return rows;
 }
 
@@ -355,9 +387,14 @@ async function benchCatchUp(label: string, root: string, count: number, on: Stor
     const connections = Math.min(count, CATCH_UP_CONNECTIONS);
     const requests = logins.map((login) => `GET /mobile/team${login}`);
     const result = await runLoad({ url: server.url, requests, seconds: 120, maxRequests: count, once: true }, connections);
-    const check = await call(`${server.url}/mobile/data${logins[count - 1]}&types=LEAGUE_STATUS`, 'GET');
+    // A server that fell over under the load answers nothing here: its row still shows what it did.
+    const check: Record<string, unknown> = await call(
+      `${server.url}/mobile/data${logins[count - 1]}&types=LEAGUE_STATUS`,
+      'GET',
+    ).catch((failure: unknown) => ({ failure: String(failure) }));
     const status = (check.LEAGUE_STATUS as { status?: { status?: string } } | undefined)?.status?.status;
-    if (status !== 'complete') process.stdout.write(`${label}: catch-up: the last season reads "${status}", not complete\n`);
+    if (status !== 'complete')
+      process.stdout.write(`${label}: catch-up: the last season reads "${status ?? String(check.failure)}", not complete\n`);
     const row = rowOf(label, `catch-up ${count}`, connections, result, result.latencies);
     process.stdout.write(`${formatRow(row)}\n`);
     return [row];
@@ -401,8 +438,12 @@ function printRatios(title: string, rows: Row[], baseRows: Row[]): void {
 try {
   if (store === 'postgres') {
     // the same cases on both engines, the SQLite file first
-    const sqliteRows = await benchServer('sqlite', ownRoot, 'sqlite');
-    const postgresRows = await benchServer('postgres', ownRoot, 'postgres');
+    const both = await benchAll([
+      { label: 'sqlite', root: ownRoot, on: 'sqlite' },
+      { label: 'postgres', root: ownRoot, on: 'postgres' },
+    ]);
+    const sqliteRows = both.filter((row) => row.server === 'sqlite');
+    const postgresRows = both.filter((row) => row.server === 'postgres');
     process.stdout.write(`\n${HEADER}\n`);
     for (const row of sqliteRows) {
       process.stdout.write(`${formatRow(row)}\n`);
@@ -412,8 +453,12 @@ try {
     printRatios('postgres ÷ sqlite', postgresRows, sqliteRows);
     process.stdout.write(`${JSON.stringify({ sqlite: sqliteRows, postgres: postgresRows })}\n`);
   } else {
-    const baseRows = baseRoot ? await benchServer('base', resolve(baseRoot)) : [];
-    const rows = await benchServer('this', ownRoot);
+    const all = await benchAll([
+      ...(baseRoot ? [{ label: 'base', root: resolve(baseRoot), on: 'sqlite' as const }] : []),
+      { label: 'this', root: ownRoot, on: 'sqlite' },
+    ]);
+    const baseRows = all.filter((row) => row.server === 'base');
+    const rows = all.filter((row) => row.server === 'this');
     if (baseRows.length > 0) printRatios('this ÷ base', rows, baseRows);
     process.stdout.write(`${JSON.stringify({ base: baseRows, this: rows })}\n`);
   }

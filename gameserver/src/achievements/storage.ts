@@ -1,32 +1,21 @@
 import type { Db } from '../db/open';
 import type { Counter } from './figures';
+import { teamGameTotals } from '../match/gameTotals';
 
-// The SQL of achievements: the counts from the team's stored games and the claims.
+// The SQL of achievements: the counts from the running totals of the team's stored games, and the claims.
 
 export type Counts = Readonly<Record<Counter, number>>;
 
 export function countsOf(db: Db, teamId: number): Counts {
-  const games = db
-    .prepare(
-      `SELECT COALESCE(SUM(is_win), 0) AS wins, COALESCE(SUM(runs_for), 0) AS runs,
-         COALESCE(SUM(CASE WHEN postseason = 1 AND is_win = 1 THEN 1 ELSE 0 END), 0) AS postseason_wins
-       FROM played_games WHERE team_id = ?`,
-    )
-    .get(teamId) as { wins: number; runs: number; postseason_wins: number };
-  const batting = db
-    .prepare('SELECT COALESCE(SUM(hr), 0) AS hr FROM batting_lines WHERE team_id = ?')
-    .get(teamId) as { hr: number };
-  const pitching = db
-    .prepare('SELECT COALESCE(SUM(so), 0) AS so FROM pitching_lines WHERE team_id = ?')
-    .get(teamId) as { so: number };
+  const totals = teamGameTotals(db, teamId);
   const team = db.prepare('SELECT season_number FROM teams WHERE id = ?').get(teamId) as { season_number: number } | undefined;
   return {
-    wins: games.wins,
-    runs: games.runs,
-    homeRuns: batting.hr,
-    strikeouts: pitching.so,
+    wins: totals.wins,
+    runs: totals.runs,
+    homeRuns: totals.home_runs,
+    strikeouts: totals.strikeouts,
     seasons: Math.max(0, (team?.season_number ?? 1) - 1),
-    postseasonWins: games.postseason_wins,
+    postseasonWins: totals.postseason_wins,
   };
 }
 

@@ -2,62 +2,27 @@ import type { Db } from '../db/open';
 import type { TeamContext } from '../team/teams';
 import { teamPlayers, type TeamPlayerRow } from '../datatypes/players';
 import { positions, PITCHER } from '../world/positions';
+import {
+  playerBattingTotals,
+  playerPitchingTotals,
+  type PlayerBattingTotals,
+  type PlayerPitchingTotals,
+} from '../match/gameTotals';
 
-// TEAM_STATS: the team's players' totals over every stored game, current and historical cards apart, in the
+// TEAM_STATS: the team's players' totals over every stored game (kept running, one row a player), current and historical cards apart, in the
 // league statistics form: G0 batters (AB H 2B 3B HR BB RBI R SB AVG OBP), G1 pitchers (IP W L SV H R HR BB K
 // WHP ERA). Every player of the team has a row, with zeros before his first game; batters with the most
 // plate appearances and pitchers with the most outs come first.
 
-interface BattingTotals {
-  user_player_id: number;
-  pa: number;
-  ab: number;
-  h: number;
-  doubles: number;
-  triples: number;
-  hr: number;
-  bb: number;
-  hbp: number;
-  rbi: number;
-  r: number;
-  sb: number;
-}
-
-interface PitchingTotals {
-  user_player_id: number;
-  outs: number;
-  win: number;
-  loss: number;
-  save: number;
-  h: number;
-  r: number;
-  er: number;
-  hr: number;
-  bb: number;
-  so: number;
-}
+type BattingTotals = PlayerBattingTotals;
+type PitchingTotals = PlayerPitchingTotals;
 
 function battingTotals(db: Db, teamId: number): Map<number, BattingTotals> {
-  const rows = db
-    .prepare(
-      `SELECT user_player_id, SUM(pa) AS pa, SUM(ab) AS ab, SUM(h) AS h, SUM(doubles) AS doubles,
-         SUM(triples) AS triples, SUM(hr) AS hr, SUM(bb) AS bb, SUM(hbp) AS hbp, SUM(rbi) AS rbi, SUM(r) AS r,
-         SUM(sb) AS sb
-       FROM batting_lines WHERE team_id = ? GROUP BY user_player_id`,
-    )
-    .all(teamId) as BattingTotals[];
-  return new Map(rows.map((row) => [row.user_player_id, row]));
+  return new Map(playerBattingTotals(db, teamId).map((row) => [row.user_player_id, row]));
 }
 
 function pitchingTotals(db: Db, teamId: number): Map<number, PitchingTotals> {
-  const rows = db
-    .prepare(
-      `SELECT user_player_id, SUM(outs) AS outs, SUM(win) AS win, SUM(loss) AS loss, SUM(save) AS save, SUM(h) AS h,
-         SUM(r) AS r, SUM(er) AS er, SUM(hr) AS hr, SUM(bb) AS bb, SUM(so) AS so
-       FROM pitching_lines WHERE team_id = ? GROUP BY user_player_id`,
-    )
-    .all(teamId) as PitchingTotals[];
-  return new Map(rows.map((row) => [row.user_player_id, row]));
+  return new Map(playerPitchingTotals(db, teamId).map((row) => [row.user_player_id, row]));
 }
 
 /** A rate with three decimals and no leading zero: .000, .312, 1.000. */

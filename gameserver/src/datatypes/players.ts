@@ -174,6 +174,27 @@ export function teamPlayers(db: Db, teamId: number): TeamPlayerRow[] {
     .all(teamId) as TeamPlayerRow[];
 }
 
+/** The team's players on the active roster only (no minor leaguers), for what reads only the active roster. */
+export function activeTeamPlayers(db: Db, teamId: number): TeamPlayerRow[] {
+  return db
+    .prepare(
+      `SELECT p.*, up.id AS user_player_id, up.level, up.train_progress, rc.id AS roster_choice_id, rc.slot_group,
+         rc.fielding, rc.batting_order, rc.depth
+       FROM roster_choices rc
+       JOIN user_players up ON up.id = rc.user_player_id
+       JOIN pool_players p ON p.id = up.pool_item_id
+       WHERE rc.team_id = ?
+       ORDER BY up.id`,
+    )
+    .all(teamId) as TeamPlayerRow[];
+}
+
+/** The active roster's players: from the reply's read of every player when there is one, else on their own. */
+export function activePlayersOf(ctx: TeamContext): TeamPlayerRow[] {
+  if (ctx.readOnce) return teamPlayersOf(ctx).filter((row) => row.roster_choice_id !== null);
+  return activeTeamPlayers(ctx.db, ctx.team.id);
+}
+
 /** The team's players, read once per reply when the context allows it (see `TeamContext.readOnce`). */
 export function teamPlayersOf(ctx: TeamContext): TeamPlayerRow[] {
   const held = ctx.readOnce?.get('teamPlayers') as TeamPlayerRow[] | undefined;

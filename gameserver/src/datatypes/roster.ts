@@ -32,6 +32,22 @@ export function activeRoster(rows: readonly TeamPlayerRow[], badgesAt: BadgesAt 
   };
 }
 
+/** The part of the active roster that the team's ratings and the team info read: the lineup and the staff. */
+export type RatedRoster = Pick<ActiveRoster, 'batters' | 'pitchers'>;
+
+/** The lineup and the staff only, without the defence's records (what the team info needs). */
+export function ratedRoster(rows: readonly TeamPlayerRow[]): RatedRoster {
+  const placed = rows.filter((row) => row.roster_choice_id !== null);
+  const of = (group: string) => placed.filter((row) => row.slot_group === group);
+  return {
+    batters: { ba: of('starter').map((row) => activeRecord(row, 'ba')).sort(byDepth) },
+    pitchers: {
+      sp: of('sp').map((row) => activeRecord(row, 'sp')).sort(byDepth),
+      rp: of('rp').map((row) => activeRecord(row, 'rp')).sort(byDepth),
+    },
+  };
+}
+
 export interface InactiveRoster {
   offense: Record<string, PlayerRecord[]>;
   defense: Record<string, PlayerRecord[]>;

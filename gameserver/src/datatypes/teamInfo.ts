@@ -1,6 +1,6 @@
 import type { TeamContext } from '../team/teams';
-import { teamPlayersOf } from './players';
-import { activeRoster } from './roster';
+import { activePlayersOf } from './players';
+import { ratedRoster } from './roster';
 import { teamRating } from './teamRating';
 import { nextUnlock } from './unlocks';
 import { dailyRewardInfo } from '../store/builders';
@@ -29,7 +29,7 @@ function activeBonuses(ctx: TeamContext): Record<string, unknown> {
 
 export function buildInfo(ctx: TeamContext) {
   const { team } = ctx;
-  const roster = activeRoster(teamPlayersOf(ctx));
+  const roster = ratedRoster(activePlayersOf(ctx));
   const unlock = nextUnlock(team.level);
   return {
     teaminfo: {

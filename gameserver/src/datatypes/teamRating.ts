@@ -1,5 +1,5 @@
 import { groupRating } from './players';
-import type { ActiveRoster } from './roster';
+import type { RatedRoster } from './roster';
 import { round2 } from '../world/ratings';
 
 // The team's ratings as the pre-game, the lists and the bonus screen read them.
@@ -28,7 +28,7 @@ function ratingValues(
   });
 }
 
-export function teamRating(roster: ActiveRoster, gain: RatingGain = NO_GAIN) {
+export function teamRating(roster: RatedRoster, gain: RatingGain = NO_GAIN) {
   const ba = groupRating(roster.batters.ba);
   const sp = groupRating(roster.pitchers.sp);
   const rp = groupRating(roster.pitchers.rp);

@@ -393,4 +393,48 @@ export const migrations: readonly string[] = [
   ALTER TABLE played_games ADD COLUMN period INTEGER;
   CREATE INDEX played_games_period ON played_games(team_id, season_number, postseason, period);
   `,
+  `
+  -- Running totals of each team's stored games, kept by the transaction that stores a game, so that achievements,
+  -- team statistics and the team info read one row per team or player instead of every stored game; filled here
+  -- from the games stored so far.
+  CREATE TABLE team_game_totals (
+    team_id INTEGER PRIMARY KEY REFERENCES teams(id),
+    games INTEGER NOT NULL, wins INTEGER NOT NULL, runs INTEGER NOT NULL, postseason_wins INTEGER NOT NULL,
+    home_runs INTEGER NOT NULL, strikeouts INTEGER NOT NULL
+  );
+  CREATE TABLE player_batting_totals (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    user_player_id INTEGER NOT NULL,
+    pa INTEGER NOT NULL, ab INTEGER NOT NULL, h INTEGER NOT NULL, doubles INTEGER NOT NULL, triples INTEGER NOT NULL,
+    hr INTEGER NOT NULL, bb INTEGER NOT NULL, hbp INTEGER NOT NULL, rbi INTEGER NOT NULL, r INTEGER NOT NULL,
+    sb INTEGER NOT NULL,
+    PRIMARY KEY (team_id, user_player_id)
+  );
+  CREATE TABLE player_pitching_totals (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    user_player_id INTEGER NOT NULL,
+    outs INTEGER NOT NULL, win INTEGER NOT NULL, loss INTEGER NOT NULL, save INTEGER NOT NULL, h INTEGER NOT NULL,
+    r INTEGER NOT NULL, er INTEGER NOT NULL, hr INTEGER NOT NULL, bb INTEGER NOT NULL, so INTEGER NOT NULL,
+    PRIMARY KEY (team_id, user_player_id)
+  );
+  INSERT INTO team_game_totals (team_id, games, wins, runs, postseason_wins, home_runs, strikeouts)
+    SELECT g.team_id, COUNT(*), SUM(g.is_win), SUM(g.runs_for),
+      SUM(CASE WHEN g.postseason = 1 AND g.is_win = 1 THEN 1 ELSE 0 END),
+      COALESCE((SELECT SUM(b.hr) FROM batting_lines b WHERE b.team_id = g.team_id), 0),
+      COALESCE((SELECT SUM(p.so) FROM pitching_lines p WHERE p.team_id = g.team_id), 0)
+    FROM played_games g GROUP BY g.team_id;
+  INSERT INTO player_batting_totals (team_id, user_player_id, pa, ab, h, doubles, triples, hr, bb, hbp, rbi, r, sb)
+    SELECT team_id, user_player_id, SUM(pa), SUM(ab), SUM(h), SUM(doubles), SUM(triples), SUM(hr), SUM(bb), SUM(hbp),
+      SUM(rbi), SUM(r), SUM(sb)
+    FROM batting_lines GROUP BY team_id, user_player_id;
+  INSERT INTO player_pitching_totals (team_id, user_player_id, outs, win, loss, save, h, r, er, hr, bb, so)
+    SELECT team_id, user_player_id, SUM(outs), SUM(win), SUM(loss), SUM(save), SUM(h), SUM(r), SUM(er), SUM(hr),
+      SUM(bb), SUM(so)
+    FROM pitching_lines GROUP BY team_id, user_player_id;
+  `,
+  `
+  -- A team's games of its season, read with every league read, by either slot through an index.
+  CREATE INDEX league_games_home ON league_games(league_id, home_slot, period);
+  CREATE INDEX league_games_away ON league_games(league_id, away_slot, period);
+  `,
 ];

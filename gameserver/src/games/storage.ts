@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { teamGameTotals } from '../match/gameTotals';
 import { balanceOf, grant, type Currency } from '../team/wallet';
 import { EXHIBITION, PRO } from './figures';
 import { dealOpponents, refillAmount, type RungResult } from './rules';
@@ -188,5 +189,5 @@ export function proTeamExists(db: Db, proTeamId: number): boolean {
 
 /** How many games the team has stored; part of a new game's seed, so no two games of a team repeat. */
 export function playedCount(db: Db, teamId: number): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM played_games WHERE team_id = ?').get(teamId) as { n: number }).n;
+  return teamGameTotals(db, teamId).games;
 }

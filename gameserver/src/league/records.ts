@@ -15,6 +15,7 @@ import {
   leagueOfSeason,
   leagueTeams,
   regularResultsOf,
+  slotOfTeam,
   pitchingOf,
   rotationOf,
   teamTotals,
@@ -30,8 +31,8 @@ import {
 export function currentLeague(db: Db, team: TeamRow, now: number): LeagueRow | undefined {
   const league = leagueOfSeason(db, team.id, team.season_number);
   if (!league) return undefined;
-  advanceLeague(db, league.id, now);
-  return leagueById(db, league.id);
+  // Read again only when the season moved on.
+  return advanceLeague(db, league.id, now, league) ? leagueById(db, league.id) : league;
 }
 
 export type LeagueStatus = 'open' | 'playing' | 'waiting' | 'complete';
@@ -80,8 +81,12 @@ export function challengeRecords(db: Db, teamId: number, level: number, season: 
 }
 
 /** The challenges of a season's level with the season's progress. */
-export function seasonChallenges(db: Db, league: LeagueRow, userSlot = userSlotOf(league, leagueTeams(db, league.id))) {
-  const games = gamesOfSlot(db, league.id, userSlot);
+export function seasonChallenges(
+  db: Db,
+  league: LeagueRow,
+  userSlot = slotOfTeam(db, league.id, league.team_id),
+  games = gamesOfSlot(db, league.id, userSlot),
+) {
   return challengeRecords(db, league.team_id, league.level, userSeasonFigures(db, league, games, userSlot));
 }
 
@@ -115,16 +120,17 @@ export function buildLeagueStatus(ctx: TeamContext) {
       lastModified: now,
     };
   }
-  const userSlot = userSlotOf(league, leagueTeams(db, league.id));
+  const userSlot = slotOfTeam(db, league.id, league.team_id);
+  const games = gamesOfSlot(db, league.id, userSlot);
   const rows = standingFigures(regularResultsOf(db, league.id));
   const division = divisions(rows).find((group) => group.some((row) => row.slot === userSlot)) ?? [];
   const place = division.findIndex((row) => row.slot === userSlot) + 1;
   const own = rows[userSlot];
-  const achievements = seasonChallenges(db, league, userSlot);
+  const achievements = seasonChallenges(db, league, userSlot, games);
   const done = achievements.filter((challenge) => challenge.isComplete).length;
   return {
     status: {
-      status: statusOf(league, gamesOfSlot(db, league.id, userSlot), userSlot, now),
+      status: statusOf(league, games, userSlot, now),
       seasonStatus: league.phase,
       level,
       levelName: levelName(level),

@@ -187,12 +187,14 @@ export function isRefused(outcome: unknown): outcome is { refused: string } {
 
 /**
  * Brings a season up to the server clock: plays the periods whose time has passed, ends the regular season
- * once its time is over, and moves the postseason on round by round; written in one short transaction.
+ * once its time is over, and moves the postseason on round by round; written in one short transaction. `read`:
+ * the league row when the caller has just read it. Answers whether the season had anything due.
  */
-export function advanceLeague(db: Db, leagueId: number, now: number): void {
+export function advanceLeague(db: Db, leagueId: number, now: number, read?: LeagueRow): boolean {
   // Most reads find nothing due: they are answered without a transaction, so they never wait for the write lock.
-  if (!isBehindClock(db, leagueById(db, leagueId), now)) return;
+  if (!isBehindClock(db, read ?? leagueById(db, leagueId), now)) return false;
   passAndWrite(db, leagueId, now, (pass) => pass.advance());
+  return true;
 }
 
 /** Whether the season has games, or its regular season's end, that the clock has passed. */

@@ -168,11 +168,26 @@ export function gamesOf(db: Db, leagueId: number): LeagueGameRow[] {
     .all(leagueId) as LeagueGameRow[];
 }
 
+/** The slot of a team in a league (-1 when it is not in it). */
+export function slotOfTeam(db: Db, leagueId: number, teamId: number): number {
+  const row = db.prepare('SELECT slot FROM league_teams WHERE league_id = ? AND team_id = ?').get(leagueId, teamId) as
+    | { slot: number }
+    | undefined;
+  return row?.slot ?? -1;
+}
+
 /** One team's games of the season, played or not, in playing order. */
 export function gamesOfSlot(db: Db, leagueId: number, slot: number): LeagueGameRow[] {
   return db
-    .prepare('SELECT * FROM league_games WHERE league_id = ? AND (home_slot = ? OR away_slot = ?) ORDER BY period, id')
-    .all(leagueId, slot, slot) as LeagueGameRow[];
+    .prepare(
+      // Two indexed reads of one slot each rather than an OR that reads every game of the league.
+      `SELECT * FROM (
+         SELECT * FROM league_games WHERE league_id = ? AND home_slot = ?
+         UNION ALL
+         SELECT * FROM league_games WHERE league_id = ? AND away_slot = ?
+       ) AS own ORDER BY period, id`,
+    )
+    .all(leagueId, slot, leagueId, slot) as LeagueGameRow[];
 }
 
 /** The played regular-season results, only the figures the standings count (the standings are read often). */

@@ -1,8 +1,10 @@
 import type { Db } from '../db/open';
 import type { SimulatedGame, Side, TeamGameLines } from '../sim';
+import { addGameToTotals } from './gameTotals';
 
 // Storage of played games: one row per game from the point of view of the team it was played for, and the
-// batting and pitching lines of that team's players. Team statistics and achievements count from here.
+// batting and pitching lines of that team's players; the team's running totals (`gameTotals.ts`), which team
+// statistics and achievements read, are added to in the same transaction.
 
 export type StoredMatchType = 'REGULAR' | 'COMPUTER' | 'LEAGUE_SINGLE' | 'LEAGUE_SIM';
 
@@ -112,6 +114,7 @@ export function storePlayedGame(db: Db, input: StoreGameInput): number {
       line.loss ? 1 : 0,
       line.save ? 1 : 0,
     );
+  addGameToTotals(db, input.teamId, own, input.game.winner === input.side, input.postseason === true);
   return gameId;
 }
 

@@ -1,0 +1,142 @@
+import type { Db } from '../db/open';
+import type { TeamGameLines } from '../sim';
+
+// Running totals of a team's stored games: the team's own (games, wins, runs, postseason wins, home runs,
+// strikeouts) and each player's batting and pitching lines summed. They are added to by the transaction that
+// stores the game, so a read of achievements, team statistics or the team info costs one row per team or
+// player however many games the team has played.
+
+export interface TeamGameTotals {
+  games: number;
+  wins: number;
+  runs: number;
+  postseason_wins: number;
+  home_runs: number;
+  strikeouts: number;
+}
+
+export interface PlayerBattingTotals {
+  user_player_id: number;
+  pa: number;
+  ab: number;
+  h: number;
+  doubles: number;
+  triples: number;
+  hr: number;
+  bb: number;
+  hbp: number;
+  rbi: number;
+  r: number;
+  sb: number;
+}
+
+export interface PlayerPitchingTotals {
+  user_player_id: number;
+  outs: number;
+  win: number;
+  loss: number;
+  save: number;
+  h: number;
+  r: number;
+  er: number;
+  hr: number;
+  bb: number;
+  so: number;
+}
+
+const NO_GAMES: TeamGameTotals = { games: 0, wins: 0, runs: 0, postseason_wins: 0, home_runs: 0, strikeouts: 0 };
+
+/** Adds one stored game to the team's totals. Call inside the transaction that stores the game. */
+export function addGameToTotals(db: Db, teamId: number, own: TeamGameLines, won: boolean, postseason: boolean): void {
+  const homeRuns = own.batting.reduce((sum, line) => sum + line.hr, 0);
+  const strikeouts = own.pitching.reduce((sum, line) => sum + line.so, 0);
+  db.prepare(
+    `INSERT INTO team_game_totals (team_id, games, wins, runs, postseason_wins, home_runs, strikeouts)
+     VALUES (?, 1, ?, ?, ?, ?, ?)
+     ON CONFLICT (team_id) DO UPDATE SET games = team_game_totals.games + 1,
+       wins = team_game_totals.wins + excluded.wins, runs = team_game_totals.runs + excluded.runs,
+       postseason_wins = team_game_totals.postseason_wins + excluded.postseason_wins,
+       home_runs = team_game_totals.home_runs + excluded.home_runs,
+       strikeouts = team_game_totals.strikeouts + excluded.strikeouts`,
+  ).run(teamId, won ? 1 : 0, own.runs, postseason && won ? 1 : 0, homeRuns, strikeouts);
+  const batting = db.prepare(
+    `INSERT INTO player_batting_totals (team_id, user_player_id, pa, ab, h, doubles, triples, hr, bb, hbp, rbi, r, sb)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (team_id, user_player_id) DO UPDATE SET pa = player_batting_totals.pa + excluded.pa,
+       ab = player_batting_totals.ab + excluded.ab, h = player_batting_totals.h + excluded.h,
+       doubles = player_batting_totals.doubles + excluded.doubles,
+       triples = player_batting_totals.triples + excluded.triples, hr = player_batting_totals.hr + excluded.hr,
+       bb = player_batting_totals.bb + excluded.bb, hbp = player_batting_totals.hbp + excluded.hbp,
+       rbi = player_batting_totals.rbi + excluded.rbi, r = player_batting_totals.r + excluded.r,
+       sb = player_batting_totals.sb + excluded.sb`,
+  );
+  for (const line of own.batting)
+    batting.run(
+      teamId,
+      Number(line.playerId),
+      line.pa,
+      line.ab,
+      line.h,
+      line.doubles,
+      line.triples,
+      line.hr,
+      line.bb,
+      line.hbp,
+      line.rbi,
+      line.r,
+      line.sb,
+    );
+  const pitching = db.prepare(
+    `INSERT INTO player_pitching_totals (team_id, user_player_id, outs, win, loss, save, h, r, er, hr, bb, so)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (team_id, user_player_id) DO UPDATE SET outs = player_pitching_totals.outs + excluded.outs,
+       win = player_pitching_totals.win + excluded.win, loss = player_pitching_totals.loss + excluded.loss,
+       save = player_pitching_totals.save + excluded.save, h = player_pitching_totals.h + excluded.h,
+       r = player_pitching_totals.r + excluded.r, er = player_pitching_totals.er + excluded.er,
+       hr = player_pitching_totals.hr + excluded.hr, bb = player_pitching_totals.bb + excluded.bb,
+       so = player_pitching_totals.so + excluded.so`,
+  );
+  for (const line of own.pitching)
+    pitching.run(
+      teamId,
+      Number(line.playerId),
+      line.outs,
+      line.win ? 1 : 0,
+      line.loss ? 1 : 0,
+      line.save ? 1 : 0,
+      line.h,
+      line.r,
+      line.er,
+      line.hr,
+      line.bb,
+      line.so,
+    );
+}
+
+/** The team's totals over every stored game (zeros before its first). */
+export function teamGameTotals(db: Db, teamId: number): TeamGameTotals {
+  const row = db
+    .prepare(
+      'SELECT games, wins, runs, postseason_wins, home_runs, strikeouts FROM team_game_totals WHERE team_id = ?',
+    )
+    .get(teamId) as TeamGameTotals | undefined;
+  return row ?? NO_GAMES;
+}
+
+export function playerBattingTotals(db: Db, teamId: number): PlayerBattingTotals[] {
+  return db
+    .prepare(
+      `SELECT user_player_id, pa, ab, h, doubles, triples, hr, bb, hbp, rbi, r, sb
+       FROM player_batting_totals WHERE team_id = ?`,
+    )
+    .all(teamId) as PlayerBattingTotals[];
+}
+
+export function playerPitchingTotals(db: Db, teamId: number): PlayerPitchingTotals[] {
+  return db
+    .prepare(
+      `SELECT user_player_id, outs, win, loss, save, h, r, er, hr, bb, so
+       FROM player_pitching_totals WHERE team_id = ?`,
+    )
+    .all(teamId) as PlayerPitchingTotals[];
+}
