@@ -86,7 +86,7 @@ describe('badges, the badge store, achievements and stats in the browser', () =>
     await page.getByText('YOUR BADGES', { exact: true }).first().waitFor();
     await shot(page, 'badges-batting');
     // Only the rows of cards on screen are drawn at first; the rest as the list scrolls to them.
-    const cards = page.getByLabel(/ card$/);
+    const cards = page.getByTestId('badge-card');
     const drawnFirst = await cards.count();
     expect(drawnFirst).toBeGreaterThan(0);
     expect(drawnFirst).toBeLessThan(40);
