@@ -67,13 +67,22 @@ const lineupNames = () => ((latestRoster?.batters.ba ?? []) as Json[]).map(shown
 
 /** Taps the `index`th row of that test id on the page in view (the pager keeps the other pages beside it). */
 async function tapRowInView(testId: string, index = 0) {
-  const inView: number[] = [];
+  const inView = await rowsInView(testId, index + 1);
+  await page.getByTestId(testId).nth(inView[index]).tap();
+}
+
+/** The indices of that test id's rows that stand in the window, once at least `count` do (they arrive after the
+ * screen's read and slide in with it). */
+async function rowsInView(testId: string, count = 1): Promise<number[]> {
   const rows = page.getByTestId(testId);
-  const boxes = await rows.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().left));
-  boxes.forEach((left, at) => {
-    if (left >= 0 && left < PHONE.width) inView.push(at);
-  });
-  await rows.nth(inView[index]).tap();
+  let inView: number[] = [];
+  for (let tries = 0; tries < 100 && inView.length < count; tries++) {
+    if (tries > 0) await page.waitForTimeout(200);
+    const boxes = await rows.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().left));
+    inView = boxes.flatMap((left, at) => (left >= 0 && left < PHONE.width ? [at] : []));
+  }
+  if (inView.length < count) throw new Error(`Fewer than ${count} ${testId} in the window`);
+  return inView;
 }
 
 const rowNames = async () =>
@@ -82,7 +91,11 @@ const rowNames = async () =>
     .evaluateAll((rows) =>
       rows
         .filter((row) => (row as HTMLElement).offsetParent !== null)
-        .map((row) => row.querySelector('[data-testid="player-names"]')?.textContent?.replace(/\s+/g, ' ').trim() ?? null),
+        .map(
+          (row) =>
+            row.querySelector('[data-testid="player-names"]')?.textContent?.replace(/\s+/g, ' ').trim() ??
+            null,
+        ),
     );
 
 describe('players in the browser', () => {
@@ -102,7 +115,9 @@ describe('players in the browser', () => {
     await page.getByTestId('roster-row').nth(2).tap();
     await modal().getByText('Batting #7', { exact: true }).waitFor();
     await shot(page, 'move-lineup');
-    const reply = await replyTo('updateBattingOrder', () => modal().getByText('Batting #7', { exact: true }).tap());
+    const reply = await replyTo('updateBattingOrder', () =>
+      modal().getByText('Batting #7', { exact: true }).tap(),
+    );
     const order = (reply.ROSTER_ACTIVE.players.batters.ba as Json[]).map(shownName);
     const expected = [...before];
     [expected[2], expected[6]] = [expected[6], expected[2]];
@@ -118,7 +133,9 @@ describe('players in the browser', () => {
     await transitionsEnded(page);
     await shot(page, 'defense');
     await tapRowInView('roster-row');
-    await modal().getByText(/Starting Position$/).waitFor();
+    await modal()
+      .getByText(/Starting Position$/)
+      .waitFor();
     await shot(page, 'move-defense');
     await closeModal();
     await tapTab('PITCHING');
@@ -130,12 +147,17 @@ describe('players in the browser', () => {
     await shot(page, 'move-pitching');
     await closeModal();
     await page.getByLabel('Back', { exact: true }).tap();
+    // The lineup's rows leave with its screen, so the rows found next are the minors' own.
+    await expect.poll(() => page.getByTestId('roster-row').count(), { timeout: 20000 }).toBe(0);
 
     // The minors: a batter's dialog offers call-up and sale; the sale credits his value.
     await openFromMenu('MINORS');
-    await page.getByText('OVERALL RATING').first().waitFor();
+    // The minors' rows arrive after the screen's read, while it slides in.
+    let minors: (string | null)[] = [];
+    await expect.poll(async () => (minors = await rowNames()).length, { timeout: 20000 }).toBeGreaterThan(0);
+    await rowsInView('roster-row');
+    await transitionsEnded(page);
     await shot(page, 'minors-batters');
-    const minors = await rowNames();
     await tapRowInView('roster-row');
     await modal().getByText('Sell Player', { exact: true }).waitFor();
     await shot(page, 'move-minors');
@@ -144,7 +166,9 @@ describe('players in the browser', () => {
     const asked = page.getByRole('alertdialog', { name: 'Sell Player' });
     await asked.waitFor();
     await shot(page, 'sell-asked');
-    const sale = await replyTo('playersell!sellPlayer', () => asked.getByRole('button', { name: 'Sell' }).tap());
+    const sale = await replyTo('playersell!sellPlayer', () =>
+      asked.getByRole('button', { name: 'Sell' }).tap(),
+    );
     expect(sale.BALANCES.balances.cash).toBeGreaterThan(50);
     expect(await takeNotice(page, 'Player sold')).toMatch(/has left your team\.[\s\S]*\+\$[\d.]+M cash/);
     await expect.poll(async () => (await rowNames()).length).toBe(minors.length - 1);
@@ -171,7 +195,9 @@ describe('players in the browser', () => {
     await openFromMenu('TRAIN');
     await page.getByText('CHOOSE A TRAINING REGIMEN FOR THE DAY').waitFor();
     await shot(page, 'train-sessions');
-    const redeemed = await replyTo('train!redeem', () => page.getByText('Select', { exact: true }).first().tap());
+    const redeemed = await replyTo('train!redeem', () =>
+      page.getByText('Select', { exact: true }).first().tap(),
+    );
     expect(redeemed.BALANCES.balances.train).toBe(17);
     await page.getByText('REFRESH YOUR TRAINER NOW OR PURCHASE ADDITION SESSIONS').waitFor();
     await page.getByText('Trainer Resting', { exact: true }).first().waitFor();
@@ -183,7 +209,9 @@ describe('players in the browser', () => {
     await modal().getByText('Train to Level 2', { exact: true }).waitFor();
     await modal().getByText('0 / 6 TRAINING SESSIONS', { exact: true }).waitFor();
     await shot(page, 'train-dialog');
-    const trained = await replyTo('train!apply', () => modal().getByText('Train to Level 2', { exact: true }).tap());
+    const trained = await replyTo('train!apply', () =>
+      modal().getByText('Train to Level 2', { exact: true }).tap(),
+    );
     expect(trained.BALANCES.balances.train).toBe(11);
     await modal().getByText('Train to Level 3', { exact: true }).waitFor();
     await modal().getByText('0 / 7 TRAINING SESSIONS', { exact: true }).waitFor();
