@@ -4,7 +4,7 @@ import { simulateGameDetailed, type SimTeam, type SimulatedGame, type Side } fro
 import type { Currency } from '../team/wallet';
 import { LEAGUE_FIGURES } from './figures';
 import { byRecord, playoffBerths, standingFigures, type PlayedResult } from './rules';
-import type { LeagueGameRow, LeagueRow, LeagueTeamRow } from './storage';
+import type { BattingAdd, LeagueGameRow, LeagueRow, LeagueTeamRow, PitchingAdd } from './storage';
 
 // A season played in memory, in one pass: what was read of the league (its row, its teams, every game) and
 // each team as the engine plays it, loaded once; then the due games, the end of the regular season and the
@@ -25,40 +25,9 @@ export interface PassGame extends Omit<LeagueGameRow, 'id'> {
   id: number | undefined;
 }
 
-export interface BattingTotal {
-  userPlayerId: number;
-  slot: number;
-  name: string;
-  position: string;
-  ab: number;
-  h: number;
-  doubles: number;
-  triples: number;
-  hr: number;
-  bb: number;
-  hbp: number;
-  sf: number;
-  rbi: number;
-  r: number;
-  sb: number;
-}
-
-export interface PitchingTotal {
-  userPlayerId: number;
-  slot: number;
-  name: string;
-  position: string;
-  outs: number;
-  win: number;
-  loss: number;
-  save: number;
-  h: number;
-  r: number;
-  er: number;
-  hr: number;
-  bb: number;
-  so: number;
-}
+/** A player's batting and pitching over the pass: the rows the season's statistics tables add up. */
+export type BattingTotal = BattingAdd;
+export type PitchingTotal = PitchingAdd;
 
 /** What one pass changed, to be written together. */
 export interface SeasonChanges {
@@ -84,7 +53,10 @@ export interface SeasonChanges {
 }
 
 /** A game's seed: from the league's seed and the game's place in the season, so it is known before it is stored. */
-export function gameSeed(league: Pick<LeagueRow, 'seed'>, game: Pick<PassGame, 'period' | 'home_slot' | 'away_slot'>): number {
+export function gameSeed(
+  league: Pick<LeagueRow, 'seed'>,
+  game: Pick<PassGame, 'period' | 'home_slot' | 'away_slot'>,
+): number {
   const place = game.period * 256 + game.home_slot * 16 + game.away_slot;
   return (Math.imul(league.seed ^ 0x9e3779b9, 31) + Math.imul(place, 2654435761)) | 0;
 }
@@ -118,15 +90,26 @@ const winnerOf = (game: Omit<LeagueGameRow, 'id'>) =>
   (game.home_runs ?? 0) > (game.away_runs ?? 0) ? game.home_slot : game.away_slot;
 
 /** Whether the user's team is still in the postseason: a berth and no postseason game lost. */
-export function userAlive(league: Pick<LeagueRow, 'playoff'>, userSlot: number, games: readonly Omit<LeagueGameRow, 'id'>[]): boolean {
+export function userAlive(
+  league: Pick<LeagueRow, 'playoff'>,
+  userSlot: number,
+  games: readonly Omit<LeagueGameRow, 'id'>[],
+): boolean {
   if (!league.playoff) return false;
   return games
-    .filter((game) => game.season === 'post' && game.played && (game.home_slot === userSlot || game.away_slot === userSlot))
+    .filter(
+      (game) =>
+        game.season === 'post' && game.played && (game.home_slot === userSlot || game.away_slot === userSlot),
+    )
     .every((game) => winnerOf(game) === userSlot);
 }
 
 /** Whether the season has games, or its regular season's end, that the clock has passed. */
-export function behindClock(league: LeagueRow, games: readonly Omit<LeagueGameRow, 'id'>[], now: number): boolean {
+export function behindClock(
+  league: LeagueRow,
+  games: readonly Omit<LeagueGameRow, 'id'>[],
+  now: number,
+): boolean {
   if (league.phase === 'complete') return false;
   if (league.phase === 'regular' && now >= league.time_end) return true;
   const season = league.phase === 'regular' ? 'regular' : 'post';
@@ -192,7 +175,8 @@ export class SeasonPass {
     if (userSide === undefined) return;
     let reward: GameRewardRecord | null = null;
     if (userPlayed) {
-      const figure = played.winner === userSide ? LEAGUE_FIGURES.gameRewardWin : LEAGUE_FIGURES.gameRewardLoss;
+      const figure =
+        played.winner === userSide ? LEAGUE_FIGURES.gameRewardWin : LEAGUE_FIGURES.gameRewardLoss;
       this.changes.reward = { currency: figure.currency, cost: figure.cost };
       reward = { title: 'Training Sessions', cost: figure.cost, currency: figure.currency };
     }
@@ -221,11 +205,20 @@ export class SeasonPass {
     if (people) return people;
     people = new Map();
     for (const batter of team.lineup)
-      people.set(String(batter.id), { name: shortName(batter.firstName, batter.lastName), position: batter.fielding });
+      people.set(String(batter.id), {
+        name: shortName(batter.firstName, batter.lastName),
+        position: batter.fielding,
+      });
     for (const pitcher of team.bullpen)
-      people.set(String(pitcher.id), { name: shortName(pitcher.firstName, pitcher.lastName), position: 'RP' });
+      people.set(String(pitcher.id), {
+        name: shortName(pitcher.firstName, pitcher.lastName),
+        position: 'RP',
+      });
     for (const pitcher of team.starters)
-      people.set(String(pitcher.id), { name: shortName(pitcher.firstName, pitcher.lastName), position: 'SP' });
+      people.set(String(pitcher.id), {
+        name: shortName(pitcher.firstName, pitcher.lastName),
+        position: 'SP',
+      });
     this.people.set(slot, people);
     return people;
   }
@@ -310,7 +303,13 @@ export class SeasonPass {
     }
   }
 
-  private schedule(game: { season: 'regular' | 'post'; period: number; home: number; away: number; dueAt: number }): void {
+  private schedule(game: {
+    season: 'regular' | 'post';
+    period: number;
+    home: number;
+    away: number;
+    dueAt: number;
+  }): void {
     this.changes.games.push({
       id: undefined,
       league_id: this.league.id,
@@ -385,7 +384,9 @@ export class SeasonPass {
       // Semi-finals done: the two winners of each league meet, the better seed at home.
       const berths = playoffBerths(standingFigures(regularResults(games)));
       for (const seeds of berths.seeds) {
-        const pair = winners.filter((slot) => seeds.includes(slot)).sort((a, b) => seeds.indexOf(a) - seeds.indexOf(b));
+        const pair = winners
+          .filter((slot) => seeds.includes(slot))
+          .sort((a, b) => seeds.indexOf(a) - seeds.indexOf(b));
         this.schedule({ season: 'post', period: finals.period, home: pair[0], away: pair[1], dueAt });
       }
     }
@@ -397,7 +398,9 @@ export class SeasonPass {
       const league = this.league;
       if (league.phase === 'complete') return;
       const season = league.phase === 'regular' ? 'regular' : 'post';
-      const due = this.changes.games.filter((game) => !game.played && game.season === season && game.due_at <= this.now);
+      const due = this.changes.games.filter(
+        (game) => !game.played && game.season === season && game.due_at <= this.now,
+      );
       for (const game of due) this.play(game, false);
       if (league.phase === 'regular' && this.now >= league.time_end) this.endRegularSeason();
       else if (league.phase === 'post' && due.length > 0) this.progressPostseason();
@@ -412,4 +415,3 @@ export class SeasonPass {
     if (season === 'post') this.progressPostseason();
   }
 }
-
