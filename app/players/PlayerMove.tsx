@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { modalClose } from '../core/AppActions';
 import { BlankModalHeader } from '../core/BlankModalHeader';
 import type { ModalContentProps } from '../core/BlankModal';
@@ -106,7 +107,7 @@ export function PlayerMoveView({ plan, inventory, signingFailed = false }: Playe
         </Text>
         <StrengthIcons player={player} skillsOnly />
       </View>
-      <ScrollView horizontal contentContainerStyle={styles.strip} testID="move-slots">
+      <ScrollArea horizontal contentContainerStyle={styles.strip} testID="move-slots">
         {plan.slots.map((holder) => (
           <View key={String(holder.poolItemId)} style={styles.slot} testID="move-slot">
             <PlayerCard player={holder} scale={0.5} />
@@ -119,7 +120,7 @@ export function PlayerMoveView({ plan, inventory, signingFailed = false }: Playe
             />
           </View>
         ))}
-      </ScrollView>
+      </ScrollArea>
       <HelpHeader label={<Text style={styles.tapLabel}>TAP</Text>} text={`Tap new starting position for ${name}`} />
       {sellable ? (
         <View style={styles.sell}>

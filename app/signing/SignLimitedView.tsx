@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { retryReads } from '../core/AppActions';
 import type { PagerTabBarProps, ScreenProps, ScreenStack } from '../core/navigation';
 import { TabbedPager, type PagerPage } from '../core/navigation/TabbedPager';
@@ -84,7 +85,7 @@ export function SignLimitedPages({ series, inventory, navigator, failed, onRetry
         pages={PAGES}
         renderTabBar={tabBar}
         renderPage={() => (
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollArea contentContainerStyle={styles.content}>
             <View style={styles.hero}>
               <Image source={images.background.ringOfHonor} style={styles.heroPicture} resizeMode="contain" />
               <View style={styles.frame}>
@@ -95,7 +96,7 @@ export function SignLimitedPages({ series, inventory, navigator, failed, onRetry
             {series.map((entry, index) => (
               <LimitedSeriesPanel key={index} series={entry} inventory={inventory} />
             ))}
-          </ScrollView>
+          </ScrollArea>
         )}
       />
     </View>
