@@ -7,7 +7,8 @@
 //   npm run bench:server -- [--seconds 5] [--users 200] [--connections 50,200] [--burst 1000]
 //     [--catch-up 160,1000] [--cases "team read,…"] [--base ../other-checkout] [--store postgres]
 // --store postgres runs every case on the SQLite file and on PostgreSQL (a throwaway cluster of Debian's binaries,
-// a fresh database for each server; or the server at --database-url) and prints both side by side. Both servers
+// a fresh database for each server; or the server at --database-url) and prints both side by side; with --base,
+// the base checkout runs on PostgreSQL as a third server. Both servers
 // of a run are started first and each case runs on one, then the other, so a change in the machine's load during
 // the run touches both sides of a ratio alike.
 // Bounded: each case runs for --seconds or --max requests, whichever comes first; loopback only.
@@ -469,21 +470,26 @@ function printRatios(title: string, rows: Row[], baseRows: Row[]): void {
 
 try {
   if (store === 'postgres') {
-    // the same cases on both engines, the SQLite file first
+    // the same cases on both engines, the SQLite file first; with --base, the base checkout on PostgreSQL too
     const both = await benchAll([
       { label: 'sqlite', root: ownRoot, on: 'sqlite' },
+      ...(baseRoot ? [{ label: 'pg base', root: resolve(baseRoot), on: 'postgres' as const }] : []),
       { label: 'postgres', root: ownRoot, on: 'postgres' },
     ]);
     const sqliteRows = both.filter((row) => row.server === 'sqlite');
     const postgresRows = both.filter((row) => row.server === 'postgres');
+    const baseRows = both.filter((row) => row.server === 'pg base');
     process.stdout.write(`\n${HEADER}\n`);
     for (const row of sqliteRows) {
       process.stdout.write(`${formatRow(row)}\n`);
-      const other = postgresRows.find((pg) => pg.case === row.case && pg.connections === row.connections);
-      if (other) process.stdout.write(`${formatRow(other)}\n`);
+      for (const rows of [baseRows, postgresRows]) {
+        const other = rows.find((pg) => pg.case === row.case && pg.connections === row.connections);
+        if (other) process.stdout.write(`${formatRow(other)}\n`);
+      }
     }
     printRatios('postgres ÷ sqlite', postgresRows, sqliteRows);
-    process.stdout.write(`${JSON.stringify({ sqlite: sqliteRows, postgres: postgresRows })}\n`);
+    if (baseRows.length > 0) printRatios('postgres: this ÷ base', postgresRows, baseRows);
+    process.stdout.write(`${JSON.stringify({ sqlite: sqliteRows, postgres: postgresRows, base: baseRows })}\n`);
   } else {
     const all = await benchAll([
       ...(baseRoot ? [{ label: 'base', root: resolve(baseRoot), on: 'sqlite' as const }] : []),
