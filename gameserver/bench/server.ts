@@ -5,7 +5,7 @@
 // another given with --base to measure a baseline in the same run) on a free port with a fresh data folder,
 // signs in a set of mobile-only users with teams, and drives it from worker threads.
 //   npm run bench:server -- [--seconds 5] [--users 200] [--connections 50,200] [--burst 1000]
-//     [--catch-up 160,1000] [--cases "team read,…"] [--base ../other-checkout] [--store postgres]
+//     [--catch-up 160,1000] [--cases "team read,…"] [--processes 1] [--profile dir] [--base ../other-checkout] [--store postgres]
 // --store postgres runs every case on the SQLite file and on PostgreSQL (a throwaway cluster of Debian's binaries,
 // a fresh database for each server; or the server at --database-url) and prints both side by side. Both servers
 // of a run are started first and each case runs on one, then the other, so a change in the machine's load during
@@ -75,6 +75,10 @@ async function freshDatabase(): Promise<string> {
   return url.toString();
 }
 const onlyCases = option('cases')?.split(',');
+/** Server processes of each benchmark server (the server's default when not given). */
+const processes = option('processes') === undefined ? undefined : whole('processes', 1);
+/** A folder for CPU profiles of the benchmark servers (node --cpu-prof; written when a server stops). */
+const profileDir = option('profile');
 
 interface Server {
   url: string;
@@ -85,7 +89,8 @@ interface Server {
 async function startServer(root: string, on: Store, env: Record<string, string> = {}): Promise<Server> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-bench-'));
   if (on === 'postgres') env = { DATABASE_URL: await freshDatabase(), ...env };
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'gameserver/src/index.ts')], {
+  const profiling = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${resolve(profileDir)}`] : [];
+  const child = spawn(process.execPath, [...profiling, '--import', 'tsx', join(root, 'gameserver/src/index.ts')], {
     cwd: root,
     // The set-up signs in and founds teams for every user from this one address: the per-address limits of
     // those routes are raised for the run (they are not what is measured).
@@ -96,6 +101,7 @@ async function startServer(root: string, on: Store, env: Record<string, string> 
       NODE_ENV: 'production',
       RATE_LIMIT_SIGN_IN: '1000000',
       RATE_LIMIT_TEAM_CREATE: '1000000',
+      ...(processes === undefined ? {} : { SERVER_PROCESSES: String(processes) }),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],

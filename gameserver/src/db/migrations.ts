@@ -437,4 +437,9 @@ export const migrations: readonly string[] = [
   CREATE INDEX league_games_home ON league_games(league_id, home_slot, period);
   CREATE INDEX league_games_away ON league_games(league_id, away_slot, period);
   `,
+  `
+  -- Changed (to a fresh random number) by every write of a team's players or roster places, in the same
+  -- transaction: what is worked out from the roster is kept per process by this version.
+  ALTER TABLE teams ADD COLUMN roster_version INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

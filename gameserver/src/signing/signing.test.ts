@@ -5,6 +5,7 @@ import type { Db } from '../db/open';
 import { grant } from '../team/wallet';
 import { CATALOGUE_FIGURES, LIMITED_SET, ULTIMATE, WEEK_MS } from './figures';
 import { seriesWindow } from './rules';
+import { rosterChanged } from '../team/rosterVersion';
 
 // Signing through HTTP against the real server: packs, signings, limited series and ultimates, and every
 // refusal leaving balances and rosters as they were.
@@ -347,6 +348,7 @@ describe('ultimates', () => {
       teamId,
       baseId,
     );
+    rosterChanged(db, teamId);
     ultimate = await ultimateOf();
     expect(ultimate.price).toEqual(ULTIMATE.price);
     const coins = (await read(login, 'BALANCES')).BALANCES.balances.coins as number;

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { rosterChanged } from '../team/rosterVersion';
 import type { Prospect } from './squad';
 import { assignRoster } from './lineup';
 
@@ -28,6 +29,7 @@ export function insertTeamPlayers(db: Db, teamId: number, poolItemIds: readonly 
       slot.depth,
     );
   }
+  rosterChanged(db, teamId);
 }
 
 /** The prospects of the pool, in id order: what new squads are filled from. */
