@@ -2,7 +2,7 @@
 // with --base, in turn in the same run), in this process over loopback. For each step it prints the bytes of the
 // reply as JSON and as the server sends it (brotli, quality 4), and the data types the reply carries.
 // Types are listed with their JSON size in KB.
-//   node --import tsx gameserver/bench/replies.ts [--base ../other-checkout] [--unlocks 12]
+//   npm run bench:replies -- [--base ../other-checkout] [--unlocks 12]
 
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
