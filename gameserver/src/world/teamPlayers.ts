@@ -1,5 +1,4 @@
 import type { Db } from '../db/open';
-import { rosterChanged } from '../team/rosterVersion';
 import type { Prospect } from './squad';
 import { assignRoster } from './lineup';
 
@@ -29,7 +28,6 @@ export function insertTeamPlayers(db: Db, teamId: number, poolItemIds: readonly 
       slot.depth,
     );
   }
-  rosterChanged(db, teamId);
 }
 
 /** The prospects of the pool, in id order: what new squads are filled from. */
