@@ -1,5 +1,5 @@
-// Load benchmark of the game server over loopback: team reads, data reads, league games (each game sent once
-// over all connections), reads mixed with 10 % league games, a burst of team reads on --burst connections, and
+// Load benchmark of the game server over loopback: team reads, data reads, league games and exhibitions (each
+// game sent once over all connections), reads mixed with 10 % league games, a burst of team reads on --burst connections, and
 // the catch-up of --catch-up users whose seasons all fell due, reading at once (on a server of its own with a
 // short season). Prints requests/s and latency percentiles. It starts the server of a checkout (this one, or
 // another given with --base to measure a baseline in the same run) on a free port with a fresh data folder,
@@ -7,7 +7,8 @@
 //   npm run bench:server -- [--seconds 5] [--users 200] [--connections 50,200] [--burst 1000]
 //     [--catch-up 160,1000] [--cases "team read,…"] [--processes 1] [--profile dir] [--base ../other-checkout] [--store postgres]
 // --store postgres runs every case on the SQLite file and on PostgreSQL (a throwaway cluster of Debian's binaries,
-// a fresh database for each server; or the server at --database-url) and prints both side by side. Both servers
+// a fresh database for each server; or the server at --database-url) and prints both side by side; with --base,
+// the base checkout runs on PostgreSQL as a third server. Both servers
 // of a run are started first and each case runs on one, then the other, so a change in the machine's load during
 // the run touches both sides of a ratio alike.
 // Bounded: each case runs for --seconds or --max requests, whichever comes first; loopback only.
@@ -196,6 +197,27 @@ async function leaguePaths(url: string, logins: string[]): Promise<string[] | st
   return paths;
 }
 
+/** Exhibition games a user plays in a day: its daily stock, at most two against each opponent dealt. */
+const EXHIBITIONS_A_DAY = 10;
+
+/**
+ * The paths of every user's exhibitions of the day, two against each of its first opponents: path k·users + u is
+ * user u's game k+1, so each user's games are played in turn by one connection. Skipped where the route is missing.
+ */
+async function exhibitionPaths(url: string, logins: string[]): Promise<string[] | string> {
+  const opponents = await inParallel(logins.length, async (i) => {
+    const dealt = await call(`${url}/mobile/data${logins[i]}&types=DAILYGAMES`, 'GET');
+    return Object.keys((dealt.DAILYGAMES as { teams?: Record<string, unknown> } | undefined)?.teams ?? {});
+  });
+  if (opponents.some((ids) => ids.length * 2 < EXHIBITIONS_A_DAY)) return 'too few exhibition opponents dealt';
+  const paths: string[] = [];
+  for (let game = 0; game < EXHIBITIONS_A_DAY; game++)
+    logins.forEach((login, i) =>
+      paths.push(`POST /mobile/process/match!play${login}&type=REGULAR&opponentId=${opponents[i][Math.floor(game / 2)]}`),
+    );
+  return paths;
+}
+
 /** Nine data reads, then one league game, over and over: the games each once, in the league case's order. */
 function mixedRequests(reads: readonly string[], games: readonly string[]): string[] {
   const mixed: string[] = [];
@@ -317,6 +339,17 @@ async function prepare(label: string, root: string, on: Store): Promise<Target> 
       return paths;
     };
     cases.push({ name: 'league game', requests: games, once: true });
+    cases.push({
+      name: 'exhibition',
+      requests: async (connections) => {
+        const own = await makeUsers(server.url, Math.max(users, connections), nextUser);
+        nextUser += own.length;
+        const paths = await exhibitionPaths(server.url, own);
+        if (typeof paths === 'string') throw new Error(paths);
+        return paths;
+      },
+      once: true,
+    });
     cases.push({
       name: 'mixed',
       requests: async (connections) => mixedRequests(dataReads, await games(connections)),
@@ -443,21 +476,26 @@ function printRatios(title: string, rows: Row[], baseRows: Row[]): void {
 
 try {
   if (store === 'postgres') {
-    // the same cases on both engines, the SQLite file first
+    // the same cases on both engines, the SQLite file first; with --base, the base checkout on PostgreSQL too
     const both = await benchAll([
       { label: 'sqlite', root: ownRoot, on: 'sqlite' },
+      ...(baseRoot ? [{ label: 'pg base', root: resolve(baseRoot), on: 'postgres' as const }] : []),
       { label: 'postgres', root: ownRoot, on: 'postgres' },
     ]);
     const sqliteRows = both.filter((row) => row.server === 'sqlite');
     const postgresRows = both.filter((row) => row.server === 'postgres');
+    const baseRows = both.filter((row) => row.server === 'pg base');
     process.stdout.write(`\n${HEADER}\n`);
     for (const row of sqliteRows) {
       process.stdout.write(`${formatRow(row)}\n`);
-      const other = postgresRows.find((pg) => pg.case === row.case && pg.connections === row.connections);
-      if (other) process.stdout.write(`${formatRow(other)}\n`);
+      for (const rows of [baseRows, postgresRows]) {
+        const other = rows.find((pg) => pg.case === row.case && pg.connections === row.connections);
+        if (other) process.stdout.write(`${formatRow(other)}\n`);
+      }
     }
     printRatios('postgres ÷ sqlite', postgresRows, sqliteRows);
-    process.stdout.write(`${JSON.stringify({ sqlite: sqliteRows, postgres: postgresRows })}\n`);
+    if (baseRows.length > 0) printRatios('postgres: this ÷ base', postgresRows, baseRows);
+    process.stdout.write(`${JSON.stringify({ sqlite: sqliteRows, postgres: postgresRows, base: baseRows })}\n`);
   } else {
     const all = await benchAll([
       ...(baseRoot ? [{ label: 'base', root: resolve(baseRoot), on: 'sqlite' as const }] : []),
