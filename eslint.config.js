@@ -63,7 +63,7 @@ export default tseslint.config(
     // Server tests run on both engines: they reach a server's database through the test helpers
     // (openServerDatabase, openTestDatabase, withDatabase), which pick the engine of the run.
     files: ['gameserver/**/*.test.ts'],
-    ignores: ['gameserver/src/db/open.test.ts', 'gameserver/src/health.test.ts'],
+    ignores: ['gameserver/src/db/open.test.ts', 'gameserver/src/db/shardKey.test.ts', 'gameserver/src/health.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

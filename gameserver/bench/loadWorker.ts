@@ -1,6 +1,9 @@
-// One load thread of the server benchmark: keeps `connections` requests in flight over keep-alive
-// connections until the time or the request budget is spent (or, for a case that sends each request once,
-// until its requests are all sent), and reports every latency.
+// One load thread of the server benchmark: opens its keep-alive connections first (one cheap request on each,
+// untimed), then keeps `connections` requests in flight over them until the time or the request budget is spent
+// (or, for a case that sends each request once, until its requests are all sent), and reports every latency.
+// The connections are opened before the clock starts because a server of several processes hands each new
+// connection to a process only between that process's turns of work: connections opened while the processes
+// are busy wait for seconds before their first request is even read, which measures the start, not the load.
 import { Agent, request } from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
 
@@ -49,6 +52,7 @@ async function load(task: LoadTask): Promise<LoadResult> {
     reads: [],
     writes: [],
   };
+  await warmUp(target, agent, task.connections);
   const started = performance.now();
   const deadline = started + task.seconds * 1000;
   let sent = 0;
@@ -99,6 +103,27 @@ async function load(task: LoadTask): Promise<LoadResult> {
   result.elapsedMs = performance.now() - started;
   agent.destroy();
   return result;
+}
+
+/** A path every server answers at once without a login (not found), to open a connection. */
+const WARM_UP_PATH = '/assets/bench-warm-up';
+
+/** Opens `connections` keep-alive connections: that many requests at once, each on a connection of its own. */
+async function warmUp(target: URL, agent: Agent, connections: number): Promise<void> {
+  await Promise.all(
+    Array.from(
+      { length: connections },
+      () =>
+        new Promise<void>((done) => {
+          const req = request({ host: target.hostname, port: target.port, path: WARM_UP_PATH, method: 'GET', agent }, (response) => {
+            response.resume();
+            response.on('end', done);
+          });
+          req.on('error', () => done());
+          req.end();
+        }),
+    ),
+  );
 }
 
 if (parentPort && workerData) {

@@ -17,6 +17,7 @@ import { checkDatabaseFile, checkDataFolderWritable } from './health';
 import { standInOn, type Settings } from './settings';
 import type { ServerState } from './routes/context';
 import { workerSeasonRunner } from './league/seasonRunner';
+import { forgetKeptReads } from './db/readMemo';
 import { registerGameRoutes } from './routes/game';
 import { registerStandIns } from './routes/standIns';
 import { registerOfferKey } from './store/offerKeys';
@@ -234,7 +235,9 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     verifiers: { secret, standIn: facebookStandIn, facebook },
     settings,
     clock: options.clock ?? Date.now,
-    seasons: workerSeasonRunner({ dataDir: settings.dataDir, databaseUrl: settings.databaseUrl }),
+    seasons: workerSeasonRunner({ dataDir: settings.dataDir, databaseUrl: settings.databaseUrl }, () =>
+      forgetKeptReads(db),
+    ),
   };
   if (options.warmSeasonWorker) state.seasons.warm();
   const warnings = facebookStandIn ? [STAND_IN_WARNING] : [];

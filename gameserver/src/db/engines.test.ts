@@ -58,6 +58,50 @@ describe('the storage interface', () => {
     expect([usersNamed('kept'), usersNamed('undone'), usersNamed('outer'), usersNamed('inner')]).toEqual([1, 0, 1, 0]);
   });
 
+  it('refuses a transaction whose write breaks a key, however many writes come after it, and keeps none', () => {
+    db.prepare("INSERT INTO meta (key, value) VALUES ('engine-batch', 'a')").run();
+    expect(() =>
+      db.transaction(() => {
+        addUser('batched');
+        db.prepare("INSERT INTO meta (key, value) VALUES ('engine-batch', 'b')").run();
+        addUser('batched');
+      })(),
+    ).toThrow();
+    expect(usersNamed('batched')).toBe(0);
+    // the connection goes on with the next transaction, and a write's answer is there when it is read
+    const counts = db.transaction(() => {
+      const first = addUser('batched');
+      const second = addUser('batched');
+      return [first.changes, Number(second.lastInsertRowid) - Number(first.lastInsertRowid)];
+    })();
+    expect(counts).toEqual([1, 1]);
+    expect(usersNamed('batched')).toBe(2);
+  });
+
+  it('undoes a nested transaction whose write breaks a key, and keeps the outer one', () => {
+    db.prepare("INSERT INTO meta (key, value) VALUES ('engine-nested', 'a')").run();
+    db.transaction(() => {
+      addUser('nested outer');
+      expect(() =>
+        db.transaction(() => {
+          addUser('nested inner');
+          db.prepare("INSERT INTO meta (key, value) VALUES ('engine-nested', 'b')").run();
+        })(),
+      ).toThrow();
+      addUser('nested after');
+    })();
+    expect([usersNamed('nested outer'), usersNamed('nested inner'), usersNamed('nested after')]).toEqual([1, 0, 1]);
+  });
+
+  it('answers, within a transaction, a read of what a write before it changed', () => {
+    const seen = db.transaction(() => {
+      addUser('read back');
+      db.prepare('UPDATE users SET last_name = ? WHERE first_name = ?').run('Written', 'read back');
+      return db.prepare('SELECT last_name FROM users WHERE first_name = ?').get('read back');
+    })();
+    expect(seen).toEqual({ last_name: 'Written' });
+  });
+
   it('refuses a statement that breaks a key with an error, and the connection goes on', () => {
     db.prepare("INSERT INTO meta (key, value) VALUES ('engine-test', 'a')").run();
     expect(() => db.prepare("INSERT INTO meta (key, value) VALUES ('engine-test', 'b')").run()).toThrow();

@@ -15,6 +15,11 @@ export function writingFor<T>(writer: WriterScope, work: () => T): T {
   return scope.run(writer, work);
 }
 
+/** The scope the caller runs in (one object per request or season job), or undefined outside any. */
+export function writerScope(): WriterScope | undefined {
+  return scope.getStore();
+}
+
 /**
  * The row lock a PostgreSQL transaction takes first, from the scope it began in: the team's row (the user's
  * team; the user's own row while the user has no team yet, so that two foundings take turns too). Nothing
@@ -23,10 +28,15 @@ export function writingFor<T>(writer: WriterScope, work: () => T): T {
 export function lockWriterRows(db: Db): void {
   const writer = scope.getStore();
   if (!writer) return;
+  // run, not get: no answer is needed, so PostgreSQL's connection sends the lock without waiting for it
   if ('teamId' in writer) {
-    db.prepare('SELECT id FROM teams WHERE id = ? FOR UPDATE').get(writer.teamId);
-  } else if (db.prepare('SELECT id FROM teams WHERE user_id = ? FOR UPDATE').get(writer.userId) === undefined) {
-    db.prepare('SELECT id FROM users WHERE id = ? FOR UPDATE').get(writer.userId);
+    db.prepare('SELECT id FROM teams WHERE id = ? FOR UPDATE').run(writer.teamId);
+  } else {
+    // one statement for both: the team's row, or the user's while the user has none
+    db.prepare(
+      'WITH team AS (SELECT id FROM teams WHERE user_id = ? FOR UPDATE) ' +
+        'SELECT id FROM users WHERE id = ? AND NOT EXISTS (SELECT 1 FROM team) FOR UPDATE OF users',
+    ).run(writer.userId, writer.userId);
   }
 }
 

@@ -437,4 +437,74 @@ export const migrations: readonly string[] = [
   CREATE INDEX league_games_home ON league_games(league_id, home_slot, period);
   CREATE INDEX league_games_away ON league_games(league_id, away_slot, period);
   `,
+  `
+  -- A league's rows carry the id of the team whose season it is (leagues.team_id), first in their key, so that a
+  -- database distributed by team id keeps them with the rest of the team's rows; filled here for the rows stored
+  -- so far. league_teams.team_id names the member team (a bot or the user's), so its owner is owner_team_id. A
+  -- league's games keep their ids (the odds and the client's game ids are made of them): league_games gains the
+  -- column and a key that begins with it.
+  CREATE TABLE league_teams_keyed (
+    owner_team_id INTEGER NOT NULL REFERENCES teams(id),
+    league_id INTEGER NOT NULL REFERENCES leagues(id),
+    slot INTEGER NOT NULL,
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    wild_card INTEGER NOT NULL DEFAULT 0,
+    rotation INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (owner_team_id, league_id, slot),
+    UNIQUE (owner_team_id, league_id, team_id)
+  );
+  INSERT INTO league_teams_keyed (owner_team_id, league_id, slot, team_id, wild_card, rotation)
+    SELECT l.team_id, lt.league_id, lt.slot, lt.team_id, lt.wild_card, lt.rotation
+    FROM league_teams lt JOIN leagues l ON l.id = lt.league_id;
+  DROP TABLE league_teams;
+  ALTER TABLE league_teams_keyed RENAME TO league_teams;
+
+  CREATE TABLE league_batting_keyed (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    league_id INTEGER NOT NULL REFERENCES leagues(id),
+    user_player_id INTEGER NOT NULL,
+    slot INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    position TEXT NOT NULL,
+    ab INTEGER NOT NULL, h INTEGER NOT NULL, doubles INTEGER NOT NULL, triples INTEGER NOT NULL, hr INTEGER NOT NULL,
+    bb INTEGER NOT NULL, hbp INTEGER NOT NULL, sf INTEGER NOT NULL, rbi INTEGER NOT NULL, r INTEGER NOT NULL,
+    sb INTEGER NOT NULL,
+    PRIMARY KEY (team_id, league_id, user_player_id)
+  );
+  INSERT INTO league_batting_keyed (team_id, league_id, user_player_id, slot, name, position, ab, h, doubles, triples,
+      hr, bb, hbp, sf, rbi, r, sb)
+    SELECT l.team_id, b.league_id, b.user_player_id, b.slot, b.name, b.position, b.ab, b.h, b.doubles, b.triples,
+      b.hr, b.bb, b.hbp, b.sf, b.rbi, b.r, b.sb
+    FROM league_batting b JOIN leagues l ON l.id = b.league_id;
+  DROP TABLE league_batting;
+  ALTER TABLE league_batting_keyed RENAME TO league_batting;
+
+  CREATE TABLE league_pitching_keyed (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    league_id INTEGER NOT NULL REFERENCES leagues(id),
+    user_player_id INTEGER NOT NULL,
+    slot INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    position TEXT NOT NULL,
+    outs INTEGER NOT NULL, win INTEGER NOT NULL, loss INTEGER NOT NULL, save INTEGER NOT NULL, h INTEGER NOT NULL,
+    r INTEGER NOT NULL, er INTEGER NOT NULL, hr INTEGER NOT NULL, bb INTEGER NOT NULL, so INTEGER NOT NULL,
+    PRIMARY KEY (team_id, league_id, user_player_id)
+  );
+  INSERT INTO league_pitching_keyed (team_id, league_id, user_player_id, slot, name, position, outs, win, loss, save,
+      h, r, er, hr, bb, so)
+    SELECT l.team_id, p.league_id, p.user_player_id, p.slot, p.name, p.position, p.outs, p.win, p.loss, p.save,
+      p.h, p.r, p.er, p.hr, p.bb, p.so
+    FROM league_pitching p JOIN leagues l ON l.id = p.league_id;
+  DROP TABLE league_pitching;
+  ALTER TABLE league_pitching_keyed RENAME TO league_pitching;
+
+  ALTER TABLE league_games ADD COLUMN team_id INTEGER NOT NULL DEFAULT 0;
+  UPDATE league_games SET team_id = (SELECT l.team_id FROM leagues l WHERE l.id = league_games.league_id);
+  CREATE UNIQUE INDEX league_games_team ON league_games(team_id, league_id, period, home_slot);
+  `,
+  `
+  -- Changed (to a fresh random number) by every write of a team's players or roster places, in the same
+  -- transaction: what is worked out from the roster is kept per process by this version.
+  ALTER TABLE teams ADD COLUMN roster_version INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

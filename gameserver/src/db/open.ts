@@ -72,23 +72,65 @@ export function reuseStatements(db: Database.Database): void {
 /**
  * A transaction begins IMMEDIATE, taking the write lock at its start: with several server processes on the
  * one file, a read-then-write transaction begun DEFERRED could fail at its first write (SQLITE_BUSY) when
- * another process wrote meanwhile; IMMEDIATE waits for the lock instead (busy_timeout). A nested transaction
- * is a savepoint as before.
+ * another process wrote meanwhile; IMMEDIATE waits for the lock instead, up to the connection's busy_timeout.
+ * The wait is ours, in short even steps (`beginImmediate`): SQLite's own busy handler sleeps ever longer (up to
+ * 100 ms a try), so a writer that has waited long sleeps through the moments the lock is free and newcomers take
+ * it first. A nested transaction is a savepoint as before.
  */
 export function writeTransactionsTakeTheLock(db: Database.Database): void {
   const transaction = db.transaction.bind(db);
   db.transaction = (<F extends (...args: never[]) => unknown>(fn: F) => {
     const made = transaction(fn);
     const run = function (this: unknown, ...args: unknown[]) {
-      return (made.immediate as (...given: unknown[]) => unknown).apply(this, args);
+      const body = made.deferred as (...given: unknown[]) => unknown;
+      // Inside a transaction already, better-sqlite3 makes a savepoint of it.
+      if (db.inTransaction) return body.apply(this, args);
+      beginImmediate(db);
+      try {
+        const result = body.apply(this, args);
+        db.exec('COMMIT');
+        return result;
+      } catch (failure) {
+        if (db.inTransaction) db.exec('ROLLBACK');
+        throw failure;
+      }
     };
     return Object.assign(run, {
-      default: made.immediate,
+      default: run,
       deferred: made.deferred,
-      immediate: made.immediate,
+      immediate: run,
       exclusive: made.exclusive,
     });
   }) as Database.Database['transaction'];
+}
+
+/** Time between two tries for the write lock: short beside a write transaction (a few ms). */
+const LOCK_RETRY_MS = 0.25;
+const pause = new Int32Array(new SharedArrayBuffer(4));
+
+/**
+ * Begins a write transaction, trying for the lock every LOCK_RETRY_MS until the connection's busy_timeout has
+ * passed (then SQLite's busy error goes to the caller, as before). The thread waits as it did in SQLite's busy
+ * handler; only the steps are short and even, so the lock goes to a waiter moments after it is free.
+ */
+export function beginImmediate(db: Database.Database): void {
+  const timeout = db.pragma('busy_timeout', { simple: true }) as number;
+  const deadline = performance.now() + timeout;
+  db.pragma('busy_timeout = 0');
+  try {
+    for (;;) {
+      try {
+        db.exec('BEGIN IMMEDIATE');
+        return;
+      } catch (failure) {
+        const busy = failure instanceof Database.SqliteError && failure.code.startsWith('SQLITE_BUSY');
+        if (!busy || performance.now() >= deadline) throw failure;
+      }
+      Atomics.wait(pause, 0, 0, LOCK_RETRY_MS);
+    }
+  } finally {
+    db.pragma(`busy_timeout = ${timeout}`);
+  }
 }
 
 export function migrate(db: Database.Database): void {

@@ -1,6 +1,7 @@
-// The thread that owns one PostgreSQL connection for a synchronous caller (see postgresBridge.ts). It takes one
-// request at a time from its port, runs it on the connection, posts the answer and wakes the caller, which
-// waits on the shared flag. Plain JavaScript: it starts without the TypeScript loader, in a few milliseconds.
+// The thread that owns one PostgreSQL connection for a synchronous caller (see postgresBridge.ts). It takes the
+// requests from its port in order and writes each to the connection at once (pipeline mode: PostgreSQL answers
+// them in order), posts each answer and wakes the caller, which waits on the shared flag. Plain JavaScript: it
+// starts without the TypeScript loader, in a few milliseconds.
 import process from 'node:process';
 import { workerData } from 'node:worker_threads';
 import pg from 'pg';
@@ -20,25 +21,20 @@ process.on('exit', () => {
 });
 
 let client;
-let connecting;
+/** The connection the open transaction began on: its statements never go to another one. */
+let transactionClient;
 
-function connection() {
-  if (client) return Promise.resolve(client);
-  connecting ??= (async () => {
-    const made = new pg.Client({ connectionString: url });
-    // A connection the server dropped is replaced at the next request; the request in flight fails.
-    made.on('error', () => {
-      if (client === made) client = undefined;
-    });
-    try {
-      await made.connect();
-    } finally {
-      connecting = undefined;
-    }
-    client = made;
-    return made;
-  })();
-  return connecting;
+function connect() {
+  const made = new pg.Client({ connectionString: url, pipeline: true });
+  // A connection the server dropped is replaced at the next request; the requests in flight fail.
+  made.on('error', () => {
+    if (client === made) client = undefined;
+  });
+  made.connect().catch(() => {
+    if (client === made) client = undefined;
+  });
+  client = made;
+  return made;
 }
 
 function answer(seq, reply) {
@@ -47,24 +43,49 @@ function answer(seq, reply) {
   Atomics.notify(signal, 0);
 }
 
-port.on('message', async (request) => {
+const EMPTY = { rows: [], rowCount: 0 };
+
+// Every request is handed to the client in the order it came (queries wait in the client's queue while it
+// connects); the answers are posted in that order too, each after the one before.
+let previous = Promise.resolve();
+
+port.on('message', (request) => {
   if (request.close) {
     const closing = client;
     client = undefined;
-    await closing?.end().catch(() => {});
-    answer(request.seq, { rows: [], rowCount: 0 });
-    port.close();
+    previous = previous.then(async () => {
+      await closing?.end().catch(() => {});
+      answer(request.seq, EMPTY);
+      port.close();
+    });
     return;
   }
-  try {
-    const db = await connection();
-    const result = request.values
-      ? await db.query({ name: request.name, text: request.text, values: request.values })
-      : await db.query(request.text);
-    // a multi-statement text answers a list of results; its caller wants none of them
-    const last = Array.isArray(result) ? { rows: [], rowCount: 0 } : result;
-    answer(request.seq, { rows: last.rows ?? [], rowCount: last.rowCount ?? 0 });
-  } catch (error) {
-    answer(request.seq, { error: { message: error?.message ?? String(error), code: error?.code } });
+  let running;
+  if (request.part === 'within' || request.part === 'end') {
+    const db = transactionClient;
+    if (request.part === 'end') transactionClient = undefined;
+    running =
+      db && db === client
+        ? run(db, request)
+        : Promise.reject(new Error('The connection to the database was lost during the transaction.'));
+  } else {
+    const db = client ?? connect();
+    if (request.part === 'begin') transactionClient = db;
+    running = run(db, request);
   }
+  const outcome = running.then(
+    (result) => {
+      // a multi-statement text answers a list of results; its caller wants none of them
+      const last = Array.isArray(result) ? EMPTY : result;
+      return { rows: last.rows ?? [], rowCount: last.rowCount ?? 0 };
+    },
+    (error) => ({ error: { message: error?.message ?? String(error), code: error?.code } }),
+  );
+  previous = previous.then(() => outcome).then((reply) => answer(request.seq, reply));
 });
+
+function run(db, request) {
+  return request.values
+    ? db.query({ name: request.name, text: request.text, values: request.values })
+    : db.query(request.text);
+}

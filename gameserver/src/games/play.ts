@@ -4,8 +4,9 @@ import { simTeamOfPro, simTeamOfTeam, storePlayedGame } from '../match';
 import { gameResultRecord, type GameRewardRecord } from '../match/resultRecord';
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
 import { OPERATIONS } from '../../../contract/operations';
-import { simulateGameDetailed, type SimulatedGame } from '../sim';
-import { teamOfUser, type TeamContext } from '../team/teams';
+import { simulateGameDetailed, type SimTeam, type SimulatedGame } from '../sim';
+import type { Db } from '../db/open';
+import { teamOfUser, type TeamContext, type TeamRow } from '../team/teams';
 import { grant, spend } from '../team/wallet';
 import { buildCpuGames, buildDailyGames, buildDailyHistory } from './lists';
 import { currentRung, exhibitionRefusal, exhibitionReward, LADDER_RUNGS, ladderStates, scoreText, seedOf, serverDay } from './rules';
@@ -13,32 +14,106 @@ import { ladderShift, rungReward } from './figures';
 import { withBotStrength } from '../league/simulate';
 import {
   advanceRotation,
+  ladderRenewalDue,
   ladderResults,
   ladderRound,
   ladderRungs,
   playedCount,
+  proTeamExists,
   recordExhibition,
   recordRung,
   refillStocks,
   renewLadder,
+  teamExists,
   todaysDeal,
 } from './storage';
 
 // process/match!play: one exhibition ("REGULAR") or pro ("COMPUTER") game, played at once. The user's team
 // visits; both teams play as they stand, the user's starter by its rotation counter.
+//
+// The game is simulated outside the write transaction: its inputs (both teams as they play, the seed) are read
+// without the lock and the game played in memory; the transaction then checks every rule on what it reads itself
+// (the stock, today's deal and its limit, the ladder) and that the inputs are still what the game was played
+// from. When they changed meanwhile (another request of the team played, or changed the lineup), the game is
+// simulated again on what is there then; after a few tries, inside the transaction.
 
 class Refused extends Error {}
+/** The inputs changed between the read and the write: the transaction is rolled back and the game played again. */
+class InputsChanged extends Error {}
 
-function play(ctx: TeamContext, home: ReturnType<typeof simTeamOfTeam>, away: ReturnType<typeof simTeamOfTeam>): SimulatedGame {
-  const seed = seedOf(ctx.team.id, playedCount(ctx.db, ctx.team.id), ctx.now);
-  return simulateGameDetailed({ home, away, seed, gameType: 'regular', userSide: 'away', narrate: true });
+type MatchType = 'REGULAR' | 'COMPUTER';
+
+/** What a game is played from: both teams as they play it and its seed. */
+interface GameInputs {
+  home: SimTeam;
+  away: SimTeam;
+  seed: number;
+}
+
+/** A game played in memory and the inputs it was played from. */
+interface Simulated {
+  inputs: GameInputs;
+  game: SimulatedGame;
+}
+
+/** The stored result record of a game, as the reply's GAME_RESULT carries it. */
+type GameRecord = ReturnType<typeof gameResultRecord>;
+/** What a game's writing answers: its record. */
+interface Written {
+  record: GameRecord;
+}
+
+function simulate(inputs: GameInputs): SimulatedGame {
+  return simulateGameDetailed({ ...inputs, gameType: 'regular', userSide: 'away', narrate: true });
+}
+
+/** The seed of the team's next game: no two games of a team repeat. */
+function nextSeed(db: Db, team: TeamRow, now: number): number {
+  return seedOf(team.id, playedCount(db, team.id), now);
+}
+
+function exhibitionInputs(db: Db, team: TeamRow, opponentId: number, now: number): GameInputs {
+  const user = simTeamOfTeam(db, team.id, { rotationSlot: team.rotation_regular, now });
+  const opponent = simTeamOfTeam(db, opponentId, { rotationSlot: team.rotation_regular, now });
+  return { home: opponent, away: user, seed: nextSeed(db, team, now) };
+}
+
+function proInputs(db: Db, team: TeamRow, proTeamId: number, round: number, now: number): GameInputs {
+  const user = simTeamOfTeam(db, team.id, { rotationSlot: team.rotation_regular, now });
+  const opponent = withBotStrength(simTeamOfPro(db, proTeamId, team.rotation_regular), ladderShift(round));
+  return { home: opponent, away: user, seed: nextSeed(db, team, now) };
+}
+
+/**
+ * The game to write, inside the transaction: the one played before it when its inputs are still what it was
+ * played from; else, on the last try, the game played now; else a new try.
+ */
+function gameToWrite(inputs: GameInputs, played: Simulated | undefined, lastTry: boolean): SimulatedGame {
+  if (played && JSON.stringify(played.inputs) === JSON.stringify(inputs)) return played.game;
+  if (lastTry) return simulate(inputs);
+  throw new InputsChanged();
+}
+
+/** Reads a game's inputs and plays it, without the lock; undefined when the game cannot be played at all. */
+function playAhead(db: Db, team: TeamRow, type: MatchType, opponentId: number, now: number): Simulated | undefined {
+  let inputs: GameInputs;
+  if (type === 'REGULAR') {
+    if (!teamExists(db, opponentId) || opponentId === team.id) return undefined;
+    inputs = exhibitionInputs(db, team, opponentId, now);
+  } else {
+    if (!proTeamExists(db, opponentId)) return undefined;
+    // The round the transaction will find: a ladder beaten on an earlier day renews first.
+    const round = ladderRound(db, team.id) + (ladderRenewalDue(db, team.id, serverDay(now)) ? 1 : 0);
+    inputs = proInputs(db, team, opponentId, round, now);
+  }
+  return { inputs, game: simulate(inputs) };
 }
 
 function lossReward(currency: string): GameRewardRecord {
   return { title: 'No reward for a loss', cost: 0, currency };
 }
 
-function playExhibition(ctx: TeamContext, opponentId: number): Reply {
+function playExhibition(ctx: TeamContext, opponentId: number, played: Simulated | undefined, lastTry: boolean): Written {
   const { db, team, now } = ctx;
   const day = serverDay(now);
   refillStocks(db, team.id, day);
@@ -47,9 +122,7 @@ function playExhibition(ctx: TeamContext, opponentId: number): Reply {
   if (refusal === 'not-today') throw new Refused('That team is not on your exhibition list today.');
   if (refusal === 'limit') throw new Refused('You have played that team twice today.');
   if (!spend(db, team.id, 'DAILY', 1)) throw new Refused('No exhibition games left.');
-  const user = simTeamOfTeam(db, team.id, { rotationSlot: team.rotation_regular, now });
-  const opponent = simTeamOfTeam(db, opponentId, { rotationSlot: team.rotation_regular, now });
-  const game = play(ctx, opponent, user);
+  const game = gameToWrite(exhibitionInputs(db, team, opponentId, now), played, lastTry);
   const isWin = game.record.isWin;
   const prize = exhibitionReward(seedOf(team.id, opponentId, now));
   const reward: GameRewardRecord = isWin ? { ...prize } : lossReward(prize.currency);
@@ -61,7 +134,7 @@ function playExhibition(ctx: TeamContext, opponentId: number): Reply {
   return { record };
 }
 
-function playPro(ctx: TeamContext, proTeamId: number): Reply {
+function playPro(ctx: TeamContext, proTeamId: number, played: Simulated | undefined, lastTry: boolean): Written {
   const { db, team, now } = ctx;
   const day = serverDay(now);
   refillStocks(db, team.id, day);
@@ -75,9 +148,7 @@ function playPro(ctx: TeamContext, proTeamId: number): Reply {
   if (current < 0 || rung.place < current) throw new Refused('You have already beaten that team.');
   if (rung.place > current) throw new Refused('That team is locked: beat the teams before it first.');
   if (!spend(db, team.id, 'PRO', 1)) throw new Refused('No pro games left.');
-  const user = simTeamOfTeam(db, team.id, { rotationSlot: team.rotation_regular, now });
-  const opponent = withBotStrength(simTeamOfPro(db, proTeamId, team.rotation_regular), ladderShift(round));
-  const game = play(ctx, opponent, user);
+  const game = gameToWrite(proInputs(db, team, proTeamId, round, now), played, lastTry);
   const isWin = game.record.isWin;
   const prize = rungReward(rung.place);
   const reward: GameRewardRecord = isWin ? { title: `${rung.location} ${rung.name} beaten`, ...prize } : lossReward(prize.currency);
@@ -89,28 +160,79 @@ function playPro(ctx: TeamContext, proTeamId: number): Reply {
   return { record };
 }
 
+/** Games played ahead of the write, and written only while their inputs stand, before one is played inside. */
+const AHEAD_TRIES = 3;
+
+/** Who plays what: the user, the kind of game and the opponent, at the request's time. */
+interface GameRequest {
+  db: Db;
+  userId: number;
+  now: number;
+  type: MatchType;
+  opponentId: number;
+}
+
+/** The write transaction: every rule checked on what it reads, then the game written (or a new try asked for). */
+function writeGame(request: GameRequest, played: Simulated | undefined, lastTry: boolean): GameRecord {
+  const { db, userId, now, type, opponentId } = request;
+  return db.transaction((): GameRecord => {
+    const team = teamOfUser(db, userId);
+    if (!team) throw new Refused('No team found for this user.');
+    const teamCtx: TeamContext = { db, team, userId, now };
+    const play = type === 'REGULAR' ? playExhibition : playPro;
+    return play(teamCtx, opponentId, played, lastTry).record;
+  })();
+}
+
+/** A game played ahead and written while its inputs stand, a few times; then one played inside the transaction. */
+function playAndWrite(request: GameRequest, beforeWrite?: () => void): GameRecord {
+  const { db, userId, now, type, opponentId } = request;
+  for (let tries = 0; tries < AHEAD_TRIES; tries++) {
+    const team = teamOfUser(db, userId);
+    if (!team) throw new Refused('No team found for this user.');
+    const played = playAhead(db, team, type, opponentId, now);
+    beforeWrite?.();
+    try {
+      return writeGame(request, played, false);
+    } catch (failure) {
+      if (!(failure instanceof InputsChanged)) throw failure;
+    }
+  }
+  return writeGame(request, undefined, true);
+}
+
+/**
+ * Plays one exhibition or pro game of the user's team and writes it, or refuses it with nothing changed.
+ * `beforeWrite` (tests) runs between a game played ahead and its write transaction.
+ */
+export function playMatch(
+  db: Db,
+  userId: number,
+  now: number,
+  type: MatchType,
+  opponentId: number,
+  beforeWrite?: () => void,
+): Reply {
+  let record: GameRecord;
+  try {
+    record = playAndWrite({ db, userId, now, type, opponentId }, beforeWrite);
+  } catch (error) {
+    if (error instanceof Refused) return { error: error.message };
+    throw error;
+  }
+  // The reply is read after the commit, so the write lock is not held while it is built.
+  const after: TeamContext = { db, team: teamOfUser(db, userId)!, userId, now };
+  const lists: Reply =
+    type === 'REGULAR'
+      ? { DAILYGAMES: buildDailyGames(after), DAILYGAMES_HISTORY: buildDailyHistory(after) }
+      : { CPUGAMES: buildCpuGames(after) };
+  return { GAME_RESULT: record, BALANCES: buildBalances(after), INFO: buildInfo(after), ...lists };
+}
+
 export const matchPlay: ProcessHandler<typeof OPERATIONS.playGame> = {
   access: 'user',
   operation: OPERATIONS.playGame,
   run(ctx: UserContext, { type, opponentId }): Reply {
-    const { db, now } = ctx;
-    try {
-      const reply = db.transaction((): Reply => {
-        const team = teamOfUser(db, ctx.user.id);
-        if (!team) throw new Refused('No team found for this user.');
-        const teamCtx: TeamContext = { db, team, userId: ctx.user.id, now };
-        const { record } = type === 'REGULAR' ? playExhibition(teamCtx, opponentId) : playPro(teamCtx, opponentId);
-        const after: TeamContext = { ...teamCtx, team: teamOfUser(db, ctx.user.id)! };
-        const lists: Reply =
-          type === 'REGULAR'
-            ? { DAILYGAMES: buildDailyGames(after), DAILYGAMES_HISTORY: buildDailyHistory(after) }
-            : { CPUGAMES: buildCpuGames(after) };
-        return { GAME_RESULT: record, BALANCES: buildBalances(after), INFO: buildInfo(after), ...lists };
-      })();
-      return reply;
-    } catch (error) {
-      if (error instanceof Refused) return { error: error.message };
-      throw error;
-    }
+    return playMatch(ctx.db, ctx.user.id, ctx.now, type, opponentId);
   },
 };

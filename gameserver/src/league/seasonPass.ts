@@ -312,6 +312,7 @@ export class SeasonPass {
   }): void {
     this.changes.games.push({
       id: undefined,
+      team_id: this.league.team_id,
       league_id: this.league.id,
       season: game.season,
       period: game.period,

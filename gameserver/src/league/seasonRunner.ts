@@ -15,13 +15,18 @@ export interface SeasonRunner {
 
 type Reply = { id: number; outcome?: SeasonJobOutcome; failure?: string };
 
-/** The worker is started on the first job, and again after it stopped; a job it never answered fails. */
-export function workerSeasonRunner(store: StoreLocation): SeasonRunner {
+/**
+ * The worker is started on the first job, and again after it stopped; a job it never answered fails. afterJob
+ * runs as each job ends, before its caller goes on (the server's connection forgets the rows it kept, which the
+ * worker's connection may have changed).
+ */
+export function workerSeasonRunner(store: StoreLocation, afterJob: () => void = () => {}): SeasonRunner {
   let worker: Worker | undefined;
   let nextId = 1;
   const waiting = new Map<number, { done: (outcome: SeasonJobOutcome) => void; fail: (error: Error) => void }>();
 
   const failAll = (error: Error) => {
+    afterJob();
     for (const { fail } of waiting.values()) fail(error);
     waiting.clear();
   };
@@ -37,6 +42,7 @@ export function workerSeasonRunner(store: StoreLocation): SeasonRunner {
       const job = waiting.get(reply.id);
       if (!job) return;
       waiting.delete(reply.id);
+      afterJob();
       if (reply.outcome) job.done(reply.outcome);
       else job.fail(new Error(reply.failure ?? 'The season job failed.'));
     });

@@ -109,10 +109,11 @@ function unchangedSince(db: Db, inputs: SeasonInputs, now: number): boolean {
 /** Writes what a pass changed. Call inside the write transaction, after `unchangedSince`. */
 function writeSeasonChanges(db: Db, inputs: SeasonInputs, changes: SeasonChanges): void {
   const { league } = changes;
+  const stored: (() => boolean)[] = [];
   for (const game of changes.games) {
     if (game.id === undefined) insertPlayedGame(db, game);
-    else if (changes.playedIds.has(game.id) && !recordResult(db, game.id, game.home_runs ?? 0, game.away_runs ?? 0, game.user_played === 1))
-      throw new Error('A league game was played twice.');
+    else if (changes.playedIds.has(game.id))
+      stored.push(recordResult(db, game.id, game.home_runs ?? 0, game.away_runs ?? 0, game.user_played === 1));
   }
   for (const total of changes.batting.values()) addBatting(db, league.id, total);
   for (const total of changes.pitching.values()) addPitching(db, league.id, total);
@@ -128,6 +129,7 @@ function writeSeasonChanges(db: Db, inputs: SeasonInputs, changes: SeasonChanges
   if (JSON.stringify(league) !== JSON.stringify(inputs.league)) setLeagueState(db, league);
   for (const game of changes.userGames) storePlayedGame(db, game);
   if (changes.reward) grant(db, league.team_id, changes.reward.currency, changes.reward.cost);
+  if (!stored.every((wasStored) => wasStored())) throw new Error('A league game was played twice.');
 }
 
 /** Read inputs this many times without the lock before a pass runs inside the write transaction. */

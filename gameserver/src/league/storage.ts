@@ -39,6 +39,8 @@ export interface LeagueTeamRow {
 
 export interface LeagueGameRow {
   id: number;
+  /** The team whose season it is (the league's `team_id`), first in the table's key. */
+  team_id: number;
   league_id: number;
   season: 'regular' | 'post';
   period: number;
@@ -86,7 +88,10 @@ export function insertLeague(
 }
 
 export function insertLeagueTeam(db: Db, leagueId: number, slot: number, teamId: number): void {
-  db.prepare('INSERT INTO league_teams (league_id, slot, team_id) VALUES (?, ?, ?)').run(leagueId, slot, teamId);
+  db.prepare(
+    `INSERT INTO league_teams (owner_team_id, league_id, slot, team_id)
+     VALUES ((SELECT team_id FROM leagues WHERE id = ?), ?, ?, ?)`,
+  ).run(leagueId, leagueId, slot, teamId);
 }
 
 export function leagueTeams(db: Db, leagueId: number): LeagueTeamRow[] {
@@ -139,16 +144,18 @@ export function insertGame(
   game: { season: 'regular' | 'post'; period: number; home: number; away: number; dueAt: number },
 ): void {
   db.prepare(
-    'INSERT INTO league_games (league_id, season, period, home_slot, away_slot, due_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(leagueId, game.season, game.period, game.home, game.away, game.dueAt);
+    `INSERT INTO league_games (team_id, league_id, season, period, home_slot, away_slot, due_at)
+     VALUES ((SELECT team_id FROM leagues WHERE id = ?), ?, ?, ?, ?, ?, ?)`,
+  ).run(leagueId, leagueId, game.season, game.period, game.home, game.away, game.dueAt);
 }
 
 /** A game scheduled and (perhaps) played in the same pass. */
 export function insertPlayedGame(db: Db, game: Omit<LeagueGameRow, 'id'>): void {
   db.prepare(
-    `INSERT INTO league_games (league_id, season, period, home_slot, away_slot, due_at, played, home_runs, away_runs,
-       user_played) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO league_games (team_id, league_id, season, period, home_slot, away_slot, due_at, played, home_runs,
+       away_runs, user_played) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
+    game.team_id,
     game.league_id,
     game.season,
     game.period,
@@ -232,11 +239,21 @@ export function gameOfSlot(
 }
 
 /** Records a stored game's result; false when it was played already (by another pass meanwhile). */
-export function recordResult(db: Db, gameId: number, homeRuns: number, awayRuns: number, userPlayed: boolean): boolean {
-  const changed = db
+/**
+ * Stores a game's result unless it was played meanwhile; answers the check whether it was stored, to be asked
+ * once the season's other writes are sent (on PostgreSQL the writes then travel together, see db/postgres.ts).
+ */
+export function recordResult(
+  db: Db,
+  gameId: number,
+  homeRuns: number,
+  awayRuns: number,
+  userPlayed: boolean,
+): () => boolean {
+  const result = db
     .prepare('UPDATE league_games SET played = 1, home_runs = ?, away_runs = ?, user_played = ? WHERE id = ? AND played = 0')
-    .run(homeRuns, awayRuns, userPlayed ? 1 : 0, gameId).changes;
-  return changed === 1;
+    .run(homeRuns, awayRuns, userPlayed ? 1 : 0, gameId);
+  return () => result.changes === 1;
 }
 
 export interface BattingAdd {
@@ -259,15 +276,17 @@ export interface BattingAdd {
 
 export function addBatting(db: Db, leagueId: number, line: BattingAdd): void {
   db.prepare(
-    `INSERT INTO league_batting (league_id, user_player_id, slot, name, position, ab, h, doubles, triples, hr, bb, hbp,
-       sf, rbi, r, sb) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (league_id, user_player_id) DO UPDATE SET position = excluded.position,
+    `INSERT INTO league_batting (team_id, league_id, user_player_id, slot, name, position, ab, h, doubles, triples, hr,
+       bb, hbp, sf, rbi, r, sb) VALUES ((SELECT team_id FROM leagues WHERE id = ?), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
+       ?, ?, ?, ?)
+     ON CONFLICT (team_id, league_id, user_player_id) DO UPDATE SET position = excluded.position,
        ab = league_batting.ab + excluded.ab, h = league_batting.h + excluded.h,
        doubles = league_batting.doubles + excluded.doubles, triples = league_batting.triples + excluded.triples,
        hr = league_batting.hr + excluded.hr, bb = league_batting.bb + excluded.bb,
        hbp = league_batting.hbp + excluded.hbp, sf = league_batting.sf + excluded.sf,
        rbi = league_batting.rbi + excluded.rbi, r = league_batting.r + excluded.r, sb = league_batting.sb + excluded.sb`,
   ).run(
+    leagueId,
     leagueId,
     line.userPlayerId,
     line.slot,
@@ -306,14 +325,16 @@ export interface PitchingAdd {
 
 export function addPitching(db: Db, leagueId: number, line: PitchingAdd): void {
   db.prepare(
-    `INSERT INTO league_pitching (league_id, user_player_id, slot, name, position, outs, win, loss, save, h, r, er, hr,
-       bb, so) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (league_id, user_player_id) DO UPDATE SET
+    `INSERT INTO league_pitching (team_id, league_id, user_player_id, slot, name, position, outs, win, loss, save, h,
+       r, er, hr, bb, so) VALUES ((SELECT team_id FROM leagues WHERE id = ?), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
+       ?)
+     ON CONFLICT (team_id, league_id, user_player_id) DO UPDATE SET
        outs = league_pitching.outs + excluded.outs, win = league_pitching.win + excluded.win,
        loss = league_pitching.loss + excluded.loss, save = league_pitching.save + excluded.save,
        h = league_pitching.h + excluded.h, r = league_pitching.r + excluded.r, er = league_pitching.er + excluded.er,
        hr = league_pitching.hr + excluded.hr, bb = league_pitching.bb + excluded.bb, so = league_pitching.so + excluded.so`,
   ).run(
+    leagueId,
     leagueId,
     line.userPlayerId,
     line.slot,
@@ -365,10 +386,11 @@ export function teamTotals(db: Db, leagueId: number, slot: number): { homeRuns: 
 }
 
 export function claimedChallenges(db: Db, teamId: number, level: number): Set<number> {
+  // every level's claims in one read: a request asks for several levels (on PostgreSQL the repeats are kept)
   const rows = db
-    .prepare('SELECT challenge FROM league_challenges WHERE team_id = ? AND level = ?')
-    .all(teamId, level) as { challenge: number }[];
-  return new Set(rows.map((row) => row.challenge));
+    .prepare('SELECT level, challenge FROM league_challenges WHERE team_id = ? ORDER BY level, challenge')
+    .all(teamId) as { level: number; challenge: number }[];
+  return new Set(rows.filter((row) => row.level === level).map((row) => row.challenge));
 }
 
 export function claimChallenge(db: Db, teamId: number, level: number, challenge: number, now: number): void {
