@@ -45,6 +45,8 @@ function cutLabels(root: Locator): Promise<CutLabel[]> {
     roots.flatMap((element) =>
       [...element.querySelectorAll<HTMLElement>('[dir="auto"]')]
         .filter((label) => label.textContent?.trim() && label.getClientRects().length > 0)
+        // Words only a screen reader hears sit in a one-pixel box on purpose.
+        .filter((label) => label.clientWidth > 1 || label.clientHeight > 1)
         .filter(
           (label) => label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1,
         )

@@ -49,7 +49,9 @@ describe('the home menu', () => {
     expect(screen.getByRole('tab', { name: 'TEAM' }).textContent).toBe('TEAM');
     expect(tag('CURRENT')).toContain('NEW');
     expect(tag('HISTORICAL')).toContain('2 PACKS');
-    expect(tag('SEASON')).toBe('SEASONCOMPETE FOR THE CHAMPIONSHIP TO ADVANCE YOUR TEAM');
+    // A tile reads as one sentence, its notice last; one without a notice ends with its text.
+    expect(screen.getByRole('button', { name: /^CURRENT, .*, NEW$/, hidden: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SEASON, Compete for the championship to advance your team', hidden: true })).toBeTruthy();
   });
 
   it.each([

@@ -7,6 +7,8 @@ import { colors } from '../core/theme';
 import { images } from '../img';
 import { TeamLevel } from '../team/TeamLevel';
 import { entryNotice, panelArtLayout, type MenuArt, type PanelArtLayout, type TabCounts } from './homeMenu';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
+import { spokenSentence } from '../core/spokenSentence';
 
 export interface HomePanelProps {
   /** The screen a press pushes. */
@@ -100,16 +102,18 @@ export function HomePanel({
         pressed && styles.halfOpacity,
       ]}
     >
+      {/* Read as one sentence: "LINEUP, Adjust and examine your lineups", then the tile's notice. */}
+      <SpokenOnly>{spokenSentence([title, text, notice])}</SpokenOnly>
       <Image source={images.home.panel} style={[styles.fill, styles.halfOpacity]} resizeMode="cover" />
       <PanelArt art={art} team={team} layout={layout} />
-      <View style={{ width: textWidth }}>
+      <View style={{ width: textWidth }} aria-hidden>
         <Text style={styles.title}>{title.toUpperCase()}</Text>
         <Text style={[styles.subtitle, notice ? styles.subtitleBright : styles.subtitleQuiet]}>
           {text.toUpperCase()}
         </Text>
       </View>
       {notice && (
-        <View style={styles.tag}>
+        <View style={styles.tag} aria-hidden>
           <Text style={styles.tagText}>{notice}</Text>
         </View>
       )}

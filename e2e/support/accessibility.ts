@@ -9,11 +9,6 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** Impacts that fail a browser test; milder ones are only listed. */
 const FAILING = new Set(['serious', 'critical']);
 
-/**
- * Rules whose serious findings are being mended screen by screen: listed like the milder ones, not failing
- * yet. Each leaves this list as soon as no screen the tests reach breaks it.
- */
-const BEING_MENDED = new Set(['label-content-name-mismatch', 'color-contrast', 'scrollable-region-focusable']);
 
 export interface AxeFinding {
   rule: string;
@@ -52,15 +47,23 @@ export function describeFindings(findings: readonly AxeFinding[]): string {
     .join('\n');
 }
 
+const failingOf = (findings: readonly AxeFinding[]) => findings.filter((f) => FAILING.has(f.impact));
+
 /**
  * Checks the shown screen: every finding is listed in `listFile`; a serious or critical one throws, so the
- * browser test that reached the screen fails there. `AXE=report` in the environment only lists them.
+ * browser test that reached the screen fails there. `AXE=report` in the environment only lists them. Should
+ * the screen fail, `settle` (a longer wait for its motion to end) runs and the screen is checked once more: an
+ * entrance that pauses between its steps may still be on its way; a fault of the screen stays.
  */
-export async function checkAccessibility(page: Page, step: string, listFile: string): Promise<void> {
-  const findings = await axeFindings(page);
+export async function checkAccessibility(page: Page, step: string, listFile: string, settle?: () => Promise<void>): Promise<void> {
+  let findings = await axeFindings(page);
+  if (settle && failingOf(findings).length > 0) {
+    await settle();
+    findings = await axeFindings(page);
+  }
   if (findings.length === 0) return;
   appendFileSync(listFile, `${step}\n${describeFindings(findings)}\n`);
-  const failing = findings.filter((f) => FAILING.has(f.impact) && !BEING_MENDED.has(f.rule));
+  const failing = failingOf(findings);
   if (failing.length > 0 && process.env.AXE !== 'report')
     throw new Error(`Accessibility violations on "${step}":\n${describeFindings(failing)}`);
 }

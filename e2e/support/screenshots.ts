@@ -23,7 +23,10 @@ export function screenshotWriter(run: string): (page: Page, step: string) => Pro
     await motionEnded(page);
     await page.screenshot({ path });
     // The picture of a failure is for looking at, not a screen the test meant to reach.
-    if (!/(^|-)failed(-|$)/.test(step)) await checkAccessibility(page, `${String(count).padStart(2, '0')}-${step}`, `${folder}/accessibility.txt`);
+    if (!/(^|-)failed(-|$)/.test(step))
+      await checkAccessibility(page, `${String(count).padStart(2, '0')}-${step}`, `${folder}/accessibility.txt`, () =>
+        motionEnded(page, LONG_STILLNESS),
+      );
     return path;
   };
 }
@@ -47,15 +50,23 @@ export async function transitionsEnded(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-/** Frames in a row without a change of inline style that count as still. */
-const STILL_FRAMES = 6;
+interface Stillness {
+  /** Frames in a row without a change of inline style that count as still. */
+  stillFrames: number;
+  /** The longest wait. */
+  limitMs: number;
+}
+
+const SHORT_STILLNESS: Stillness = { stillFrames: 6, limitMs: 3000 };
+/** A second look: an entrance that pauses between its steps (a sequence's lines) is still for a while between them. */
+const LONG_STILLNESS: Stillness = { stillFrames: 60, limitMs: 8000 };
 
 /**
- * Waits (at most three seconds) until the page stands still: no CSS transition or finite CSS animation runs,
- * and no animated value has changed an element's inline style for a few frames (the fades and slides the
- * views animate by script). What repeats without end (a spinner, a pulse) is not waited for.
+ * Waits until the page stands still: no CSS transition or finite CSS animation runs, and no animated value has
+ * changed an element's inline style for a number of frames (the fades and slides the views animate by script).
+ * What repeats without end (a spinner, a pulse) is not waited for.
  */
-export async function motionEnded(page: Page): Promise<void> {
+export async function motionEnded(page: Page, stillness: Stillness = SHORT_STILLNESS): Promise<void> {
   if (page.isClosed()) return;
   await page
     .evaluate(
@@ -82,7 +93,7 @@ export async function motionEnded(page: Page): Promise<void> {
           };
           requestAnimationFrame(frame);
         }),
-      { stillFrames: STILL_FRAMES, limitMs: 3000 },
+      stillness,
     )
     .catch(() => undefined);
 }
