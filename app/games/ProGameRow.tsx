@@ -10,6 +10,7 @@ import { textColorOn } from '../core/contrast';
 import { SpokenOnly } from '../core/pieces/SpokenOnly';
 import { spokenSentence } from '../core/spokenSentence';
 import { teamWords } from '../team/teamNameRules';
+import { priceWords } from '../core/pieces/inventoryRules';
 
 /** The prize of a pro rung, in white. */
 function Prize({ reward }: { reward?: GameEntry['reward'] }) {
@@ -32,15 +33,19 @@ export function ProGameRow({ data, onPressCallback }: ListRowProps) {
         style={({ pressed }) => [styles.band, styles.open, pressed && styles.pressed]}
         testID="pro-row"
       >
-        {/* Read as one sentence, the prize after it: "Boston, 1927th, batters 44.1, starters 40.2, bullpen 38.0". */}
-        <SpokenOnly>{spokenSentence([teamWords(entry), teamRatingWords(entry)])}</SpokenOnly>
+        {/* Read as one sentence: "Boston, 1927th, batters 44.1, starters 40.2, bullpen 38.0, prize Cash 2.5". */}
+        <SpokenOnly>
+          {spokenSentence([teamWords(entry), teamRatingWords(entry), entry.reward ? `prize ${priceWords(entry.reward)}` : ''])}
+        </SpokenOnly>
         <View style={styles.name} aria-hidden>
           <TeamName team={entry as never} />
         </View>
         <View aria-hidden>
           <TeamRating team={entry} />
         </View>
-        <Prize reward={entry.reward} />
+        <View aria-hidden>
+          <Prize reward={entry.reward} />
+        </View>
       </Pressable>
     );
   }

@@ -14,6 +14,7 @@ import { signingRowStyles } from './signingRowStyles';
 import { SpokenOnly } from '../core/pieces/SpokenOnly';
 import { spokenSentence } from '../core/spokenSentence';
 import { playerRowWords } from '../players/spokenNames';
+import { priceWords } from '../core/pieces/inventoryRules';
 
 /** The column titles above the rows of a tier. */
 export function CashPlayerHeader(): ReactElement {
@@ -29,7 +30,7 @@ export function CashPlayerHeader(): ReactElement {
 
 /**
  * One unlocked player: name block, rating over his level bar, strengths and price; a tap opens the signing.
- * Read as one sentence: "Glen Ogletree, catcher, 2.37, price 2.5".
+ * Read as one sentence: "Glen Ogletree, catcher, 2.37, price Cash 2.5".
  */
 export function CashPlayerRow({ data }: ListRowProps<PlayerRecord>): ReactElement {
   const player = data;
@@ -43,7 +44,7 @@ export function CashPlayerRow({ data }: ListRowProps<PlayerRecord>): ReactElemen
       <SpokenOnly>
         {spokenSentence([
           playerRowWords({ ...player, rating: twoDecimals(player.ovr) }),
-          player.price ? `price ${String((player.price as PriceRecord).cost ?? '')}` : '',
+          player.price ? `price ${priceWords(player.price as PriceRecord)}` : '',
         ])}
       </SpokenOnly>
       <View style={styles.nameColumn} aria-hidden>

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { freshClient } from '../../testing/freshClient';
 import type { InventoryType } from '../AppConstants';
-import { formatCash, inventoryAmount } from './inventoryRules';
+import { formatCash, inventoryAmount, priceWords } from './inventoryRules';
 
 describe('balances bar amounts', () => {
   it.each([
@@ -52,5 +52,17 @@ describe('Inventory', () => {
     expect(amounts()).toEqual(['7.3', '12', '300']);
     const reads = device.http.requests.filter((request) => request.url.includes('types=BALANCES'));
     expect(reads).toHaveLength(2);
+  });
+});
+
+describe('a price read aloud', () => {
+  it.each([
+    [{ cost: 2.5, currency: 'CASH' }, 'Cash 2.5'],
+    [{ cost: 12, currency: 'COIN' }, 'Coins 12'],
+    [{ cost: 3, currency: 'BONUS_POWER' }, '3'],
+    [{ cost: 5 }, '5'],
+    [null, ''],
+  ] satisfies [{ cost?: unknown; currency?: unknown } | null, string][])('%j reads "%s"', (price, words) => {
+    expect(priceWords(price)).toBe(words);
   });
 });

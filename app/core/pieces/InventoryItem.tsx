@@ -3,16 +3,8 @@ import { inventoryIcon } from '../../img';
 import type { InventoryType } from '../AppConstants';
 import { scaled } from '../DeviceSizer';
 import { colors } from '../theme';
+import { CURRENCY_NAMES } from './inventoryRules';
 
-const NAMES: Record<InventoryType, string> = {
-  CASH: 'Cash',
-  COIN: 'Coins',
-  DAILY: 'Exhibition games',
-  PRO: 'Pro games',
-  RP: 'Reputation points',
-  TRAIN: 'Training sessions',
-  TOKEN: 'Season tokens',
-};
 
 export interface InventoryItemProps {
   type: InventoryType;
@@ -22,7 +14,7 @@ export interface InventoryItemProps {
 
 /** One currency of the balances bar: its icon and its amount. */
 export function InventoryItem({ type, amount, small = false }: InventoryItemProps) {
-  const label = `${NAMES[type]}: ${amount}`;
+  const label = `${CURRENCY_NAMES[type]}: ${amount}`;
   if (small) {
     const side = scaled(40);
     return (

@@ -1,5 +1,22 @@
 import { InventoryFields, type InventoryType } from '../AppConstants';
 
+/** Each currency's name, as the balances and prices are read aloud. */
+export const CURRENCY_NAMES: Readonly<Record<InventoryType, string>> = {
+  CASH: 'Cash',
+  COIN: 'Coins',
+  DAILY: 'Exhibition games',
+  PRO: 'Pro games',
+  RP: 'Reputation points',
+  TRAIN: 'Training sessions',
+  TOKEN: 'Season tokens',
+};
+
+/** A price or prize read aloud: "Cash 2.5"; the amount alone for a currency without a name. */
+export function priceWords(price: { cost?: unknown; currency?: unknown } | null | undefined): string {
+  const name = typeof price?.currency === 'string' && Object.hasOwn(CURRENCY_NAMES, price.currency) ? CURRENCY_NAMES[price.currency as InventoryType] : '';
+  return `${name} ${String(price?.cost ?? '')}`.trim();
+}
+
 /**
  * Cash with exactly one decimal; a decimal tie goes upward (7.25 → 7.3, 1.15 → 1.2). Rounding through
  * the decimal exponent keeps ties that binary fractions would otherwise lose.
