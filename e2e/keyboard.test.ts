@@ -56,6 +56,18 @@ const focused = () =>
     };
   });
 
+/** The name Chromium's own accessibility tree gives the focused element: what a screen reader is told. */
+async function spokenFocus(): Promise<string> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { result } = await session.send('Runtime.evaluate', { expression: 'document.activeElement' });
+    const { nodes } = await session.send('Accessibility.getPartialAXTree', { objectId: result.objectId, fetchRelatives: false });
+    return String(nodes[0]?.name?.value ?? '');
+  } finally {
+    await session.detach();
+  }
+}
+
 async function replyTo(path: string, action: () => Promise<void>): Promise<Json> {
   const response = page.waitForResponse((candidate) => candidate.url().includes(path));
   await action();
@@ -146,6 +158,9 @@ describe('the game by keyboard alone', () => {
     const third = page.getByTestId('roster-row').nth(2);
     const thirdName = ((await third.getByTestId('player-names').textContent()) ?? '').replace(/\s+/g, ' ').trim();
     await tabTo(third);
+    // The row reads as one sentence: the name as written, the position in words, the rating of its top, the slot.
+    const lastName = thirdName.split(' ').slice(1).join(' ');
+    expect(await spokenFocus()).toMatch(new RegExp(`^[A-Z][a-z'-]+ ${lastName}, [a-z ]+, \\d\\.\\d\\d( of \\d\\.\\d\\d)?, #3$`));
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').getByText('Batting #7', { exact: true }).waitFor();
     expect((await focused()).inDialog).toBe(true);

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { textColorOn } from '../core/contrast';
 import { colors } from '../core/theme';
 import { trophyImage, type TrophyKind } from '../img';
 import type { LeagueStatusRecord } from './leagueRecords';
@@ -21,7 +22,7 @@ export function LeagueRecap({ status }: { status: LeagueStatusRecord }) {
             <View key={trophy.kind} style={styles.trophy} testID={`trophy-${trophy.kind}-${won ? 'won' : 'plain'}`}>
               <Image source={trophyImage(trophy.kind, won)} style={styles.trophyImage} resizeMode="contain" />
               <View style={[styles.band, { backgroundColor: won ? colors.orange : colors.ink }]}>
-                <Text style={styles.bandText} numberOfLines={1}>
+                <Text style={[styles.bandText, { color: textColorOn(won ? colors.orange : colors.ink) }]} numberOfLines={1}>
                   {trophy.title.toUpperCase()}
                 </Text>
               </View>
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   trophy: { flex: 1, alignItems: 'center', marginHorizontal: 2 },
   trophyImage: { width: 56, height: 56 },
   band: { alignSelf: 'stretch', paddingVertical: 2, borderRadius: 3, alignItems: 'center' },
-  bandText: { color: colors.white, fontSize: 9, fontWeight: '800' },
+  bandText: { fontSize: 9, fontWeight: '800' },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4, paddingVertical: 1 },
   label: { color: colors.greyText, fontSize: 11, fontWeight: '700' },
   value: { color: colors.white, fontSize: 12, fontWeight: '800' },

@@ -15,6 +15,7 @@ import { PlayerMove } from '../players/PlayerMove';
 import type { PlayerRecord } from '../players/PlayerStore';
 import { ProHelmet } from '../team/ProHelmet';
 import { HELMET_HEIGHT, helmetPlace, helmetWidth, LOWER_ROW, UPPER_ROW } from './signingRules';
+import { textColorOn } from '../core/contrast';
 
 // One series of the limited set: the collection of its players' helmets with the owned count and the
 // series' countdown, beside the card that signs one more of them.
@@ -137,6 +138,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     alignSelf: 'center',
   },
-  discText: { color: colors.white, fontSize: 13, fontWeight: '800' },
-  discLine: { width: 24, height: 1, backgroundColor: colors.white },
+  // The count on the orange disc in ink: white on that orange reads 3.31:1.
+  discText: { color: textColorOn(colors.orange), fontSize: 13, fontWeight: '800' },
+  discLine: { width: 24, height: 1, backgroundColor: textColorOn(colors.orange) },
 });
