@@ -40,7 +40,7 @@ export function PlayerSign({ poolItemId, inventory }: PlayerSignProps): ReactEle
 export function signAndMove(player: PlayerRecord): void {
   if (player.coinPlayerId === undefined) return;
   PlayerActions.signPlayer(player.coinPlayerId as number | string, `${player.firstName ?? ''} ${player.lastName ?? ''}`.trim() || undefined);
-  modalOpen({ component: <PlayerMove poolItemId={player.poolItemId} category={signCategory(player)} /> });
+  modalOpen({ component: <PlayerMove poolItemId={player.poolItemId} category={signCategory(player)} signed /> });
 }
 
 export interface PlayerSignViewProps {

@@ -30,7 +30,7 @@ export interface UltimateSignProps extends ModalContentProps {
 export function signUltimate(record: UltimateRecord): void {
   if (record.coinPlayerId === undefined) return;
   PlayerActions.signPlayer(record.coinPlayerId as number | string);
-  modalOpen({ component: <PlayerMove poolItemId={record.poolItemId} /> });
+  modalOpen({ component: <PlayerMove poolItemId={record.poolItemId} signed /> });
 }
 
 export function UltimateSign({ record, inventory }: UltimateSignProps): ReactElement {
