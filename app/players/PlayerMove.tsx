@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { modalClose } from '../core/AppActions';
 import { BlankModalHeader } from '../core/BlankModalHeader';
 import type { ModalContentProps } from '../core/BlankModal';
@@ -136,7 +137,7 @@ export function PlayerMoveView({ plan, inventory, signingFailed = false, onSold 
         </Text>
         <StrengthIcons player={player} skillsOnly />
       </View>
-      <ScrollView horizontal contentContainerStyle={styles.strip} testID="move-slots">
+      <ScrollArea horizontal contentContainerStyle={styles.strip} testID="move-slots">
         {plan.slots.map((holder) => (
           <View key={String(holder.poolItemId)} style={styles.slot} testID="move-slot">
             <PlayerCard player={holder} scale={0.5} />
@@ -149,7 +150,7 @@ export function PlayerMoveView({ plan, inventory, signingFailed = false, onSold 
             />
           </View>
         ))}
-      </ScrollView>
+      </ScrollArea>
       <HelpHeader label={<Text style={styles.tapLabel}>TAP</Text>} text={`Tap new starting position for ${name}`} />
       {sellable ? (
         <View style={styles.sell}>

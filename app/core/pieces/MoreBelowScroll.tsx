@@ -1,8 +1,9 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../../img/Icon';
 import { colors } from '../theme';
 import { moreBelow, pageDown, type ScrollSpan } from './moreBelowRule';
+import { ScrollArea } from './ScrollArea';
 
 export interface MoreBelowScrollProps {
   children: ReactNode;
@@ -22,7 +23,7 @@ export function MoreBelowScroll({ children, contentContainerStyle, cue = 'MORE B
   const shown = moreBelow(span);
   return (
     <View style={styles.fill}>
-      <ScrollView
+      <ScrollArea
         ref={scroll}
         focusable
         contentContainerStyle={contentContainerStyle}
@@ -38,7 +39,7 @@ export function MoreBelowScroll({ children, contentContainerStyle, cue = 'MORE B
         }}
       >
         {children}
-      </ScrollView>
+      </ScrollArea>
       {shown ? (
         <Pressable role="button" style={styles.cue} onPress={() => scroll.current?.scrollTo({ y: pageDown(span), animated: true })} testID="more-below">
           <Text style={styles.cueText}>{cue}</Text>
