@@ -220,7 +220,7 @@ describe.each(PHONE_SIZES)('a new player at $width × $height', (size) => {
     await page.getByTestId('game-in').waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'SCHEDULE' }).tap();
-    await page.getByRole('button', { name: 'Box score Game 1' }).tap();
+    await page.getByRole('button', { name: /^Box score, Game 1, / }).tap();
     await page.getByTestId('game-box').getByTestId('box-scores').waitFor();
     await page.getByTestId('game-box').getByTestId('play-by-play').waitFor();
     await page.waitForTimeout(900);

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { modalOpen } from '../core/AppActions';
 import { Loading } from '../core/pieces/Loading';
 import { NoData } from '../core/pieces/NoData';
@@ -24,7 +25,7 @@ export function AchievementsList({
   if (!list || !ready) return <Loading />;
   if (list.length === 0) return <NoData />;
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollArea contentContainerStyle={styles.list}>
       <View style={[styles.row, styles.header]}>
         {['STATUS', 'TITLE', 'PROGRESS', 'REWARD'].map((title, index) => (
           <Text key={title} style={[styles.headText, COLUMN[index]]}>
@@ -35,7 +36,7 @@ export function AchievementsList({
       {list.map((record, index) =>
         record ? <AchievementRow key={String(record.id ?? index)} record={record} /> : null,
       )}
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

@@ -7,7 +7,7 @@ import { ButtonAction } from '../items/ButtonAction';
 import { platform, type TimerHandle } from '../platform';
 import { RatingBars } from '../players/RatingBars';
 import { BadgeLevelBar } from './BadgeLevelBar';
-import { badgeRarity, canTurn, isLongName, type BadgeRecord } from './badgeRules';
+import { badgeEffectText, badgeRarity, canTurn, isLongName, type BadgeRecord } from './badgeRules';
 
 export const CARD_WIDTH = 160;
 export const CARD_HEIGHT = 205;
@@ -131,6 +131,10 @@ export function BadgeBack({ data, scale }: { data: BadgeRecord; scale: number })
             {`${bonus.type ?? ''}:${(bonus.targets ?? []).map((target) => ` ${target}`).join('')}`}
           </Text>
           <RatingBars ratings={bonus.ratings} color={colors.orange} />
+          {/* The bars' labels in a sentence: what a new player reads to know what the badge does. */}
+          <Text testID="badge-effect" style={[styles.effect, { fontSize: readableSize(10 * scale) }]} numberOfLines={3}>
+            {badgeEffectText(bonus)}
+          </Text>
         </>
       )}
     </View>
@@ -153,6 +157,7 @@ const styles = StyleSheet.create({
   backName: { color: colors.ink, fontWeight: '800' },
   description: { color: colors.ink, marginTop: 4 },
   targets: { color: colors.ink, fontWeight: '700', marginTop: 6, marginBottom: 4 },
+  effect: { color: colors.ink, fontWeight: '700', marginTop: 4 },
   choose: { marginTop: 4 },
 });
 

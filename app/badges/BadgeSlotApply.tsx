@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { modalClose } from '../core/AppActions';
 import { BlankModalHeader } from '../core/BlankModalHeader';
 import { HelpBanner } from '../core/pieces/HelpHeader';
@@ -34,11 +35,11 @@ export function BadgeSlotApplyPanel({ badges, slotName }: { badges: readonly Bad
     <View style={[styles.panel, { width }]}>
       <BlankModalHeader title="Apply Badge" />
       <HelpBanner label={<Icon name="help" size={16} color={colors.white} />} text="Select a new badge to use in this slot" />
-      <ScrollView horizontal contentContainerStyle={styles.row}>
+      <ScrollArea horizontal contentContainerStyle={styles.row}>
         {badges.map((badge) => (
           <BadgeCard key={String(badge.id)} data={badge} scale={0.72} style={styles.card} onChoose={choose} />
         ))}
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

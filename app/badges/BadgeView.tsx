@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import type { ScreenProps, ScreenStack } from '../core/navigation';
 import { runAfterTransition } from '../core/navigation/afterTransition';
 import { TabbedPager, type PagerPage } from '../core/navigation/TabbedPager';
@@ -88,7 +89,7 @@ export function StrategyPage({ collection, side }: { collection?: BadgeCollectio
   const inView = useRowsInView(rowHeight, Math.max(1, Math.ceil(screen.height / rowHeight)));
   let rowIndex = 0;
   return (
-    <ScrollView contentContainerStyle={styles.page} {...inView.listProps}>
+    <ScrollArea contentContainerStyle={styles.page} {...inView.listProps}>
       <BadgeSlots type={side} width={width} />
       {sections.length === 0 ? (
         <NoData />
@@ -118,7 +119,7 @@ export function StrategyPage({ collection, side }: { collection?: BadgeCollectio
           }),
         ])
       )}
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

@@ -30,9 +30,13 @@ export function BonusSlot({ group, label, color, value, size }: BonusSlotProps):
       style={[styles.slot, { width: size }]}
       onPress={() => modalOpen({ component: <BonusInventory slot={group} slotName={label} /> })}
     >
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
-        {label}
-      </Text>
+      {/* A long group name ("PITCHING STAFF") wraps onto a second line rather than being cut; every label
+          keeps the height of two so the six slots stay in line. */}
+      <View style={styles.labelBox}>
+        <Text style={[styles.label, { color }]} numberOfLines={2} testID="bonus-slot-label">
+          {label}
+        </Text>
+      </View>
       <SpokenOnly>bonus slot</SpokenOnly>
       {bonus ? (
         <ActiveSlot skill={bonus.bonusSkill} level={bonus.bonusLevel} expire={bonus.bonusExpire} size={size} />
@@ -77,7 +81,8 @@ function ActiveSlot({ skill, level, expire, size }: { skill: string; level: numb
 
 const styles = StyleSheet.create({
   slot: { alignItems: 'center', paddingVertical: 4 },
-  label: { fontWeight: '800', fontSize: 11, marginBottom: 4 },
+  labelBox: { height: 26, justifyContent: 'flex-end', marginBottom: 2 },
+  label: { fontWeight: '800', fontSize: 11, lineHeight: 13, textAlign: 'center' },
   empty: { borderWidth: 2, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dim50 },
   emptyText: { color: colors.white50, fontWeight: '800', fontSize: 10, lineHeight: 13 },
   countdown: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },

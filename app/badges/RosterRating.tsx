@@ -5,7 +5,7 @@ import { textColorOn } from '../core/contrast';
 import { colors } from '../core/theme';
 import { useStore } from '../core/useStore';
 import TeamStore, { type TeamRecord } from '../home/TeamStore';
-import { DEFENCE_BLUE, OFFENCE_ORANGE, ratingText } from './bonusRules';
+import { DEFENCE_BLUE, OFFENCE_ORANGE, RATING_LABELS, ratingText } from './bonusRules';
 
 export interface RosterRatingProps {
   roster: 'off' | 'def';
@@ -30,10 +30,10 @@ export function RosterRatingPanel({ team, roster, compact }: { team: TeamRecord;
         <Text style={[styles.heading, { color: textColorOn(band) }]}>{roster === 'off' ? 'OFFENSIVE RATINGS' : 'DEFENSIVE RATINGS'}</Text>
       </View>
       <View style={styles.values}>
-        {(['PASS', 'RUSH'] as const).map((label) => (
-          <View key={label} style={styles.value}>
+        {RATING_LABELS.map(({ code, label }) => (
+          <View key={code} style={styles.value}>
             <Text style={styles.label}>{label}</Text>
-            <Text style={styles.number}>{ratingText(side?.[label.toLowerCase()])}</Text>
+            <Text style={styles.number}>{ratingText(side?.[code])}</Text>
           </View>
         ))}
       </View>

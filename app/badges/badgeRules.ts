@@ -88,3 +88,36 @@ export function sectionsOf(collection: BadgeCollection | undefined, side: BadgeS
     .map((key) => ({ key, header: headers[key], badges: sections[key] ?? [] }))
     .filter((section) => section.badges.length > 0);
 }
+
+/** The ratings in words (the names the server gives them are the scorebook's letters). */
+const RATING_WORDS: Readonly<Record<string, string>> = {
+  '1B': 'singles',
+  '2B': 'doubles',
+  '3B': 'triples',
+  HR: 'home runs',
+  BB: 'walks',
+  SB: 'steals',
+  SO: 'strikeouts',
+};
+
+/** "A, B and C"; one name alone; nothing for none. */
+function listed(names: readonly string[]): string {
+  if (names.length <= 1) return names.join('');
+  return `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+/**
+ * What a badge does, in words, from its boost as the server sent it: the ratings it raises and by how many
+ * points (the rating names carry them: "HR +4"), for each of the players its targets line names: "Home runs +4
+ * and doubles +2 each." A boost without a readable rating says nothing.
+ */
+export function badgeEffectText(bonus: BadgeRecord['badgeBonus']): string {
+  const raised = Object.values(bonus?.ratings ?? {})
+    .map((entry) => /^\s*(\S+)\s*\+\s*(\d+(?:\.\d+)?)\s*$/.exec(String(entry?.name ?? '')))
+    .filter((match): match is RegExpExecArray => match !== null)
+    .map((match) => `${RATING_WORDS[match[1]] ?? match[1]} +${match[2]}`);
+  if (raised.length === 0) return '';
+  const text = listed(raised);
+  const whom = (bonus?.targets ?? []).length > 0 ? ' each' : '';
+  return `${text.charAt(0).toUpperCase()}${text.slice(1)}${whom}.`;
+}

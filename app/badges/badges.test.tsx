@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bonusIcon } from '../img';
 import { freshClient } from '../testing/freshClient';
 import { BadgeCard, TURN_MS } from './BadgeCard';
-import { badgeRarity, badgesForSlot, isLongName, levelPips, slotSide, type BadgeRecord } from './badgeRules';
+import { badgeEffectText, badgeRarity, badgesForSlot, isLongName, levelPips, slotSide, type BadgeRecord } from './badgeRules';
 import { activeBonusOf, bonusTile, dialogTitle, ratingText } from './bonusRules';
 import { WHEEL_RESULT_MS, WheelTiming } from './wheelTiming';
 import { settle } from '../server/testKit';
@@ -57,6 +57,24 @@ describe('badge rules', () => {
     [3, 3, [true, true, true]],
     [undefined, undefined, []],
   ] as const)('progress %s of %s lights its pips', (progress, next, pips) => expect(levelPips(progress, next)).toEqual(pips));
+
+  it.each([
+    [
+      { type: 'Boosts', targets: ['1B', '3B', 'DH'], ratings: { d: { name: 'HR +4', value: 200 }, b: { name: '2B +2', value: 100 } } },
+      'Home runs +4 and doubles +2 each.',
+    ],
+    [{ type: 'Boosts', targets: ['SP'], ratings: { g: { name: 'SO +3', value: 150 } } }, 'Strikeouts +3 each.'],
+    [
+      { type: 'Boosts', targets: ['RP'], ratings: { a: { name: '1B +2' }, c: { name: '3B +1' }, e: { name: 'BB +1' } } },
+      'Singles +2, triples +1 and walks +1 each.',
+    ],
+    [{ type: 'Boosts', targets: ['C', 'DH'], ratings: { f: { name: 'SB +3', value: 60 } } }, 'Steals +3 each.'],
+    [{ type: 'Boosts', targets: [], ratings: { a: { name: '1B +3' } } }, 'Singles +3.'],
+    [{ type: 'Boosts', targets: ['C'], ratings: { a: { name: 'XX +3' } } }, 'XX +3 each.'],
+    [{ type: 'Boosts', targets: ['C'], ratings: { a: { name: 'Contact' } } }, ''],
+    [{ type: 'Boosts', targets: ['C'] }, ''],
+    [undefined, ''],
+  ] as const)('the boost %j reads "%s"', (bonus, text) => expect(badgeEffectText(bonus)).toBe(text));
 });
 
 describe('badge card', () => {
@@ -96,6 +114,8 @@ describe('badge card', () => {
     expect(screen.getByTestId('badge-front')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(2));
     expect(screen.getByTestId('badge-back').textContent).toContain('Boosts: C DH');
+    // What it does, in words: the rating, the points and whom.
+    expect(screen.getByTestId('badge-effect').textContent).toBe('Singles +3 each.');
     expect(screen.getByText('Hitters jump on the first strike they see.')).toBeTruthy();
     turnFully();
     tapCard();

@@ -25,6 +25,14 @@ export const BONUS_SKILL_LABELS = [
   { code: 'awr', label: 'Awareness' },
 ] as const;
 
+// The team record's two ratings a side keep their wire names; the labels say what they measure: `pass` the
+// hitting (or the pitching against) in the air — 2B, 3B, HR (HR, SO for a staff) —, `rush` the ground game
+// and the eye — 1B, BB, SB (1B, BB) —, the same words as the skills that raise them.
+export const RATING_LABELS = [
+  { code: 'pass', label: 'POWER' },
+  { code: 'rush', label: 'CONTACT' },
+] as const;
+
 export const BONUS_LEVELS = [1, 2, 3] as const;
 
 export interface ActiveBonus {

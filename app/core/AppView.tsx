@@ -10,14 +10,20 @@ import { LoadingFullScreen } from './LoadingFullScreen';
 import ModalStore from './ModalStore';
 import { lazyScreen } from './navigation/lazyScreen';
 import { homeScreens } from './navigation/ScreenRegistry';
-import { ScreenStackView } from './navigation/ScreenStackView';
 import { modalShown, rootRoute, type RootState } from './rootRoute';
 import { colors } from './theme';
 
-// The home screen's code is a chunk of its own: a new player at the login screen never waits for it. It is asked
-// for as soon as the first screen is drawn (`loadHomeScreen`), while a returning player's team is still being read.
+// The home screen's code, and the screen stack it opens in, are chunks of their own: a new player at the login
+// screen never loads them. They are asked for as soon as a sign-in is held (`loadHomeScreen`): a returning
+// player's while the team is still being read, a new player's once the sign-in has answered.
 export const loadHomeScreen = () => import('../home/Home').then((m) => m.Home);
 homeScreens.register('Home', lazyScreen(loadHomeScreen));
+const loadScreenStack = () => import('./navigation/ScreenStackView');
+const HomeStack = lazy(() =>
+  loadScreenStack().then(({ ScreenStackView }) => ({
+    default: () => <ScreenStackView registry={homeScreens} initialScreen="Home" />,
+  })),
+);
 
 // Only a user without a team sees the wizard: its code (and the pro teams' pictures) load when it is needed,
 // with the full-screen loading view meanwhile.
@@ -72,9 +78,15 @@ export function AppView(): ReactElement {
       },
     };
     platform().update.sync(options);
-    void loadHomeScreen();
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
+
+  const signedIn = fields.loginInfo !== null;
+  useEffect(() => {
+    if (!signedIn) return;
+    void loadScreenStack();
+    void loadHomeScreen();
+  }, [signedIn]);
 
   const route = rootRoute({ ...fields, downloadingUpdate });
   const modal = modalShown(route, fields.modalVisible) ? <BlankModal /> : null;
@@ -99,7 +111,9 @@ export function AppView(): ReactElement {
     case 'home':
       return (
         <View style={[styles.fill, styles.black]}>
-          <ScreenStackView registry={homeScreens} initialScreen="Home" />
+          <Suspense fallback={<LoadingFullScreen />}>
+            <HomeStack />
+          </Suspense>
           {modal}
         </View>
       );

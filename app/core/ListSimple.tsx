@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
-  ScrollView,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -8,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ScrollArea } from './pieces/ScrollArea';
 import PlayerStore from '../players/PlayerStore';
 import { NoData } from './pieces/NoData';
 import { countRows, listItems, nearTheEnd, ROWS_PER_PAGE, rowUnchanged, type ListRowData } from './listRules';
@@ -101,7 +101,7 @@ export function ListSimple<Data extends ListRowData = ListRowData>(props: ListSi
 
   const positionMap = PlayerStore.getPositionMap();
   return (
-    <ScrollView
+    <ScrollArea
       scrollEnabled={scrollEnabled}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -131,6 +131,6 @@ export function ListSimple<Data extends ListRowData = ListRowData>(props: ListSi
           />
         ),
       )}
-    </ScrollView>
+    </ScrollArea>
   );
 }

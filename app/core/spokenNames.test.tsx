@@ -30,9 +30,12 @@ describe('names a screen reader reads', () => {
         <BlankModalHeader title="Move Player" />
       </>,
     );
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Help' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    for (const name of ['Back', 'Help', 'Close']) {
+      const button = screen.getByRole('button', { name });
+      // The icon's ligature text is drawn, not read: the name is the label alone.
+      const glyph = button.querySelector('[aria-hidden="true"]');
+      expect([(glyph?.textContent ?? '').length > 0, button.textContent === glyph?.textContent]).toEqual([true, true]);
+    }
     expect(screen.getByRole('tablist').querySelectorAll('[role="tab"]')).toHaveLength(2);
     expect(screen.getByRole('tab', { name: 'LINEUP', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'DEFENSE', selected: false })).toBeTruthy();
@@ -59,8 +62,12 @@ describe('names a screen reader reads', () => {
       badges: [],
       position: { id: 5, abbrev: '3B', name: 'Third Baseman' },
     };
-    render(<RosterRow data={player} />);
-    expect(spokenName('button')).toMatch(/^LEVI Lundgren,? third base,? 3\.27 of 6\.59$/);
+    const { unmount } = render(<RosterRow data={player} />);
+    expect(spokenName('button')).toBe('Levi Lundgren, third base, 3.27 of 6.59');
+    unmount();
+    // In the lineup, the row's corner says where he bats.
+    render(<RosterRow data={{ ...player, position: { ...player.position, playerDepthString: 'Batting #4' } }} type="batters" />);
+    expect(spokenName('button')).toBe('Levi Lundgren, third base, 3.27 of 6.59, Batting #4');
   });
 });
 

@@ -3,7 +3,11 @@ import type { ListRowProps } from '../core/ListSimple';
 import { colors } from '../core/theme';
 import type { GameEntry } from '../server/gameRecords';
 import { TeamName } from '../team/TeamName';
-import { TeamRating } from './TeamRating';
+import { TeamRating, teamRatingWords } from './TeamRating';
+import { textColorOn } from '../core/contrast';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
+import { spokenSentence } from '../core/spokenSentence';
+import { teamWords } from '../team/teamNameRules';
 
 /** Whether an exhibition opponent is used up for today (played twice). */
 export function limitReached(entry: GameEntry): boolean {
@@ -20,7 +24,9 @@ export function ExhibitionGameRow({ data, onPressCallback }: ListRowProps) {
           <TeamName team={entry as never} />
         </View>
         <View style={[styles.strip, { backgroundColor: entry.isWin === true ? colors.winGreen : colors.lossRed }]}>
-          <Text style={styles.stripText}>Limit Reached</Text>
+          <Text style={[styles.stripText, { color: textColorOn(entry.isWin === true ? colors.winGreen : colors.lossRed) }]}>
+            Limit Reached
+          </Text>
         </View>
       </View>
     );
@@ -32,10 +38,14 @@ export function ExhibitionGameRow({ data, onPressCallback }: ListRowProps) {
       style={({ pressed }) => [styles.band, pressed && styles.pressed]}
       testID="exhibition-row"
     >
-      <View style={styles.name}>
+      {/* Read as one sentence: "Sandlot 3, Amos Brunsdale, batters 34.4, starters 34.5, bullpen 28.8". */}
+      <SpokenOnly>{spokenSentence([teamWords(entry), teamRatingWords(entry)])}</SpokenOnly>
+      <View style={styles.name} aria-hidden>
         <TeamName team={entry as never} />
       </View>
-      <TeamRating team={entry} />
+      <View aria-hidden>
+        <TeamRating team={entry} />
+      </View>
     </Pressable>
   );
 }

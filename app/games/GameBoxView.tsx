@@ -1,5 +1,7 @@
 import { createElement, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStageSize } from '../core/useStageSize';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { modalOpen } from '../core/AppActions';
 import type { ModalContentProps } from '../core/BlankModal';
 import { LoadingIndicator } from '../core/pieces/LoadingIndicator';
@@ -32,7 +34,7 @@ export function gameBoxTitle(entry: GameEntry): string {
  * for a game the user played, every play — the stored result, read from the server when the view opens.
  */
 export function GameBoxView({ entry }: GameBoxViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useStageSize();
   const result = useStore(GameStore, () => GameStore.getGameBox(entry.season, entry.period));
   const missing = useStore(GameStore, () => GameStore.isGameBoxMissing());
   const [teamInfo] = useState(() => TeamStore.getTeamInfo());
@@ -44,12 +46,12 @@ export function GameBoxView({ entry }: GameBoxViewProps) {
   let body;
   if (result) {
     body = (
-      <ScrollView style={{ width, flex: 1 }} contentContainerStyle={styles.content}>
+      <ScrollArea label="Box score" style={{ width, flex: 1 }} contentContainerStyle={styles.content}>
         <GameInPost entry={entry} result={result} teamInfo={teamInfo} onEnd={() => undefined} still />
         <GameInPlays entry={entry} result={result} teamInfo={teamInfo} display />
         <GameInPlayers entry={entry} result={result} teamInfo={teamInfo} display />
         <PlayByPlay entry={entry} result={result} teamInfo={teamInfo} />
-      </ScrollView>
+      </ScrollArea>
     );
   } else if (missing) {
     body = <Text style={styles.notice}>This game's box score is not available.</Text>;

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStageSize } from '../core/useStageSize';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import type { ModalContentProps } from '../core/BlankModal';
 import { LoadingIndicator } from '../core/pieces/LoadingIndicator';
 import { colors } from '../core/theme';
@@ -48,7 +50,7 @@ const isGameFailure = (record: RequestFailedRecord) => record.path.startsWith('p
 
 /** The game view: waits for the result (or the failure of the game's request), reveals it inning by inning, then the two overlays, then the box scores. */
 export function GameIn({ entry, matchType, inventory }: GameInProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useStageSize();
   const [shown, setShown] = useState<Shown>(() => ({ step: 0, teamInfo: TeamStore.getTeamInfo(), round: 0, skips: 0 }));
   const [createdAt] = useState(() => GameStore.getVersion());
   const failure = useFailureSinceOpening(isGameFailure);
@@ -115,13 +117,13 @@ export function GameIn({ entry, matchType, inventory }: GameInProps) {
   return (
     <View style={[styles.fill, { width }]} testID="game-in">
       {/* Focusable, so that the arrow keys scroll the box scores and plays. */}
-      <ScrollView style={{ width, flex: 1 }} contentContainerStyle={styles.content} focusable>
+      <ScrollArea label="Game" style={{ width, flex: 1 }} contentContainerStyle={styles.content} focusable>
         <GameInPost key={round} entry={entry} result={result} teamInfo={teamInfo} skips={skips} onEnd={() => advance(0)} />
         {/* The story of the game first, then the figures, then every play. */}
         <GameInPlays entry={entry} result={result} teamInfo={teamInfo} display={step === 3} />
         <GameInPlayers entry={entry} result={result} teamInfo={teamInfo} display={step === 3} />
         {step === 3 && <PlayByPlay entry={entry} result={result} teamInfo={teamInfo} />}
-      </ScrollView>
+      </ScrollArea>
       {step === 3 && (
         // A bar of its own under the scroll, so the buttons never cover a box score's last columns.
         <View style={[styles.buttons, { width }]} testID="game-buttons">

@@ -1,5 +1,7 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStageSize } from '../core/useStageSize';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { EASE, cssAnimation } from '../core/motion';
 import { LoadingIndicator } from '../core/pieces/LoadingIndicator';
 import { NoData } from '../core/pieces/NoData';
@@ -91,7 +93,7 @@ function Box({ team, box }: { team?: Record<string, unknown> | null; box?: BoxSc
 
 /** Both teams' box scores, the user's first, the opponent's one swipe away. */
 export function GameInPlayers({ entry, result, teamInfo, display }: GamePanelProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useStageSize();
   const waiting = usePlaceholder(PLACEHOLDER_MS);
   const scroll = useRef<ScrollView>(null);
   const ready = display && !waiting && !!result?.stats;
@@ -107,7 +109,7 @@ export function GameInPlayers({ entry, result, teamInfo, display }: GamePanelPro
   const pad = Math.max(0, (width - BOX_WIDTH) / 2);
   return (
     <View style={FADE_IN} testID="box-scores">
-      <ScrollView
+      <ScrollArea label="Box scores"
         ref={scroll}
         horizontal
         snapToInterval={BOX_WIDTH}
@@ -119,7 +121,7 @@ export function GameInPlayers({ entry, result, teamInfo, display }: GamePanelPro
       >
         <Box team={entry} box={result!.stats.T0} />
         <Box team={teamInfo} box={result!.stats.T1} />
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

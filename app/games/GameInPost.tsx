@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStageSize } from '../core/useStageSize';
 import { EASE, cssAnimation, cssTransition } from '../core/motion';
 import { colors } from '../core/theme';
 import { platform } from '../platform';
@@ -55,7 +56,7 @@ function Cell({ value }: { value: number | null }) {
  * tells its plays, long enough to read them; under the line score, the plays of the half-inning just shown.
  */
 export function GameInPost({ entry, result, teamInfo, onEnd, skips = 0, still = false }: GameInPostProps) {
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useStageSize();
   const linescore = Array.isArray(result.linescore) ? result.linescore : [];
   const [told] = useState(() => halfInningPlays(result));
   const [shown, setShown] = useState(() => (still ? linescore.length : 1));

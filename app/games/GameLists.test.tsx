@@ -43,7 +43,8 @@ describe('exhibition list', () => {
     expect(screen.getByTestId('exhibition-row-used').textContent).toContain('Limit Reached');
     expect(screen.getAllByTestId('exhibition-row')).toHaveLength(2);
 
-    fireEvent.click(screen.getByRole('button', { name: /^TEAM 7(?!\d)/ }));
+    // A row reads as one sentence: the team as written, then its ratings.
+    fireEvent.click(screen.getByRole('button', { name: /^Team 7, .*batters / }));
     const pre = device.http.requests.map((request) => new URL(request.url)).filter((url) => url.searchParams.get('types') === 'GAME_PRE');
     expect(pre.map((url) => [url.searchParams.get('awayTeamId'), url.searchParams.get('matchType')])).toEqual([['7', 'REGULAR']]);
 

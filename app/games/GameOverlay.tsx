@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useStageSize } from '../core/useStageSize';
 import { EASE, cssAnimation } from '../core/motion';
 import { colors } from '../core/theme';
 import { platform } from '../platform';
@@ -26,7 +27,7 @@ interface OverlayFrameProps {
 
 /** The frame both result overlays share: the sliding wide backdrop, the fade and the blinking "TAP TO CONTINUE". */
 function OverlayFrame({ backdrop, word, onEnd, children, testID }: OverlayFrameProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useStageSize();
   const backdropHeight = height * 0.625;
   const backdropWidth = backdropHeight * 3.75;
   const bandTop = height * 0.1875;

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useStageSize } from '../core/useStageSize';
 import { cssAnimation } from '../core/motion';
 import { colors } from '../core/theme';
 import type { GameEntry, GameResultRecord } from '../server/gameRecords';
@@ -30,7 +31,7 @@ export interface HalfInningPlaysProps {
 
 /** One half-inning told: its heading with the batting team, then each event, runs that scored marked. */
 export function HalfInningPlays({ position, plays, team, live = false }: HalfInningPlaysProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useStageSize();
   return (
     <View style={[styles.half, { width: playColumnWidth(width) }]} testID="half-inning-plays">
       <View style={styles.halfHead}>
@@ -57,7 +58,7 @@ export interface PlayByPlayProps {
 
 /** Every half-inning of the game told, in playing order; nothing for a result that does not tell its plays. */
 export function PlayByPlay({ entry, result, teamInfo }: PlayByPlayProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useStageSize();
   const halves = halfInningPlays(result);
   if (!halves.some((half) => half.length > 0)) return null;
   const userHome = entry.isHome === true;

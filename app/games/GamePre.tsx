@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStageSize } from '../core/useStageSize';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import type { ModalContentProps } from '../core/BlankModal';
 import { colors } from '../core/theme';
 import { useStore } from '../core/useStore';
@@ -65,7 +67,7 @@ function BadgeStrip({ slots, scale }: { slots: Record<string, unknown>[]; scale:
   const placed = slots.some((slot) => typeof slot.name === 'string' && slot.name !== '');
   return (
     <View style={[styles.strip, { height: BADGE_CARD_HEIGHT * scale + 12 }]} testID="badge-strip">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
+      <ScrollArea horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
         {slots.map((slot, index) =>
           typeof slot.name === 'string' && slot.name !== '' ? (
             <BadgeCard key={index} data={slot as never} scale={scale} style={styles.badgeCard} />
@@ -73,7 +75,7 @@ function BadgeStrip({ slots, scale }: { slots: Record<string, unknown>[]; scale:
             <View key={index} style={[styles.badgeCard, { width: BADGE_CARD_WIDTH * scale, height: BADGE_CARD_HEIGHT * scale }]} />
           ),
         )}
-      </ScrollView>
+      </ScrollArea>
       {!placed && <Text style={styles.noBadges}>No badges in your slots yet</Text>}
     </View>
   );
@@ -81,7 +83,7 @@ function BadgeStrip({ slots, scale }: { slots: Record<string, unknown>[]; scale:
 
 /** The pre-game view: both teams, the odds, both starters, both ratings, the reward and Play / Next / close. */
 export function GamePre({ entry, matchType, inventory }: GamePreProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useStageSize();
   const percent = useStore(GameStore, () => GameStore.getPreWinPercent());
   const teamInfo = useStore(TeamStore, () => TeamStore.getTeamInfo());
   const [badgeSlots] = useState(() => TeamStore.getBadgeSlots());

@@ -5,7 +5,11 @@ import { Price } from '../items/Price';
 import type { GameEntry } from '../server/gameRecords';
 import { TeamName } from '../team/TeamName';
 import { gameColors } from './gameColors';
-import { TeamRating } from './TeamRating';
+import { TeamRating, teamRatingWords } from './TeamRating';
+import { textColorOn } from '../core/contrast';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
+import { spokenSentence } from '../core/spokenSentence';
+import { teamWords } from '../team/teamNameRules';
 
 /** The prize of a pro rung, in white. */
 function Prize({ reward }: { reward?: GameEntry['reward'] }) {
@@ -28,10 +32,14 @@ export function ProGameRow({ data, onPressCallback }: ListRowProps) {
         style={({ pressed }) => [styles.band, styles.open, pressed && styles.pressed]}
         testID="pro-row"
       >
-        <View style={styles.name}>
+        {/* Read as one sentence, the prize after it: "Boston, 1927th, batters 44.1, starters 40.2, bullpen 38.0". */}
+        <SpokenOnly>{spokenSentence([teamWords(entry), teamRatingWords(entry)])}</SpokenOnly>
+        <View style={styles.name} aria-hidden>
           <TeamName team={entry as never} />
         </View>
-        <TeamRating team={entry} />
+        <View aria-hidden>
+          <TeamRating team={entry} />
+        </View>
         <Prize reward={entry.reward} />
       </Pressable>
     );
@@ -43,8 +51,10 @@ export function ProGameRow({ data, onPressCallback }: ListRowProps) {
         <TeamName team={entry as never} />
       </View>
       <View style={[styles.strip, { backgroundColor: won ? colors.winGreen : gameColors.lossBlack }]}>
-        {won && <Text style={styles.stripText}>Win</Text>}
-        <Text style={styles.stripText}>{String(entry.score ?? '')}</Text>
+        {won && <Text style={[styles.stripText, { color: textColorOn(colors.winGreen) }]}>Win</Text>}
+        <Text style={[styles.stripText, { color: textColorOn(won ? colors.winGreen : gameColors.lossBlack) }]}>
+          {String(entry.score ?? '')}
+        </Text>
         {!won && <Prize reward={entry.reward} />}
       </View>
     </View>

@@ -22,6 +22,11 @@ export function ratingText(value: unknown): string {
   return typeof n === 'number' && Number.isFinite(n) ? n.toFixed(1) : '-';
 }
 
+/** The three ratings as read aloud: "batters 3.2, starters 4.1, bullpen 2.9". */
+export function teamRatingWords(team: TeamRatingProps['team']): string {
+  return BLOCKS.map((block) => `${block.label.toLowerCase()} ${ratingText(team?.rating?.[block.key])}`).join(', ');
+}
+
 /** A team's three ratings side by side: batters, starting pitchers, bullpen. */
 export function TeamRating({ team, showLabels = false, scale = 1, darkText = false }: TeamRatingProps) {
   const color = darkText ? colors.ink : colors.white;

@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { platform } from '../platform';
 import type { ScreenName, ScreenStack } from '../core/navigation';
+import { useTapNotDrag } from '../core/tapNotDrag';
 import { colors } from '../core/theme';
 import { images } from '../img';
 import { TeamLevel } from '../team/TeamLevel';
@@ -64,6 +65,7 @@ export function HomePanel({
   navigator,
 }: HomePanelProps): ReactElement {
   const [tile, setTile] = useState<{ width: number; height: number } | null>(null);
+  const press = useTapNotDrag(() => navigator.push(component));
   const onLayout = (event: LayoutChangeEvent) => {
     const { width: tileWidth, height: tileHeight } = event.nativeEvent.layout;
     if (tile?.width !== tileWidth || tile?.height !== tileHeight)
@@ -91,7 +93,7 @@ export function HomePanel({
       role="button"
       testID={`menu-${title}`}
       onLayout={onLayout}
-      onPress={() => navigator.push(component)}
+      {...press}
       style={({ pressed }) => [
         styles.panel,
         notice ? styles.noticeFrame : styles.plainFrame,

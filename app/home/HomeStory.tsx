@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../core/config';
 import { log } from '../core/log';
+import { useTapNotDrag } from '../core/tapNotDrag';
 import type { ScreenStack } from '../core/navigation';
 import { colors } from '../core/theme';
 import { images } from '../img';
@@ -49,16 +50,11 @@ export function TopStory({ story, navigator }: { story: StoryRecord; navigator: 
   const caption = useEntrance(ENTRANCE.storyCaption);
   const arrow = useEntrance(ENTRANCE.storyArrow, 'x');
   const leads = storyScreen(story.component) !== undefined;
+  const press = useTapNotDrag(() => openStory(story, navigator));
   const picture =
     story.image === 'top_seasonPlayoffs' ? images.home.storyPlayoffs : images.home.storyStandard;
   return (
-    <Pressable
-      style={styles.fill}
-      onPress={() => openStory(story, navigator)}
-      disabled={!leads}
-      role={leads ? 'button' : undefined}
-      testID="home-top-story"
-    >
+    <Pressable style={styles.fill} {...press} disabled={!leads} role={leads ? 'button' : undefined} testID="home-top-story">
       <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <Animated.View style={[styles.captionBox, caption]}>
         <Text style={styles.storyTitle} numberOfLines={2}>
@@ -79,18 +75,13 @@ export function TopStory({ story, navigator }: { story: StoryRecord; navigator: 
 
 function Slide({ slide, navigator }: { slide: StoryRecord; navigator: ScreenStack }): ReactElement {
   const leads = storyScreen(slide.component) !== undefined;
+  const press = useTapNotDrag(() => openStory(slide, navigator));
   return (
-    <Pressable
-      style={styles.fill}
-      onPress={() => openStory(slide, navigator)}
-      disabled={!leads}
-      role={leads ? 'button' : undefined}
-      testID="home-slide"
-    >
+    <Pressable style={styles.fill} {...press} disabled={!leads} role={leads ? 'button' : undefined} testID="home-slide">
       <Image source={images.home.slide} style={StyleSheet.absoluteFill} resizeMode="cover" />
       {leads && (
         <View style={styles.slideTitle}>
-          <Text style={styles.slideTitleText} numberOfLines={1}>
+          <Text style={styles.slideTitleText} numberOfLines={1} testID="home-slide-title">
             {caps(slide.title)}
           </Text>
           <Icon name="arrow-forward" size={14} color={colors.white} />
@@ -186,8 +177,9 @@ const styles = StyleSheet.create({
   storyTitle: { color: colors.ink, fontWeight: '900', fontSize: 13 },
   storyText: { color: colors.ink, fontSize: 10, marginTop: 1 },
   arrow: { position: 'absolute', right: 8, bottom: 10 },
-  slideTitle: { position: 'absolute', top: 6, left: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
-  slideTitleText: { color: colors.white, fontWeight: '900', fontSize: 11 },
+  // The slide picture's star stands at the top right (from 83 % of the width on): the title keeps clear of it.
+  slideTitle: { position: 'absolute', top: 6, left: 8, maxWidth: '75%', flexDirection: 'row', alignItems: 'center', gap: 4 },
+  slideTitleText: { flexShrink: 1, color: colors.white, fontWeight: '900', fontSize: 11 },
   slideText: {
     position: 'absolute',
     left: 8,

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ScreenStack } from '../core/navigation';
 import { textColorOn } from '../core/contrast';
+import { useTapNotDrag } from '../core/tapNotDrag';
 import { colors } from '../core/theme';
 import { images } from '../img';
 import { TeamLevel } from '../team/TeamLevel';
@@ -38,9 +39,10 @@ export function ChallengeProgress({ done }: { done: number }): ReactElement {
 
 function TeamCard({ team, league, navigator }: HomeViewProps): ReactElement {
   const level = typeof team.level === 'number' ? team.level : 1;
+  const press = useTapNotDrag(() => navigator.push('LeagueView'));
   return (
-    <Pressable style={styles.card} onPress={() => navigator.push('LeagueView')} testID="home-team-card">
-      <View style={styles.cardEmblem} pointerEvents="none">
+    <Pressable style={styles.card} {...press} testID="home-team-card">
+      <View style={styles.cardEmblem} pointerEvents="none" testID="home-card-emblem">
         <TeamLevel level={level} />
       </View>
       <View style={styles.nameBar}>
@@ -49,8 +51,12 @@ function TeamCard({ team, league, navigator }: HomeViewProps): ReactElement {
         </Text>
         <UserHelmet jersey={typeof team.jersey === 'string' ? team.jersey : ''} mirror height={20} />
       </View>
-      <Text style={styles.seasonLabel}>{seasonLabel(league)}</Text>
-      <ChallengeProgress done={challengesDone(team.challenges, team.level)} />
+      <View style={styles.cardLead}>
+        <Text style={styles.seasonLabel} numberOfLines={2} testID="home-season-label">
+          {seasonLabel(league)}
+        </Text>
+        <ChallengeProgress done={challengesDone(team.challenges, team.level)} />
+      </View>
       <View style={styles.cardFoot}>
         <View>
           <Text style={styles.figure}>{String(league.seasonNumber ?? team.seasonNumber ?? '')}</Text>
@@ -66,9 +72,10 @@ function TeamCard({ team, league, navigator }: HomeViewProps): ReactElement {
 }
 
 function NextUnlock({ team, navigator }: { team: TeamInfo; navigator: ScreenStack }): ReactElement | null {
+  const press = useTapNotDrag(() => navigator.push('LeagueView'));
   if (typeof team.nextTierLevel !== 'number') return null;
   return (
-    <Pressable style={styles.unlock} onPress={() => navigator.push('LeagueView')} testID="home-next-unlock">
+    <Pressable style={styles.unlock} {...press} testID="home-next-unlock">
       <View style={styles.unlockEmblem} pointerEvents="none">
         <TeamLevel level={team.nextTierLevel} inactive />
       </View>
@@ -113,7 +120,10 @@ const styles = StyleSheet.create({
   carousel: { flex: 2 },
   rightColumn: { flex: 1, gap: 6 },
   card: { flex: 1, borderRadius: 4, backgroundColor: colors.inkTranslucent, padding: 6, overflow: 'hidden' },
-  cardEmblem: { position: 'absolute', right: -10, top: 18, width: '62%', aspectRatio: 1, opacity: 0.9 },
+  // The emblem takes the right 54 % of the card (less the 10 points it stands out): the season label and the
+  // challenge marks keep to the 46 % left of it, a long label wrapping ("REGULAR / SEASON" on the smallest phone).
+  cardEmblem: { position: 'absolute', right: -10, top: 18, width: '54%', aspectRatio: 1, opacity: 0.9 },
+  cardLead: { maxWidth: '46%' },
   nameBar: {
     flexDirection: 'row',
     alignItems: 'center',

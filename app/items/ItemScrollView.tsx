@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { modalClose } from '../core/AppActions';
 import { scaled } from '../core/DeviceSizer';
 import { runAfterTransition } from '../core/navigation/afterTransition';
@@ -79,7 +80,7 @@ export function ItemRow({ items, balances, title, description, timer }: ItemRowP
   return (
     <View style={styles.fill}>
       {hasHeader && <HelpHeading heading={title} sub={timer === undefined ? description : undefined} timer={timer} />}
-      <ScrollView horizontal style={styles.fill} contentContainerStyle={styles.row}>
+      <ScrollArea horizontal style={styles.fill} contentContainerStyle={styles.row}>
         {items.map((entry, index) => (
           <View key={String(entry.item?.id ?? index)} style={styles.cell}>
             <PurchaseItem
@@ -99,7 +100,7 @@ export function ItemRow({ items, balances, title, description, timer }: ItemRowP
             />
           </View>
         ))}
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { modalOpen } from '../core/AppActions';
 import { CountdownTimer } from '../core/CountdownTimer';
 import { Loading } from '../core/pieces/Loading';
@@ -206,10 +207,10 @@ export function LeagueHomeView({ status, balances, waiting, nextGame, timeUp }: 
           <LeagueAction status={status} balances={balances} nextGame={nextGame} timeUp={timeUp} />
         </View>
       </View>
-      <ScrollView style={styles.right} contentContainerStyle={styles.rightContent}>
+      <ScrollArea style={styles.right} contentContainerStyle={styles.rightContent}>
         {block.recap && <LeagueRecap status={status} />}
         <LeagueAchievements status={status} />
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

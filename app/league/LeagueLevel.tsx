@@ -52,9 +52,9 @@ export function LeagueLevel({ status }: { status: LeagueStatusRecord }) {
   const replayShade = outcome.replay ? leagueColors.replayOpen : leagueColors.replayClosed;
   const advanceShade = outcome.advance ? leagueColors.advanceOpen : leagueColors.advanceClosed;
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="level-dialog">
       <View style={styles.top}>
-        <View style={styles.help}>
+        <View style={styles.help} testID="level-help">
           <HelpHeader
             label={<Icon name="error_outline" size={16} color={colors.white} />}
             color={colors.orange}
@@ -108,7 +108,9 @@ export function LeagueLevel({ status }: { status: LeagueStatusRecord }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch', padding: 8 },
+  // The dialog fills the window on an opaque ground: through a see-through one the screen's help button showed
+  // under the dialog's close, two controls in one place.
+  fill: { flex: 1, alignSelf: 'stretch', padding: 8, backgroundColor: colors.dialogGround },
   top: { flexDirection: 'row', alignItems: 'center' },
   help: { flex: 1 },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

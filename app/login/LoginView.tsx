@@ -8,12 +8,15 @@ import { platform } from '../platform';
 import { DeviceLoginButton } from './DeviceLoginButton';
 import { facebookSignIn } from './LoginActions';
 import { facebookOutcome } from './loginRules';
-import { VexaLoginModal } from './VexaLoginModal';
 
 export const FACEBOOK_BUTTON = { width: 188, height: 40 } as const;
 
-/** Opens the portal sign-in dialog in the app's modal, over the plain dimming. */
-export function openModal(): void {
+/**
+ * Opens the portal sign-in dialog in the app's modal, over the plain dimming. Its code (a form with text fields)
+ * is a chunk of its own, loaded when the dialog is first asked for: the login screen does not wait for it.
+ */
+export async function openModal(): Promise<void> {
+  const { VexaLoginModal } = await import('./VexaLoginModal');
   modalOpen({ component: <VexaLoginModal /> });
 }
 
@@ -37,7 +40,9 @@ export async function facebookLogin(): Promise<void> {
 /** The login screen as the root view shows it while nobody is signed in. */
 export function LoginView() {
   const { width, height } = platform().window.get();
-  return <LoginScreen width={width} height={height} onFacebookPress={facebookLogin} onPortalPress={openModal} />;
+  return (
+    <LoginScreen width={width} height={height} onFacebookPress={facebookLogin} onPortalPress={() => void openModal()} />
+  );
 }
 
 export interface LoginScreenProps {

@@ -8,6 +8,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { modalClose, showErrorAlert } from '../core/AppActions';
 import { colors } from '../core/theme';
 import { platform, type TimerHandle } from '../platform';
@@ -109,7 +110,7 @@ export function VexaLoginModal() {
 
   return (
     <View style={styles.dim}>
-      <ScrollView
+      <ScrollArea
         ref={scroller}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
@@ -171,7 +172,7 @@ export function VexaLoginModal() {
             </Pressable>
           </View>
         </View>
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

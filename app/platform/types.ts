@@ -145,6 +145,12 @@ export interface FocusService {
   trap(view: unknown): () => void;
   /** Takes a view and all it holds out of the focus order and from screen readers, or gives them back. */
   setInert(view: unknown, inert: boolean): void;
+  /**
+   * Watches a scrolling view and tells, on each change, whether it needs a focus stop of its own: it scrolls
+   * and holds no control that takes focus (the keyboard could not scroll it otherwise). Answers a function
+   * that stops watching.
+   */
+  watchScrollStop(view: unknown, onChange: (needsStop: boolean) => void): () => void;
 }
 
 export interface MotionService {

@@ -109,6 +109,29 @@ describe('the move dialog', () => {
     expect(screen.getByText('Sell Player')).toBeTruthy();
   });
 
+  it.each([
+    ['closed with the signed player in the minors', { signed: true }, 'close', ['Player in the minors']],
+    ['closed after he was called up', { signed: true }, 'callUp', []],
+    ['closed after he was sold', { signed: true }, 'sell', ['Sell Player']],
+    ['closed for a minors player opened from the roster', { signed: false }, 'close', []],
+  ] as const)('%s: the notices shown are %j', async (_case, props, step, titles) => {
+    const { unmount } = render(<PlayerMove poolItemId={777} category="ST" signed={props.signed} />);
+    act(() => client.dispatch({ type: 'ROSTER_INACTIVE', data: inactiveRosterData([inactivePlayer(777, 'OF')]) }));
+    if (step === 'callUp') {
+      await pressSlot('Left Field');
+      act(() => client.dispatch({ type: 'ROSTER_INACTIVE', data: inactiveRosterData() }));
+      act(() => client.dispatch({ type: 'ROSTER_ACTIVE', data: activeRosterData() }));
+    }
+    if (step === 'sell') {
+      fireEvent.click(screen.getByText('Sell Player').closest('[role="button"]') as HTMLElement);
+      await nextFrame();
+      act(() => device.alerts.at(-1)!.buttons[1].onPress?.());
+    }
+    unmount();
+    expect(device.alerts.map((alert) => alert.title)).toEqual(titles);
+    if (titles[0] === 'Player in the minors') expect(device.alerts[0].message).toBe('First777 Last777 waits in your minors. Call him up from TEAM, MINORS.');
+  });
+
   it('opened without a category for an active batter places him as from the defence', async () => {
     render(<PlayerMove poolItemId={106} />);
     expect(slotTexts()).toEqual(['Left Field', 'Center Field', 'Right Field', 'Bench']);

@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { modalClose } from '../core/AppActions';
 import { BlankModalHeader } from '../core/BlankModalHeader';
 import type { ModalContentProps } from '../core/BlankModal';
@@ -30,6 +31,15 @@ export interface PlayerMoveProps extends ModalContentProps {
   poolItemId?: number | string | null;
   /** `BA`, `ST` or `SP`: the tab or signing that opened the dialog. */
   category?: MoveCategory | null;
+  /** Opened by a signing: closed while the player is still in the minors, it says so. */
+  signed?: boolean;
+}
+
+export const LEFT_IN_MINORS_TITLE = 'Player in the minors';
+
+/** What a signed player's dialog says when it is closed before he was given a place. */
+export function leftInMinorsText(name: string): string {
+  return `${name.trim() || 'Your new player'} waits in your minors. Call him up from TEAM, MINORS.`;
 }
 
 export const SIGNING_FAILED_TEXT = 'The player could not be signed.';
@@ -40,10 +50,29 @@ const isSigningFailure = (record: RequestFailedRecord) => record.path === 'proce
  * The wiring: reads the player store while open and redraws on every change. A signing that fails or is
  * refused ends the wait for the signed player.
  */
-export function PlayerMove({ poolItemId, category, inventory }: PlayerMoveProps): ReactElement {
+export function PlayerMove({ poolItemId, category, inventory, signed = false }: PlayerMoveProps): ReactElement {
   const plan = useStore(PlayerStore, () => planMove(PlayerStore, poolItemId, category));
   const failure = useFailureSinceOpening(isSigningFailure);
-  return <PlayerMoveView plan={plan} inventory={inventory} signingFailed={failure !== undefined} />;
+  // However the dialog goes (its close, Escape, another dialog in its place), a signed player it leaves in the
+  // minors is not left there without a word; a sale says what it did itself.
+  const last = useRef<{ plan: MovePlan | undefined; sold: boolean }>({ plan, sold: false });
+  last.current.plan = plan;
+  useEffect(
+    () => () => {
+      const { plan: at, sold } = last.current;
+      if (!signed || sold || at?.mode !== 'inactive') return;
+      platform().alert.alert(LEFT_IN_MINORS_TITLE, leftInMinorsText(`${at.player.firstName ?? ''} ${at.player.lastName ?? ''}`));
+    },
+    [signed],
+  );
+  return (
+    <PlayerMoveView
+      plan={plan}
+      inventory={inventory}
+      signingFailed={failure !== undefined}
+      onSold={() => (last.current.sold = true)}
+    />
+  );
 }
 
 export function pressSlot(plan: MovePlan, holder: PlayerRecord): void {
@@ -71,13 +100,15 @@ export interface PlayerMoveViewProps {
   inventory?: BalanceRecord | null;
   /** The signing this dialog waits for failed or was refused. */
   signingFailed?: boolean;
+  /** The player was sold from the dialog. */
+  onSold?: () => void;
 }
 
-export function PlayerMoveView({ plan, inventory, signingFailed = false }: PlayerMoveViewProps): ReactElement {
+export function PlayerMoveView({ plan, inventory, signingFailed = false, onSold }: PlayerMoveViewProps): ReactElement {
   const width = platform().window.get().width * 0.9;
   if (!plan) {
     return (
-      <View style={[styles.dialog, { width }]}>
+      <View style={[styles.dialog, { width }]} testID="move-dialog">
         <BlankModalHeader title="" />
         <View style={styles.waiting}>
           {signingFailed ? (
@@ -95,7 +126,7 @@ export function PlayerMoveView({ plan, inventory, signingFailed = false }: Playe
   const name = `${player.firstName ?? ''} ${player.lastName ?? ''}`;
   const sellable = plan.mode === 'inactive' && !player.legend;
   return (
-    <View style={[styles.dialog, { width }]}>
+    <View style={[styles.dialog, { width }]} testID="move-dialog">
       <BlankModalHeader title={moveTitle(player)} />
       <View style={styles.ownRow} testID="move-player">
         <PlayerName player={player} />
@@ -106,7 +137,7 @@ export function PlayerMoveView({ plan, inventory, signingFailed = false }: Playe
         </Text>
         <StrengthIcons player={player} skillsOnly />
       </View>
-      <ScrollView horizontal contentContainerStyle={styles.strip} testID="move-slots">
+      <ScrollArea horizontal contentContainerStyle={styles.strip} testID="move-slots">
         {plan.slots.map((holder) => (
           <View key={String(holder.poolItemId)} style={styles.slot} testID="move-slot">
             <PlayerCard player={holder} scale={0.5} />
@@ -119,7 +150,7 @@ export function PlayerMoveView({ plan, inventory, signingFailed = false }: Playe
             />
           </View>
         ))}
-      </ScrollView>
+      </ScrollArea>
       <HelpHeader label={<Text style={styles.tapLabel}>TAP</Text>} text={`Tap new starting position for ${name}`} />
       {sellable ? (
         <View style={styles.sell}>
@@ -137,6 +168,7 @@ export function PlayerMoveView({ plan, inventory, signingFailed = false }: Playe
                 {
                   text: 'Sell',
                   onPress: () => {
+                    onSold?.();
                     PlayerActions.sellPlayer(id, name);
                     modalClose();
                   },

@@ -6,7 +6,8 @@ import { ProCap } from '../team/ProCap';
 import { ProUniform } from '../team/ProUniform';
 import { nameBackgroundRange } from './editions';
 import type { PlayerRecord } from './PlayerStore';
-import { positionWords } from './spokenNames';
+import { personName, positionWords } from './spokenNames';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
 
 export interface PlayerNameProps {
   player: PlayerRecord;
@@ -34,8 +35,9 @@ export function PlayerName({ player, positionStyle, teamPictures = true }: Playe
   return (
     <View style={styles.row}>
       <View style={styles.names}>
-        {/* One text of two lines, so that the names are read as two words ("LEVI Lundgren"). */}
-        <Text style={styles.nameLines} numberOfLines={2} testID="player-names">
+        {/* Read as a person says the name ("Levi Lundgren"), not in the drawn capitals. */}
+        <SpokenOnly>{personName(player)}</SpokenOnly>
+        <Text style={styles.nameLines} numberOfLines={2} testID="player-names" aria-hidden>
           <Text style={styles.first}>{(player.firstName ?? '').toUpperCase()}</Text>
           {'\n'}
           <Text style={styles.last}>{player.lastName ?? ''}</Text>

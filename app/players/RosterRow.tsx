@@ -5,12 +5,14 @@ import { colors } from '../core/theme';
 import { badgeImage } from '../img';
 import { LevelLine } from './LevelLine';
 import { PlayerName } from './PlayerName';
-import { ratingWords } from './spokenNames';
+import { playerRowWords } from './spokenNames';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
 import type { PlayerRecord } from './PlayerStore';
 import { StrengthIcons } from './StrengthIcons';
 
 // One roster row: name block, overall with its level bar, strengths and badge bonuses, under a section header
-// with the same columns. A slot label overlays the top-left corner.
+// with the same columns. A slot label overlays the top-left corner. A screen reader reads the row as one
+// sentence ("Levi Lundgren, third base, 3.27 of 6.59, Batting #1"); the drawn parts are for the eye only.
 
 export type RosterRowType = 'batters' | 'defense' | 'pitchers';
 
@@ -34,27 +36,30 @@ export function RosterRow({ data: player, type, onPressCallback }: ListRowProps<
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="roster-row"
     >
-      <View style={styles.name}>
+      <SpokenOnly>
+        {playerRowWords({ ...player, rating: two(player.ovr), maxRating: showsMax ? two(player.maxOvr) : undefined, slot: label })}
+      </SpokenOnly>
+      <View style={styles.name} aria-hidden>
         <PlayerName player={player} />
       </View>
-      <View style={styles.overall}>
-        <Text style={styles.ovr} role="img" aria-label={ratingWords(two(player.ovr), showsMax ? two(player.maxOvr) : undefined)}>
+      <View style={styles.overall} aria-hidden>
+        <Text style={styles.ovr}>
           {two(player.ovr)}
           {showsMax ? <Text style={styles.max}>{` / ${two(player.maxOvr)}`}</Text> : null}
         </Text>
         <LevelLine player={player} />
       </View>
-      <View style={styles.strengths}>
+      <View style={styles.strengths} aria-hidden>
         <StrengthIcons player={player} />
       </View>
-      <View style={styles.badges}>
+      <View style={styles.badges} aria-hidden>
         {badges.map((badge, index) => {
           const picture = badgeImage(badge);
           return picture ? <Image key={index} source={picture} style={styles.badge} /> : null;
         })}
       </View>
       {label ? (
-        <View style={styles.slot} pointerEvents="none">
+        <View style={styles.slot} pointerEvents="none" aria-hidden>
           <Text style={styles.slotText} numberOfLines={1}>
             {label}
           </Text>

@@ -42,7 +42,7 @@ describe('the roster screen', () => {
     const { default: ModalStore } = await import('../core/ModalStore');
     render(<RosterView {...screenProps} />);
     act(() => void vi.advanceTimersByTime(600));
-    fireEvent.click(screen.getAllByRole('button', { name: /^FIRST101\sLast101\s/ })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: /^First101 Last101, / })[0]);
     const shown = ModalStore.getModalData()?.component.props as { poolItemId: number; category: string };
     expect(shown).toMatchObject({ poolItemId: 101, category: 'BA' });
   });
@@ -53,7 +53,7 @@ describe('the roster screen', () => {
     render(<RosterInactiveView {...screenProps} />);
     act(() => client.dispatch({ type: 'ROSTER_INACTIVE', data: { players: { offense: {}, defense: data.players.defense } } }));
     expect(screen.getByText("You don't have any inactive batters")).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^FIRST601\sLast601\s/, hidden: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^First601 Last601, /, hidden: true })).toBeTruthy();
   });
 });
 
@@ -71,7 +71,8 @@ describe('a roster row', () => {
     { ovr: 4, maxOvr: 7.3, level: 1, text: '4.00 / 7.30', width: '2%' },
   ])('ovr $ovr, maxOvr $maxOvr, level $level: "$text", level bar $width', async ({ text, width, ...changes }) => {
     await row(changes);
-    expect(screen.getByText(text.split(' / ')[0], { exact: false }).textContent).toBe(text);
+    // The drawn rating (the row's spoken sentence, which starts with the name, says it too).
+    expect(screen.getByText(new RegExp(`^${text.split(' / ')[0].replace('.', '\\.')}`)).textContent).toBe(text);
     expect(lineWidth()).toBe(width);
   });
 

@@ -10,8 +10,14 @@ import type { PlayerRecord } from './PlayerStore';
 import { PlayerTrain } from './PlayerTrain';
 import { columnStyles, rosterHeader, two } from './RosterRow';
 import { SpokenOnly } from '../core/pieces/SpokenOnly';
+import { spokenSentence } from '../core/spokenSentence';
+import { playerRowWords } from './spokenNames';
+import { progressText } from './trainingRules';
 
-/** One player of the training lists: name, overall with its level bar, level, progress. A tap opens the training dialog. */
+/**
+ * One player of the training lists: name, overall with its level bar, level, progress. A tap opens the training
+ * dialog. Read as one sentence: "Train, Levi Lundgren, third base, 3.27, level 1 of 50, 0 / 6 TRAINING SESSIONS".
+ */
 export function TrainingRow({ data: player }: ListRowProps<PlayerRecord>): ReactElement {
   return (
     <Pressable
@@ -20,19 +26,21 @@ export function TrainingRow({ data: player }: ListRowProps<PlayerRecord>): React
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID="training-row"
     >
-      <SpokenOnly>Train</SpokenOnly>
-      <View style={columnStyles.name}>
+      <SpokenOnly>
+        {spokenSentence(['Train', playerRowWords({ ...player, rating: two(player.ovr) }), `level ${String(player.level ?? '')} of 50`, progressText(player)])}
+      </SpokenOnly>
+      <View style={columnStyles.name} aria-hidden>
         <PlayerName player={player} />
       </View>
-      <View style={columnStyles.overall}>
+      <View style={columnStyles.overall} aria-hidden>
         <Text style={styles.ovr}>{two(player.ovr)}</Text>
         <LevelLine player={player} />
       </View>
-      <View style={[columnStyles.middle, styles.level]}>
+      <View style={[columnStyles.middle, styles.level]} aria-hidden>
         <Text style={styles.levelText}>{String(player.level ?? '')}</Text>
         <Text style={styles.dim}>/50</Text>
       </View>
-      <View style={columnStyles.last}>
+      <View style={columnStyles.last} aria-hidden>
         <PlayerLevelBar player={player} width={124} />
       </View>
     </Pressable>

@@ -1,6 +1,6 @@
 // The players area: the player store reads the rosters once the team is known; the roster, minors and
 // training screens load as their own chunk; the training options are performed by the player actions.
-import { registerLazyScreen } from '../core/navigation';
+import { registerLazyScreen } from '../core/navigation/lazyScreen';
 import TeamActions from '../home/TeamActions';
 import { optionPerformers } from '../items/buttonOptions';
 import PlayerActions from './PlayerActions';

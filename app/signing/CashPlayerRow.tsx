@@ -11,6 +11,9 @@ import { StrengthIcons } from '../players/StrengthIcons';
 import { PlayerSign } from './PlayerSign';
 import { levelFill, twoDecimals } from './signingRules';
 import { signingRowStyles } from './signingRowStyles';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
+import { spokenSentence } from '../core/spokenSentence';
+import { playerRowWords } from '../players/spokenNames';
 
 /** The column titles above the rows of a tier. */
 export function CashPlayerHeader(): ReactElement {
@@ -24,7 +27,10 @@ export function CashPlayerHeader(): ReactElement {
   );
 }
 
-/** One unlocked player: name block, rating over his level bar, strengths and price; a tap opens the signing. */
+/**
+ * One unlocked player: name block, rating over his level bar, strengths and price; a tap opens the signing.
+ * Read as one sentence: "Glen Ogletree, catcher, 2.37, price 2.5".
+ */
 export function CashPlayerRow({ data }: ListRowProps<PlayerRecord>): ReactElement {
   const player = data;
   return (
@@ -34,10 +40,16 @@ export function CashPlayerRow({ data }: ListRowProps<PlayerRecord>): ReactElemen
       onPress={() => modalOpen({ component: <PlayerSign poolItemId={player.poolItemId} /> })}
       style={({ pressed }) => [signingRowStyles.row, pressed && signingRowStyles.pressed]}
     >
-      <View style={styles.nameColumn}>
+      <SpokenOnly>
+        {spokenSentence([
+          playerRowWords({ ...player, rating: twoDecimals(player.ovr) }),
+          player.price ? `price ${String((player.price as PriceRecord).cost ?? '')}` : '',
+        ])}
+      </SpokenOnly>
+      <View style={styles.nameColumn} aria-hidden>
         <PlayerName player={player} />
       </View>
-      <View style={styles.ratingColumn}>
+      <View style={styles.ratingColumn} aria-hidden>
         <Text style={styles.ovr}>
           {twoDecimals(player.ovr)}
           <Text style={styles.dim}>{` / ${twoDecimals(player.ovr)}`}</Text>
@@ -46,10 +58,10 @@ export function CashPlayerRow({ data }: ListRowProps<PlayerRecord>): ReactElemen
           <View style={[styles.levelFill, { width: `${levelFill(player.level) * 100}%` }]} />
         </View>
       </View>
-      <View style={styles.strengthColumn}>
+      <View style={styles.strengthColumn} aria-hidden>
         <StrengthIcons player={player} />
       </View>
-      <View style={styles.priceColumn}>
+      <View style={styles.priceColumn} aria-hidden>
         {player.price ? <Price price={player.price as PriceRecord} /> : null}
       </View>
     </Pressable>

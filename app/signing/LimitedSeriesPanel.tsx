@@ -32,7 +32,7 @@ export function purchaseSeries(
 ): void {
   if (option?.coinPlayerId === undefined) return;
   PlayerActions.signPlayer(option.coinPlayerId);
-  modalOpen({ component: <PlayerMove poolItemId={option.poolItemId} /> });
+  modalOpen({ component: <PlayerMove poolItemId={option.poolItemId} signed /> });
 }
 
 /** The helmets, two overlapping rows anchored at the right: owned ones in their team's colours. */

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { modalOpen } from '../core/AppActions';
 import type { ModalContentProps } from '../core/BlankModal';
 import { BlankModalHeader } from '../core/BlankModalHeader';
@@ -40,7 +41,7 @@ export function PlayerSign({ poolItemId, inventory }: PlayerSignProps): ReactEle
 export function signAndMove(player: PlayerRecord): void {
   if (player.coinPlayerId === undefined) return;
   PlayerActions.signPlayer(player.coinPlayerId as number | string, `${player.firstName ?? ''} ${player.lastName ?? ''}`.trim() || undefined);
-  modalOpen({ component: <PlayerMove poolItemId={player.poolItemId} category={signCategory(player)} /> });
+  modalOpen({ component: <PlayerMove poolItemId={player.poolItemId} category={signCategory(player)} signed /> });
 }
 
 export interface PlayerSignViewProps {
@@ -61,11 +62,11 @@ export function PlayerSignView({ player, roster, inventory }: PlayerSignViewProp
           style={styles.none}
         >{`You have no ${player.position?.name ?? ''}s on your active roster yet`}</Text>
       ) : (
-        <ScrollView style={{ height: compareListHeight(roster.length) }} testID="sign-compare" focusable>
+        <ScrollArea label="Your players" style={{ height: compareListHeight(roster.length) }} testID="sign-compare" focusable>
           {roster.map((other) => (
             <CompareRow key={String(other.poolItemId)} player={other} />
           ))}
-        </ScrollView>
+        </ScrollArea>
       )}
       <View style={styles.button}>
         <ButtonAction

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { retryReads } from '../core/AppActions';
 import type { PagerTabBarProps, ScreenProps, ScreenStack } from '../core/navigation';
 import { TabbedPager, type PagerPage } from '../core/navigation/TabbedPager';
 import { AppBackground } from '../core/pieces/AppBackground';
+import { MoreBelowScroll } from '../core/pieces/MoreBelowScroll';
 import { ScreenWait } from '../core/pieces/ScreenWait';
 import { ViewTabBar } from '../core/pieces/ViewTabBar';
 import { colors } from '../core/theme';
@@ -84,7 +85,8 @@ export function SignLimitedPages({ series, inventory, navigator, failed, onRetry
         pages={PAGES}
         renderTabBar={tabBar}
         renderPage={() => (
-          <ScrollView contentContainerStyle={styles.content}>
+          // On a short window the series' Purchase buttons lie below it: the list says so, and goes there on a press.
+          <MoreBelowScroll contentContainerStyle={styles.content} cue="PURCHASE BELOW">
             <View style={styles.hero}>
               <Image source={images.background.ringOfHonor} style={styles.heroPicture} resizeMode="contain" />
               <View style={styles.frame}>
@@ -95,7 +97,7 @@ export function SignLimitedPages({ series, inventory, navigator, failed, onRetry
             {series.map((entry, index) => (
               <LimitedSeriesPanel key={index} series={entry} inventory={inventory} />
             ))}
-          </ScrollView>
+          </MoreBelowScroll>
         )}
       />
     </View>

@@ -9,6 +9,9 @@ import { ProHelmet } from '../team/ProHelmet';
 import type { UltimateRecord } from './signingRules';
 import { UltimateSign } from './UltimateSign';
 import { signingRowStyles } from './signingRowStyles';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
+import { spokenSentence } from '../core/spokenSentence';
+import { playerRowWords } from '../players/spokenNames';
 
 // One ultimate in the list: its name block, the base edition's mark and the marks of its limited editions.
 
@@ -35,6 +38,7 @@ export function EditionMark({ player }: { player: PlayerRecord | undefined }) {
   );
 }
 
+/** One ultimate to collect, read as one sentence: "Levi Lundgren, third base, 2 limited editions collected". */
 export function UltimatePlayerRow({ data }: ListRowProps<UltimateRecord>): ReactElement {
   return (
     <Pressable
@@ -43,13 +47,14 @@ export function UltimatePlayerRow({ data }: ListRowProps<UltimateRecord>): React
       onPress={() => modalOpen({ component: <UltimateSign record={data} /> })}
       style={({ pressed }) => [signingRowStyles.row, pressed && signingRowStyles.pressed]}
     >
-      <View style={styles.namesColumn}>
+      <SpokenOnly>{spokenSentence([playerRowWords(data), `${(data.lePlayers ?? []).length} limited editions collected`])}</SpokenOnly>
+      <View style={styles.namesColumn} aria-hidden>
         <PlayerName player={data} />
       </View>
-      <View style={styles.baseColumn}>
+      <View style={styles.baseColumn} aria-hidden>
         <EditionMark player={data.basePlayer} />
       </View>
-      <View style={[styles.editionsColumn, styles.marks]}>
+      <View style={[styles.editionsColumn, styles.marks]} aria-hidden>
         {(data.lePlayers ?? []).map((edition, index) => (
           <EditionMark key={index} player={edition} />
         ))}

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../core/pieces/ScrollArea';
 import { modalOpen } from '../core/AppActions';
 import type { ModalContentProps } from '../core/BlankModal';
 import { BlankModalHeader } from '../core/BlankModalHeader';
@@ -30,7 +31,7 @@ export interface UltimateSignProps extends ModalContentProps {
 export function signUltimate(record: UltimateRecord): void {
   if (record.coinPlayerId === undefined) return;
   PlayerActions.signPlayer(record.coinPlayerId as number | string);
-  modalOpen({ component: <PlayerMove poolItemId={record.poolItemId} /> });
+  modalOpen({ component: <PlayerMove poolItemId={record.poolItemId} signed /> });
 }
 
 export function UltimateSign({ record, inventory }: UltimateSignProps): ReactElement {
@@ -41,7 +42,7 @@ export function UltimateSign({ record, inventory }: UltimateSignProps): ReactEle
   return (
     <View style={[styles.dialog, { width: screen * 0.9 }]} testID="ultimate-sign">
       <BlankModalHeader title={ultimateTitle(record)} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollArea contentContainerStyle={styles.body}>
         <Text style={styles.sentence}>{ultimateSentence(record)}</Text>
         <View style={styles.parts}>
           <View
@@ -71,7 +72,7 @@ export function UltimateSign({ record, inventory }: UltimateSignProps): ReactEle
             />
           </View>
         </View>
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

@@ -217,7 +217,7 @@ describe('limited editions', () => {
     expect(requests('process/coin!redeem').map((url) => url.searchParams.get('coinPlayerId'))).toEqual([
       '900000011',
     ]);
-    expect(ModalStore.getModalData()?.component.props).toEqual({ poolItemId: 405 });
+    expect(ModalStore.getModalData()?.component.props).toEqual({ poolItemId: 405, signed: true });
 
     act(() => client.dispatch({ type: 'LIMITED', data: { series: [series(4)] } }));
     fireEvent.click(screen.getByText('Purchase'));

@@ -8,7 +8,7 @@ import { ordinalSuffix, type OrdinalSuffix } from '../../contract/ordinal';
 import { TEAM_PALETTE } from './palette';
 import { helmetPictureCode, proTeamPictureCode } from '../../contract/proTeams';
 import { chooseRendition, type Rendition } from './rendition';
-import { seasonPrefix, teamBandColor, teamDetail, type EmblemTeam } from './teamNameRules';
+import { seasonPrefix, teamBandColor, teamDetail, teamWords, type EmblemTeam } from './teamNameRules';
 
 describe('ordinal suffix', () => {
   it.each([
@@ -214,5 +214,14 @@ describe('team name row', () => {
     // A calendar year reads as a year.
     expect(teamDetail({ teamImage: 'BOS', teamYear: 2011 })).toEqual({ text: '2011' });
     expect(teamDetail({ teamImage: 'BOS', teamYear: 21 })).toEqual({ text: '21', suffix: 'st' });
+  });
+
+  it.each([
+    [{ jersey: '0:0:0:0:1', teamName: 'Sandlot 3', firstName: 'Amos', lastName: 'Brunsdale' }, undefined, 'Sandlot 3, Amos Brunsdale'],
+    [{ teamImage: 'BOS', teamName: 'Boston', teamYear: 112, isHome: false }, 'season', 'at Boston, 112th'],
+    [{ teamImage: 'BOS', teamName: 'Boston', teamYear: 2011, isHome: true }, 'season', 'vs Boston, 2011'],
+    [{ teamImage: 'BOS', teamName: 'Boston' }, undefined, 'Boston'],
+  ] satisfies [EmblemTeam, string | undefined, string][])('reads the team %j in %s as "%s"', (team, gameType, words) => {
+    expect(teamWords(team, gameType)).toBe(words);
   });
 });

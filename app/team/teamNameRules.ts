@@ -1,5 +1,6 @@
 import { teamMainColor } from './jersey';
 import { ordinalSuffix } from '../../contract/ordinal';
+import { spokenSentence } from '../core/spokenSentence';
 
 /** The members of a team record that a team name row reads; records arrive as the server sent them. */
 export interface EmblemTeam {
@@ -34,6 +35,12 @@ export function teamBandColor(team: EmblemTeam): string {
 export function seasonPrefix(team: EmblemTeam, gameType: string | undefined): string {
   if (gameType !== 'season') return '';
   return team.isHome ? 'vs ' : 'at ';
+}
+
+/** A team as read aloud: "at Boston, 1927th", "Sandlot 3, Amos Brunsdale" — its name as written, then its detail. */
+export function teamWords(team: EmblemTeam, gameType?: string): string {
+  const detail = teamDetail(team);
+  return spokenSentence([`${seasonPrefix(team, gameType)}${team.teamName ?? ''}`, `${detail.text}${detail.suffix ?? ''}`]);
 }
 
 /**

@@ -1,6 +1,7 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /** The phone the browser tests play on: landscape 568 × 320 at density 2, with touch. */
 export const PHONE = { width: 568, height: 320, deviceScaleFactor: 2 } as const;
@@ -70,6 +71,55 @@ export async function launchPhone(size: { width: number; height: number } = PHON
     close: async () => {
       await context.close().catch(() => undefined);
       await browser.close();
+    },
+  };
+}
+
+export interface ZoomedWindow {
+  context: BrowserContext;
+  page: Page;
+  /** Closes the browser and removes its profile. */
+  close(): Promise<void>;
+}
+
+/**
+ * Chromium zoomed the way a player zooms a page: the profile's default page zoom (what Ctrl and + or the
+ * settings' "Page zoom" set), on a window whose page area is `size` points at density 2. The browser then lays
+ * the page out on size ÷ zoom CSS pixels at density 2 × zoom, as it does for a player. (The test contexts'
+ * emulated viewport would override the zoom; a smaller viewport or CSS zoom would only imitate it.) No touch:
+ * page zoom is a desktop browser's.
+ */
+export async function launchZoomed(size: { width: number; height: number }, zoom: number): Promise<ZoomedWindow> {
+  const profile = mkdtempSync(join(tmpdir(), 'pennvale-zoom-'));
+  mkdirSync(join(profile, 'Default'));
+  // Chromium keeps a zoom as its level: the power of 1.2 that gives the factor.
+  const level = Math.log(zoom) / Math.log(1.2);
+  writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify({ partition: { default_zoom_level: { x: level } } }));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    args: [...FLAGS, `--window-size=${size.width},${size.height}`, `--force-device-scale-factor=${PHONE.deviceScaleFactor}`],
+    viewport: null,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  // The window's frame takes part of its size: grow it until the page area is the size asked for.
+  await page.goto('data:text/html,');
+  const inner = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+  const session = await context.newCDPSession(page);
+  const { windowId, bounds } = await session.send('Browser.getWindowForTarget');
+  await session.send('Browser.setWindowBounds', {
+    windowId,
+    bounds: {
+      width: (bounds.width ?? size.width) + size.width - Math.round(inner.width * zoom),
+      height: (bounds.height ?? size.height) + size.height - Math.round(inner.height * zoom),
+    },
+  });
+  await session.detach();
+  return {
+    context,
+    page,
+    close: async () => {
+      await context.close().catch(() => undefined);
+      rmSync(profile, { recursive: true, force: true });
     },
   };
 }

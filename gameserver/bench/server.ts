@@ -5,7 +5,7 @@
 // another given with --base to measure a baseline in the same run) on a free port with a fresh data folder,
 // signs in a set of mobile-only users with teams, and drives it from worker threads.
 //   npm run bench:server -- [--seconds 5] [--users 200] [--connections 50,200] [--burst 1000]
-//     [--catch-up 160,1000] [--cases "team read,…"] [--base ../other-checkout] [--store postgres]
+//     [--catch-up 160,1000] [--cases "team read,…"] [--processes 1] [--profile dir] [--base ../other-checkout] [--store postgres]
 // --store postgres runs every case on the SQLite file and on PostgreSQL (a throwaway cluster of Debian's binaries,
 // a fresh database for each server; or the server at --database-url) and prints both side by side; with --base,
 // the base checkout runs on PostgreSQL as a third server. Both servers
@@ -14,7 +14,7 @@
 // Bounded: each case runs for --seconds or --max requests, whichever comes first; loopback only.
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -76,6 +76,10 @@ async function freshDatabase(): Promise<string> {
   return url.toString();
 }
 const onlyCases = option('cases')?.split(',');
+/** Server processes of each benchmark server (the server's default when not given). */
+const processes = option('processes') === undefined ? undefined : whole('processes', 1);
+/** A folder for CPU profiles of the benchmark servers (node --cpu-prof; written when a server stops). */
+const profileDir = option('profile');
 
 interface Server {
   url: string;
@@ -86,7 +90,8 @@ interface Server {
 async function startServer(root: string, on: Store, env: Record<string, string> = {}): Promise<Server> {
   const dataDir = mkdtempSync(join(tmpdir(), 'pennvale-bench-'));
   if (on === 'postgres') env = { DATABASE_URL: await freshDatabase(), ...env };
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'gameserver/src/index.ts')], {
+  const profiling = profileDir ? ['--cpu-prof', `--cpu-prof-dir=${resolve(profileDir)}`] : [];
+  const child = spawn(process.execPath, [...profiling, '--import', 'tsx', join(root, 'gameserver/src/index.ts')], {
     cwd: root,
     // The set-up signs in and founds teams for every user from this one address: the per-address limits of
     // those routes are raised for the run (they are not what is measured).
@@ -97,6 +102,7 @@ async function startServer(root: string, on: Store, env: Record<string, string> 
       NODE_ENV: 'production',
       RATE_LIMIT_SIGN_IN: '1000000',
       RATE_LIMIT_TEAM_CREATE: '1000000',
+      ...(processes === undefined ? {} : { SERVER_PROCESSES: String(processes) }),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -273,6 +279,8 @@ export interface Row {
   case: string;
   connections: number;
   rps: number;
+  /** CPU time the server's processes spent per request, ms (Linux; NaN elsewhere): what a loaded machine alters least. */
+  cpuMs: number;
   p50: number;
   p99: number;
   max: number;
@@ -281,13 +289,49 @@ export interface Row {
   timeouts: number;
 }
 
-function rowOf(label: string, name: string, connections: number, result: LoadResult, latencies: number[]): Row {
+/** Clock ticks a second of /proc's CPU times (USER_HZ, 100 on Linux). */
+const TICKS_PER_SECOND = 100;
+
+/** CPU ms the process and its child processes (the server processes it started) have used; NaN without /proc. */
+function serverCpuMs(pid: number | undefined): number {
+  if (pid === undefined) return NaN;
+  const ticks = (stat: string) => {
+    // The command name stands in parentheses and may hold spaces: fields are counted after its closing one.
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return { ppid: Number(fields[1]), cpu: Number(fields[11]) + Number(fields[12]) };
+  };
+  try {
+    let total = ticks(readFileSync(`/proc/${pid}/stat`, 'utf8')).cpu;
+    for (const entry of readdirSync('/proc')) {
+      if (!/^\d+$/.test(entry) || Number(entry) === pid) continue;
+      try {
+        const child = ticks(readFileSync(`/proc/${entry}/stat`, 'utf8'));
+        if (child.ppid === pid) total += child.cpu;
+      } catch {
+        // the process ended meanwhile
+      }
+    }
+    return (total / TICKS_PER_SECOND) * 1000;
+  } catch {
+    return NaN;
+  }
+}
+
+function rowOf(
+  label: string,
+  name: string,
+  connections: number,
+  result: LoadResult,
+  latencies: number[],
+  cpuMs = NaN,
+): Row {
   const sorted = [...latencies].sort((a, b) => a - b);
   return {
     server: label,
     case: name,
     connections,
     rps: Math.round((latencies.length / result.elapsedMs) * 1000),
+    cpuMs: result.latencies.length === 0 ? NaN : Math.round((cpuMs / result.latencies.length) * 1000) / 1000,
     p50: round1(percentile(sorted, 50)),
     p99: round1(percentile(sorted, 99)),
     max: round1(sorted[sorted.length - 1] ?? 0),
@@ -355,17 +399,19 @@ async function prepare(label: string, root: string, on: Store): Promise<Target> 
 
 async function runCase(target: Target, entry: Case, connections: number): Promise<Row[]> {
   const requests = await entry.requests(connections);
+  const cpuBefore = serverCpuMs(target.server.child.pid);
   const result = await runLoad(
     { url: target.server.url, requests, seconds, maxRequests, once: entry.once ?? false },
     connections,
   );
+  const cpu = serverCpuMs(target.server.child.pid) - cpuBefore;
   const rows =
     entry.name === 'mixed'
       ? [
-          rowOf(target.label, 'mixed reads', connections, result, result.reads),
-          rowOf(target.label, 'mixed games', connections, result, result.writes),
+          rowOf(target.label, 'mixed reads', connections, result, result.reads, cpu),
+          rowOf(target.label, 'mixed games', connections, result, result.writes, cpu),
         ]
-      : [rowOf(target.label, entry.name, connections, result, result.latencies)];
+      : [rowOf(target.label, entry.name, connections, result, result.latencies, cpu)];
   for (const row of rows) process.stdout.write(`${formatRow(row)}\n`);
   return rows;
 }
@@ -438,7 +484,8 @@ async function benchCatchUp(label: string, root: string, count: number, on: Stor
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
-const HEADER = 'server    case          conns   req/s   p50 ms   p99 ms   max ms  errors refused timeouts';
+const HEADER =
+  'server    case          conns   req/s   p50 ms   p99 ms   max ms  errors refused timeouts  cpu ms/req';
 function formatRow(row: Row): string {
   return [
     row.server.padEnd(9),
@@ -451,6 +498,7 @@ function formatRow(row: Row): string {
     String(row.errors).padStart(7),
     String(row.refused).padStart(7),
     String(row.timeouts).padStart(8),
+    (Number.isNaN(row.cpuMs) ? '-' : row.cpuMs.toFixed(3)).padStart(11),
   ].join(' ');
 }
 
@@ -463,7 +511,7 @@ function printRatios(title: string, rows: Row[], baseRows: Row[]): void {
     const base = baseRows.find((other) => other.case === row.case && other.connections === row.connections);
     if (!base) continue;
     process.stdout.write(
-      `${row.case.padEnd(13)} ${String(row.connections).padStart(5)}  req/s ×${(row.rps / base.rps).toFixed(2)}  p99 ×${(row.p99 / Math.max(base.p99, 0.1)).toFixed(2)}\n`,
+      `${row.case.padEnd(13)} ${String(row.connections).padStart(5)}  req/s ×${(row.rps / base.rps).toFixed(2)}  p99 ×${(row.p99 / Math.max(base.p99, 0.1)).toFixed(2)}  cpu/req ×${(row.cpuMs / base.cpuMs).toFixed(2)}\n`,
     );
   }
 }

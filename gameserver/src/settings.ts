@@ -48,7 +48,7 @@ export interface Settings {
   webDir: string;
   /**
    * Server processes sharing the port and the database file; 1 serves from the one process. By default one
-   * per core, at most 8.
+   * per core, at most 8; on PostgreSQL two per core, at most 16 (see postgresProcesses).
    */
   processes: number;
   /**
@@ -121,6 +121,13 @@ function databaseUrl(text: string | undefined): string | undefined {
   return text;
 }
 
+/**
+ * The default processes on PostgreSQL: a process there spends most of a request waiting for the database server
+ * (one statement at a time, each a round trip), not computing, so twice as many serve about twice the requests
+ * of one host. Each holds two connections (its own and its season worker's).
+ */
+export const postgresProcesses = Math.min(2 * availableParallelism(), 16);
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const limits = defaultRateLimits;
   return {
@@ -136,7 +143,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     portalDevPassword: env.PORTAL_DEV_PASSWORD || defaultSettings.portalDevPassword,
     webDir: env.WEB_DIR || defaultSettings.webDir,
     logLevel: env.LOG_LEVEL || defaultSettings.logLevel,
-    processes: Math.max(1, whole(env.SERVER_PROCESSES, defaultSettings.processes, 'SERVER_PROCESSES')),
+    processes: Math.max(
+      1,
+      whole(env.SERVER_PROCESSES, env.DATABASE_URL ? postgresProcesses : defaultSettings.processes, 'SERVER_PROCESSES'),
+    ),
     listenBacklog: Math.max(1, whole(env.LISTEN_BACKLOG, defaultSettings.listenBacklog, 'LISTEN_BACKLOG')),
     facebookStandIn: standInSwitch(env.FACEBOOK_STAND_IN),
     facebookAppId: env.FACEBOOK_APP_ID || undefined,

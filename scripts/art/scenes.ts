@@ -368,7 +368,9 @@ export function homePictures(): Record<string, string> {
   const out: Record<string, string> = {};
   const W = 760;
   const H = 360;
-  const story = (top: string, bottom: string, accent: string, word: string | null) =>
+  // The star stands where the picture's texts do not: top left on the story (its caption box is at the bottom),
+  // top right on the slide (its title is at the top left).
+  const story = (top: string, bottom: string, accent: string, word: string | null, starAt: 'left' | 'right' = 'left') =>
     svgDoc(
       W,
       H,
@@ -383,7 +385,8 @@ export function homePictures(): Record<string, string> {
             ])
           : '') +
         el('path', {
-          d: pointsPath(starPoints(W * 0.12, H * 0.25, 34, 14)),
+          id: 'star',
+          d: pointsPath(starPoints(W * (starAt === 'left' ? 0.12 : 0.88), H * 0.25, 34, 14)),
           fill: accent,
           'fill-opacity': 0.7,
         }),
@@ -394,7 +397,7 @@ export function homePictures(): Record<string, string> {
     );
   out.storyStandard = story('#1c3a66', '#060b16', '#328ec9', null);
   out.storyPlayoffs = story('#5a1a00', '#0e0603', '#ff4e00', 'PLAYOFFS');
-  out.slide = story('#0d3b2a', '#040c08', '#5fcb27', null);
+  out.slide = story('#0d3b2a', '#040c08', '#5fcb27', null, 'right');
   out.ratingPrompt = story('#3a1f66', '#08050e', '#ffd200', null);
   // Stretched to the tab bar's width on every phone: without preserveAspectRatio="none" the picture would keep
   // its proportions and leave a band at each side on windows wider than 568.

@@ -48,6 +48,13 @@ export function usePagerSwipeLock(): SwipeLock {
   return useContext(SwipeLockContext);
 }
 
+const PageNameContext = createContext<string | undefined>(undefined);
+
+/** The tab name of the pager page a view is drawn in (what its scrolling area is called), if any. */
+export function usePagerPageName(): string | undefined {
+  return useContext(PageNameContext);
+}
+
 const TURN_MS = 250;
 
 /**
@@ -174,10 +181,12 @@ export function TabbedPager({
           >
             {pages.map((entry, index) => (
               <PageFrame key={entry.name} width={width} shown={index === shown}>
-                <PageSlot
-                  shown={index === shown || (peeking && Math.abs(index - shown) === 1)}
-                  render={() => renderPage(entry, index)}
-                />
+                <PageNameContext.Provider value={entry.name}>
+                  <PageSlot
+                    shown={index === shown || (peeking && Math.abs(index - shown) === 1)}
+                    render={() => renderPage(entry, index)}
+                  />
+                </PageNameContext.Provider>
               </PageFrame>
             ))}
           </Animated.View>

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from './ScrollArea';
 import { Icon } from '../../img/Icon';
 import { platform } from '../../platform';
 import { modalClose } from '../AppActions';
@@ -24,14 +25,14 @@ export function Help({ helpContext }: HelpProps) {
           <Icon name="close" size={22} color={colors.white} />
         </Pressable>
       </View>
-      <ScrollView style={styles.topics}>
+      <ScrollArea label="Help" style={styles.topics}>
         {topicsFor(helpContext).map((topic) => (
           <View key={topic.title} style={styles.card}>
             <Text style={styles.topicTitle}>{topic.title}</Text>
             <Text style={styles.body}>{topic.body}</Text>
           </View>
         ))}
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

@@ -2,15 +2,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRowProps } from '../../core/ListSimple';
 import { colors } from '../../core/theme';
 import { SpokenOnly } from '../../core/pieces/SpokenOnly';
-import { TeamRating } from '../../games/TeamRating';
+import { spokenSentence } from '../../core/spokenSentence';
+import { TeamRating, teamRatingWords } from '../../games/TeamRating';
 import type { GameEntry } from '../../server/gameRecords';
 import { TeamName } from '../../team/TeamName';
+import { teamWords } from '../../team/teamNameRules';
 import { leagueColors } from '../leagueColors';
 import { scheduleRowState } from '../leagueRules';
+import { textColorOn } from '../../core/contrast';
 
 function PeriodTab({ entry, faded }: { entry: GameEntry; faded: boolean }) {
   return (
-    <View style={[styles.periodTab, faded && styles.faded]}>
+    <View style={[styles.periodTab, faded && styles.faded]} aria-hidden>
       <Text style={styles.periodText} numberOfLines={1}>
         {String(entry.periodName ?? '').toUpperCase()}
       </Text>
@@ -18,7 +21,10 @@ function PeriodTab({ entry, faded }: { entry: GameEntry; faded: boolean }) {
   );
 }
 
-/** One game of the league schedule: unplayed ones open their pre-game, played ones their box score. */
+/**
+ * One game of the league schedule: unplayed ones open their pre-game, played ones their box score. A screen
+ * reader reads a row as one sentence ("Box score, Game 5, at Boston, Win 3-2"); the drawn parts are for the eye.
+ */
 export function LeagueGameRow({ data, onPressCallback }: ListRowProps) {
   const entry = data as unknown as GameEntry;
   const state = scheduleRowState(entry);
@@ -29,30 +35,35 @@ export function LeagueGameRow({ data, onPressCallback }: ListRowProps) {
         onPress={() => onPressCallback?.(entry)}
         style={styles.band}
       >
-        <SpokenOnly>{`Play ${entry.periodName ?? ''}`}</SpokenOnly>
-        <View style={styles.name}>
+        <SpokenOnly>{spokenSentence([`Play ${entry.periodName ?? ''}`, teamWords(entry, 'season'), teamRatingWords(entry)])}</SpokenOnly>
+        <View style={styles.name} aria-hidden>
           <TeamName team={entry} gameType="season" />
         </View>
-        <TeamRating team={entry} />
+        <View aria-hidden>
+          <TeamRating team={entry} />
+        </View>
         <PeriodTab entry={entry} faded={false} />
       </Pressable>
     );
   }
   const win = state === 'win';
+  const ground = win ? colors.winGreen : colors.lossRed;
   return (
     <Pressable
       role="button"
-      aria-label={`Box score ${entry.periodName ?? ''}`}
       onPress={() => onPressCallback?.(entry)}
       style={styles.band}
       testID={`played-${entry.period ?? ''}`}
     >
-      <View style={[styles.name, styles.faded]}>
+      <SpokenOnly>
+        {spokenSentence(['Box score', entry.periodName, teamWords(entry, 'season'), `${win ? 'Win' : 'Loss'} ${String(entry.score ?? '')}`])}
+      </SpokenOnly>
+      <View style={[styles.name, styles.faded]} aria-hidden>
         <TeamName team={entry} gameType="season" />
       </View>
-      <View style={[styles.result, { backgroundColor: win ? colors.winGreen : colors.lossRed }]}>
-        <Text style={styles.resultWord}>{win ? 'Win' : 'Loss'}</Text>
-        <Text style={styles.score}>{String(entry.score ?? '')}</Text>
+      <View style={[styles.result, { backgroundColor: ground }]} aria-hidden>
+        <Text style={[styles.resultWord, { color: textColorOn(ground) }]}>{win ? 'Win' : 'Loss'}</Text>
+        <Text style={[styles.score, { color: textColorOn(ground) }]}>{String(entry.score ?? '')}</Text>
       </View>
       <PeriodTab entry={entry} faded />
     </Pressable>

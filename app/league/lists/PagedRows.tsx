@@ -1,5 +1,6 @@
 import { memo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollArea } from '../../core/pieces/ScrollArea';
 import { nearTheEnd, rowUnchanged, type ListRowData } from '../../core/listRules';
 
 export type PagedItem = { key: string; kind: 'head'; node: ReactNode } | { key: string; kind: 'row'; data: ListRowData; node: () => ReactElement };
@@ -36,10 +37,10 @@ export function PagedRows({ items, pageSize, header }: { items: readonly PagedIt
     } else shown.push(<ItemHead key={item.key}>{item.node}</ItemHead>);
   }
   return (
-    <ScrollView onScroll={onScroll} scrollEventThrottle={16} onLayout={onLayout} onContentSizeChange={onContentSizeChange}>
+    <ScrollArea onScroll={onScroll} scrollEventThrottle={16} onLayout={onLayout} onContentSizeChange={onContentSizeChange}>
       {header}
       {shown}
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

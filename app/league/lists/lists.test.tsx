@@ -54,9 +54,10 @@ describe('league lists', () => {
     expect(screen.getByText('Loss')).toBeTruthy();
     expect(screen.getByText('2-5')).toBeTruthy();
     expect(screen.getAllByText('at', { exact: true })).toHaveLength(2);
-    fireEvent.click(screen.getByRole('button', { name: /^Play Game 2/ }));
+    // Each row reads as one sentence.
+    fireEvent.click(screen.getByRole('button', { name: 'Play Game 2, at Team 2, batters -, starters -, bullpen -' }));
     expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ period: 2 }));
-    fireEvent.click(screen.getByRole('button', { name: 'Box score Game 1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Box score, Game 1, at Team 1, Loss 2-5' }));
     expect(onPress).toHaveBeenLastCalledWith(expect.objectContaining({ period: 1, isPlayed: true }));
   });
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { useStageSize } from '../../core/useStageSize';
 import { modalClose } from '../../core/AppActions';
 import { scaled } from '../../core/DeviceSizer';
 import { colors } from '../../core/theme';
@@ -34,7 +35,7 @@ function useBackdrop() {
 
 /** Advancing a level: "LEVEL CLEARED!" over the cleared level's emblem, then the next level's; closes at 9 s. */
 export function LevelUp({ level }: { level: number }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useStageSize();
   const backdrop = useBackdrop();
   const [stage, setStage] = useState({ emblem: false, strip: false, cleared: false, advancing: false, next: false });
   const emblemY = useRef(new Animated.Value(-height)).current;
@@ -126,7 +127,7 @@ export function LevelUp({ level }: { level: number }) {
 
 /** Replaying a level: the level's emblem and "Preparing to replay level . . ."; closes at 7 s. */
 export function LevelReplay({ level }: { level: number }) {
-  const { height } = useWindowDimensions();
+  const { height } = useStageSize();
   const backdrop = useBackdrop();
   const [stage, setStage] = useState({ emblem: false, text: false });
   const emblemY = useRef(new Animated.Value(-height)).current;

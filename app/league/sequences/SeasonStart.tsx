@@ -1,4 +1,5 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useStageSize } from '../../core/useStageSize';
 import { TeamLevel } from '../../team/TeamLevel';
 import { bonusLine } from '../leagueRules';
 import { StatusSequence } from './StatusSequence';
@@ -6,7 +7,7 @@ import { seasonStartTimeline } from './timelines';
 
 /** Starting a season: the schedule, the media bonus of this season, the start; closes the modal at 11 s. */
 export function SeasonStart({ level, seasonNumber }: { level: number; seasonNumber: number }) {
-  const { height } = useWindowDimensions();
+  const { height } = useStageSize();
   const side = height * 0.8;
   return (
     <StatusSequence

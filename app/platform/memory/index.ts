@@ -148,6 +148,8 @@ export function createMemoryPlatform(overrides: Partial<WindowMetrics> = {}): Me
         if (inert) focusState.inert.add(view);
         else focusState.inert.delete(view);
       },
+      // Nothing is laid out in memory, so nothing scrolls.
+      watchScrollStop: () => () => {},
     },
     motion: { reduced: () => motionState.reduced },
     pressEscape: () => [...escapeTakers].reverse().some((taker) => taker()),

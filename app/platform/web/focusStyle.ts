@@ -1,8 +1,12 @@
+import { SMALLEST_STAGE } from './window';
+
 // The page's own rules that no inline style can give: a focus ring for keyboard play, seen on the dark grounds
 // and on the white and blue buttons alike (a bright ring with a dark line inside it, drawn inside the control so
 // that a clipping parent does not cut it), and, when the system asks for reduced motion, CSS transitions and
 // animations that stand at their end at once (spinners aside: they only say that something is on its way).
+// The stage never gets smaller than the smallest phone: a smaller window (a zoomed page) scrolls over it.
 const RULES = `
+#root { min-width: ${SMALLEST_STAGE.width}px; min-height: ${SMALLEST_STAGE.height}px; }
 :focus-visible {
   outline: 3px solid #ffd400 !important;
   outline-offset: -3px !important;

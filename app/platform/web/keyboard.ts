@@ -1,12 +1,11 @@
 import type { FocusService, KeyboardService } from '../types';
+import { CONTROL as FOCUSABLE, watchScrollStop } from './scrollStop';
 
 // Keyboard play in the browser: one key listener for the whole page. Escape goes to the latest taker (the
 // modal over the screen stack); the arrows turn tab bars and move along sideways strips wherever they are
 // drawn; Tab stays inside the latest trap (an open dialog). Focus moves into each pushed screen and dialog and
 // back to where it stood when that closes.
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
 
 /** The controls inside a root that Tab reaches, in document order. */
 export function focusablesIn(root: Element): HTMLElement[] {
@@ -177,6 +176,7 @@ export function createWebKeyboard(view: Window = globalThis.window): WebKeyboard
         if (inert) target.setAttribute('inert', '');
         else target.removeAttribute('inert');
       },
+      watchScrollStop: (target, onChange) => watchScrollStop(target, onChange, view as Window & typeof globalThis),
     },
   };
 }

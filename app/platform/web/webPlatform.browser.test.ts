@@ -5,8 +5,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 
 // The web client in a real Chromium, served by Vite, with a stand-in game server on the same origin
-// that records what the client asks. Checks what only a browser can: IndexedDB, WebCrypto and the
-// restore of a stored login at load.
+// that records what the client asks. Checks what only a browser can: IndexedDB, WebCrypto, the
+// restore of a stored login at load, and which scrolling areas need a focus stop (that takes layout).
 
 const requests: string[] = [];
 let server: ViteDevServer;
@@ -14,6 +14,7 @@ let browser: Browser;
 let page: Page;
 let origin: string;
 const SECURE_MODULE = `/@fs${resolve('app/platform/web/secureStorage.ts')}`;
+const SCROLL_STOP_MODULE = `/@fs${resolve('app/platform/web/scrollStop.ts')}`;
 
 beforeAll(async () => {
   server = await createServer({
@@ -88,4 +89,51 @@ describe('web platform in a browser', () => {
       .poll(() => requests.find((url) => url.startsWith('/mobile/team')), { timeout: 30_000 })
       .toBe('/mobile/team?source=mobileonly&deviceId=browser-device-1&platform=android');
   }, 60_000);
+
+  // A 100 × 50 box; its content is 100 high when it overflows, 20 when it fits.
+  it.each([
+    ['scrolls with only text inside', 100, '<p>figures</p>', true],
+    ['fits its content', 20, '<p>figures</p>', false],
+    ['scrolls with a button inside', 100, '<button>Sell</button>', false],
+    ['scrolls with a disabled button inside', 100, '<button disabled>Sell</button>', true],
+    ['scrolls with a button hidden from screen readers', 100, '<div aria-hidden="true"><button>Sell</button></div>', true],
+    ['scrolls with a tab stop inside', 100, '<div tabindex="0">row</div>', false],
+    ['scrolls with an element taken out of the tab order', 100, '<div tabindex="-1">row</div>', true],
+  ] satisfies [string, number, string, boolean][])('a scrolling area that %s needs its own focus stop: %s', async (_case, height, inner, expected) => {
+    const needs = await page.evaluate(`(async () => {
+      const { needsScrollStop } = await import('${SCROLL_STOP_MODULE}');
+      const box = document.createElement('div');
+      box.style.cssText = 'width: 100px; height: 50px; overflow: auto';
+      box.innerHTML = '<div style="height: ${height}px">${inner}</div>';
+      document.body.appendChild(box);
+      const answer = needsScrollStop(box);
+      box.remove();
+      return answer;
+    })()`);
+    expect(needs).toBe(expected);
+  });
+
+  it('tells again when a control appears in a scrolling area and when the area stops scrolling', async () => {
+    const told = await page.evaluate(`(async () => {
+      const { watchScrollStop } = await import('${SCROLL_STOP_MODULE}');
+      const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const box = document.createElement('div');
+      box.style.cssText = 'width: 100px; height: 50px; overflow: auto';
+      box.innerHTML = '<div style="height: 100px"><p>figures</p></div>';
+      document.body.appendChild(box);
+      const told = [];
+      const stop = watchScrollStop(box, (needs) => told.push(needs));
+      box.firstChild.appendChild(document.createElement('button'));
+      await frames();
+      box.firstChild.lastChild.remove();
+      await frames();
+      box.firstChild.style.height = '20px';
+      await frames();
+      await frames();
+      stop();
+      box.remove();
+      return told;
+    })()`);
+    expect(told).toEqual([true, false, true, false]);
+  });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ScrollArea } from '../../core/pieces/ScrollArea';
 import { PICTURE_PATHS, images, picture } from '../../img';
 import { Icon } from '../../img/Icon';
 import { PALETTE_NAMES, TEAM_PALETTE } from '../palette';
@@ -73,7 +74,7 @@ const TEAMS: [string, EmblemTeam, string | undefined, boolean][] = [
 export function GalleryView() {
   const groups = [...new Set(PICTURE_PATHS.map((path) => path.split('/')[0]))];
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollArea style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title}>PICTURE GALLERY</Text>
       <Section title="Cap layer A tinted with each palette colour">
         {TEAM_PALETTE.map((color, index) => (
@@ -160,7 +161,7 @@ export function GalleryView() {
           ))}
         </Section>
       ))}
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { ScrollArea } from '../../core/pieces/ScrollArea';
 import { platform } from '../../platform';
 import { colors } from '../../core/theme';
 import { CAP_DESIGNS } from './capDesigns';
@@ -40,7 +41,7 @@ export function ChooseCap({ navigator, route }: ScreenProps<ChooseCapParams, Wiz
       visits={visits}
     >
       {showCaps ? (
-        <ScrollView
+        <ScrollArea
           horizontal
           style={styles.strip}
           contentContainerStyle={styles.row}
@@ -56,7 +57,7 @@ export function ChooseCap({ navigator, route }: ScreenProps<ChooseCapParams, Wiz
               onPress={setChosen}
             />
           ))}
-        </ScrollView>
+        </ScrollArea>
       ) : (
         <LoadingIndicator text="Loading..." />
       )}

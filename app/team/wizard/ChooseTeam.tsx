@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollArea } from '../../core/pieces/ScrollArea';
 import { platform } from '../../platform';
 import { useRowsInView } from '../../core/rowsInView';
 import { colors } from '../../core/theme';
@@ -35,7 +36,7 @@ export function ChooseTeam({ navigator }: ScreenProps<Record<string, never>, Wiz
       onContinue={() => chosenKey !== null && next(chosenKey)}
       visits={visits}
     >
-      <ScrollView style={{ width }} contentContainerStyle={styles.list} {...inView.listProps}>
+      <ScrollArea style={{ width }} contentContainerStyle={styles.list} {...inView.listProps}>
         {TeamDataKeys.map((key, index) => (
           <StarterRow
             key={key}
@@ -47,7 +48,7 @@ export function ChooseTeam({ navigator }: ScreenProps<Record<string, never>, Wiz
             teamPictures={inView.isSeen(index)}
           />
         ))}
-      </ScrollView>
+      </ScrollArea>
     </WizardFrame>
   );
 }

@@ -1,6 +1,5 @@
 import type { TeamContext } from '../team/teams';
-import { activePlayersOf } from './players';
-import { ratedRoster } from './roster';
+import { ratedRosterOf } from './ratedRosterCache';
 import { teamRating } from './teamRating';
 import { nextUnlock } from './unlocks';
 import { dailyRewardInfo } from '../store/builders';
@@ -29,7 +28,7 @@ function activeBonuses(ctx: TeamContext): Record<string, unknown> {
 
 export function buildInfo(ctx: TeamContext) {
   const { team } = ctx;
-  const roster = ratedRoster(activePlayersOf(ctx));
+  const roster = ratedRosterOf(ctx);
   const unlock = nextUnlock(team.level);
   return {
     teaminfo: {

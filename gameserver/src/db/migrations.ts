@@ -502,4 +502,9 @@ export const migrations: readonly string[] = [
   UPDATE league_games SET team_id = (SELECT l.team_id FROM leagues l WHERE l.id = league_games.league_id);
   CREATE UNIQUE INDEX league_games_team ON league_games(team_id, league_id, period, home_slot);
   `,
+  `
+  -- Changed (to a fresh random number) by every write of a team's players or roster places, in the same
+  -- transaction: what is worked out from the roster is kept per process by this version.
+  ALTER TABLE teams ADD COLUMN roster_version INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

@@ -22,12 +22,15 @@ afterAll(() => {
   }
 });
 
-/** A database with every step but the last applied, for a folder of its own. */
+/** The step that keys the league tables by their team (later steps may follow it). */
+const SHARD_KEY_STEP = migrations.findIndex((step) => step.includes('CREATE TABLE league_teams_keyed'));
+
+/** A database with every step before the shard-key step applied, for a folder of its own. */
 function databaseBeforeLastStep(): { db: Db; folder: string; url?: string } {
   const folder = mkdtempSync(join(tmpdir(), 'pennvale-shard-'));
   folders.push(folder);
   const url = testDatabaseUrl(folder);
-  const before = migrations.length - 1;
+  const before = SHARD_KEY_STEP;
   if (url) {
     const db = new PostgresDb(url);
     db.exec('CREATE TABLE schema_version (version BIGINT NOT NULL)');

@@ -245,6 +245,29 @@ describe('a league season', () => {
     // Nothing is paid twice: the claimed challenges pay nothing now.
     expect(advanced.BALANCES.balances).toEqual(all.BALANCES.balances);
     expect(status(advanced)).toMatchObject({ status: 'open', level: 2, levelName: 'Level 2', seasonNumber: 2 });
+    // Level 2 opens no tier of a signing catalogue: none is sent.
+    expect(Object.keys(advanced).filter((type) => ['CURRENT', 'HISTORICAL', 'LEGENDS'].includes(type))).toEqual([]);
+  });
+
+  it('sends the signing catalogue whose tier the new level opens with the advance', async () => {
+    const login = await newTeam('league-tier-opens');
+    const db = openServerDatabase(server);
+    const teamId = (db.prepare("SELECT id FROM teams WHERE name = ? ORDER BY id DESC LIMIT 1").get(WAS_TEAM.teamName) as { id: number }).id;
+    db.prepare('UPDATE teams SET level = 4 WHERE id = ?').run(teamId);
+    const started = await post(login, 'league!start');
+    expect(started.error).toBeUndefined();
+    const insert = db.prepare('INSERT INTO league_challenges (team_id, level, challenge, claimed_at) VALUES (?, 4, ?, 0)');
+    for (let challenge = 0; challenge < 5; challenge++) insert.run(teamId, challenge);
+    db.close();
+    now = status(started).season.timeEnd + 4 * DAY;
+    expect(status(await read(login)).status).toBe('complete');
+    const advanced = await post(login, 'league!finish', { levelUp: 'true' });
+    expect(status(advanced)).toMatchObject({ status: 'open', level: 5 });
+    // Historical tier one opens at level 5; the current and legend catalogues read as before.
+    expect(advanced.HISTORICAL.items[0].item.price.inactive).toBeUndefined();
+    expect(advanced.HISTORICAL.items[1].item.price.inactive).toEqual({ title: 'Reach Level 15' });
+    expect(advanced.CURRENT).toBeUndefined();
+    expect(advanced.LEGENDS).toBeUndefined();
   });
 
   it('answers league odds for an opponent on the schedule and refuses others', async () => {

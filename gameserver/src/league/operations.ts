@@ -9,6 +9,9 @@ import { teamOfUser, type TeamContext, type TeamRow } from '../team/teams';
 import { grant } from '../team/wallet';
 import { LEAGUE_FIGURES, challengesOfLevel, leagueBotShift, seasonCoins, seasonStartBonus, seasonTokens } from './figures';
 import { teamPlayers } from '../datatypes/players';
+import { buildCatalogue } from '../signing/builders';
+import { CATALOGUE_FIGURES } from '../signing/figures';
+import { catalogueChangesWithLevel } from '../signing/rules';
 import { activeRoster } from '../datatypes/roster';
 import { teamRating } from '../datatypes/teamRating';
 import { currentLeague, leagueReply, seasonChallenges, statusOf } from './records';
@@ -156,7 +159,9 @@ const finish: ProcessHandler<typeof OPERATIONS.leagueFinish> = {
   operation: OPERATIONS.leagueFinish,
   run(ctx, { levelUp }) {
     let badges = false;
+    let levelBefore = 0;
     const refused = withTeam(ctx, (team) => {
+      levelBefore = team.level;
       const { league, status } = statusNow(ctx, team);
       if (!league || status !== 'complete') throw new Refusal('The season is not complete yet.');
       const records = seasonChallenges(ctx.db, league);
@@ -190,7 +195,13 @@ const finish: ProcessHandler<typeof OPERATIONS.leagueFinish> = {
     });
     if ('error' in refused) return refused;
     const team = teamOfUser(ctx.db, ctx.user.id) as TeamRow;
-    return replyAfter(ctx, badges ? { BADGES: buildBadges(teamContext(ctx, team)) } : {});
+    const teamCtx = teamContext(ctx, team);
+    const extra: Reply = badges ? { BADGES: buildBadges(teamCtx) } : {};
+    // A new level may open a tier of a signing catalogue: those that read differently now are sent with it.
+    for (const catalogue of Object.values(CATALOGUE_FIGURES))
+      if (catalogueChangesWithLevel(catalogue, levelBefore, team.level))
+        extra[catalogue.type] = buildCatalogue(teamCtx, catalogue);
+    return replyAfter(ctx, extra);
   },
 };
 

@@ -386,10 +386,11 @@ export function teamTotals(db: Db, leagueId: number, slot: number): { homeRuns: 
 }
 
 export function claimedChallenges(db: Db, teamId: number, level: number): Set<number> {
+  // every level's claims in one read: a request asks for several levels (on PostgreSQL the repeats are kept)
   const rows = db
-    .prepare('SELECT challenge FROM league_challenges WHERE team_id = ? AND level = ?')
-    .all(teamId, level) as { challenge: number }[];
-  return new Set(rows.map((row) => row.challenge));
+    .prepare('SELECT level, challenge FROM league_challenges WHERE team_id = ? ORDER BY level, challenge')
+    .all(teamId) as { level: number; challenge: number }[];
+  return new Set(rows.filter((row) => row.level === level).map((row) => row.challenge));
 }
 
 export function claimChallenge(db: Db, teamId: number, level: number, challenge: number, now: number): void {

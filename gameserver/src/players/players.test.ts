@@ -5,6 +5,7 @@ import { simulateGameDetailed } from '../sim';
 import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, testDeviceId, WAS_TEAM, type Json } from '../testing/client';
 import { TRAINING } from './figures';
+import { rosterChanged } from '../team/rosterVersion';
 
 // The roster and training operations over HTTP against the real server and its SQLite file.
 
@@ -82,6 +83,7 @@ function fixture(r: Roster): { legendUserPlayerId: number } {
     .run(teamId, legend.id, now);
   db.prepare('UPDATE user_players SET level = 50, train_progress = 0 WHERE id = ?').run(r.st[1].userPlayerId);
   db.prepare('UPDATE user_players SET level = 49, train_progress = 50 WHERE id = ?').run(r.st[2].userPlayerId);
+  rosterChanged(db, teamId);
   return { legendUserPlayerId: Number(inserted.lastInsertRowid) };
 }
 
@@ -258,6 +260,7 @@ describe('training across the rating cap', () => {
     for (const record of active) pool.run(JSON.stringify(HIGH), ovr, record.poolItemId);
     db.prepare('UPDATE user_players SET level = 50, train_progress = 0 WHERE team_id = ?').run(capTeam);
     db.prepare('UPDATE user_players SET level = 45, train_progress = 0 WHERE id = ?').run(climber.userPlayerId);
+    rosterChanged(db, capTeam);
 
     const before = await read(capLogin);
     const records: Json[] = [...before.ROSTER_ACTIVE.players.batters.ba, ...before.ROSTER_ACTIVE.players.pitchers.sp, ...before.ROSTER_ACTIVE.players.pitchers.rp];

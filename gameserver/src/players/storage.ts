@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { rosterChanged } from '../team/rosterVersion';
 import type { SlotGroup } from '../world/lineup';
 import type { Progress, TeamPlayer } from './rules';
 
@@ -71,6 +72,7 @@ export function writeRoster(db: Db, teamId: number, before: readonly TeamPlayer[
     const { choiceId, group, fielding, battingOrder, depth } = player.place!;
     place.run(player.userPlayerId, group, group === 'starter' ? fielding : null, group === 'starter' ? battingOrder : null, depth, choiceId, teamId);
   }
+  if (changed.length > 0) rosterChanged(db, teamId);
 }
 
 /** A card's ratings untrained (the pool's figures). */
@@ -86,6 +88,7 @@ export function writeProgress(db: Db, teamId: number, userPlayerId: number, prog
     userPlayerId,
     teamId,
   );
+  rosterChanged(db, teamId);
 }
 
 /** What selling a card credits, millions of dollars. */
@@ -101,6 +104,7 @@ export function sellValueOf(db: Db, teamId: number, userPlayerId: number): numbe
 
 export function deletePlayer(db: Db, teamId: number, userPlayerId: number): void {
   db.prepare('DELETE FROM user_players WHERE id = ? AND team_id = ?').run(userPlayerId, teamId);
+  rosterChanged(db, teamId);
 }
 
 export function trainerChosenAt(db: Db, teamId: number): number | null {

@@ -93,7 +93,7 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
     // every write of the request locks the user's team first (on PostgreSQL; see db/locks.ts)
     return writingFor({ userId: ctx.user.id }, async () => {
       await catchUpSeason(ctx);
-      return withFreshDataOnRefusal(ctx, operation, await handler.run(ctx, read.params));
+      return withFreshDataOnRefusal(ctx, operation, await handler.run(ctx, read.params), read.params);
     });
   });
 }

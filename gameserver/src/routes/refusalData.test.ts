@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startGameServer, type StartedServer } from '../testing/startServer';
+import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM } from '../testing/client';
 import { FRESH_DATA_ON_REFUSAL } from './refusalData';
 
@@ -30,8 +30,6 @@ describe('refusals with fresh data', () => {
     ['league!fastForward', {}],
     ['league!finish', { levelUp: 'true' }],
     ['match!play', { opponentId: 999999, type: 'REGULAR' }],
-    ['coin!redeem', { coinPlayerId: 999999 }],
-    ['coin!unlockPay', { playerLevel: 999 }],
     ['purchase!purchase', { 'item.id': 999999, 'team.id': 1 }],
     ['purchase!purchaseEncoded', { encodedData: 'not-an-offer' }],
   ] satisfies [string, Record<string, string | number>][])('%s carries the data of its area', async (operation, extra) => {
@@ -39,6 +37,32 @@ describe('refusals with fresh data', () => {
     expect(reply.error).toEqual(expect.any(String));
     expect(Object.keys(reply).sort()).toEqual(['error', ...FRESH_DATA_ON_REFUSAL[operation]].sort());
   });
+
+  const cardOf = (kind: string) => {
+    const db = openServerDatabase(server);
+    try {
+      return (db.prepare('SELECT id FROM pool_players WHERE kind = ? ORDER BY id LIMIT 1').get(kind) as { id: number }).id;
+    } finally {
+      db.close();
+    }
+  };
+
+  // A refused signing carries what the request named, not every catalogue again.
+  it.each([
+    ['a pack of a closed historical tier', 'coin!unlockPay', () => ({ playerLevel: 210 }), ['HISTORICAL', 'BALANCES']],
+    ['a pack that does not exist', 'coin!unlockPay', () => ({ playerLevel: 999 }), ['BALANCES']],
+    ['a current card not unlocked', 'coin!redeem', () => ({ coinPlayerId: cardOf('current') }), ['CURRENT', 'BALANCES']],
+    ['a historical card not unlocked', 'coin!redeem', () => ({ coinPlayerId: cardOf('historical') }), ['HISTORICAL', 'BALANCES']],
+    ['an ultimate not earned', 'coin!redeem', () => ({ coinPlayerId: cardOf('ultimate') }), ['ULTIMATE', 'BALANCES']],
+    ['a card that does not exist', 'coin!redeem', () => ({ coinPlayerId: 999999 }), ['CURRENT', 'HISTORICAL', 'LEGENDS', 'LIMITED', 'BALANCES']],
+  ] satisfies [string, string, () => Record<string, number>, string[]][])(
+    '%s: its refusal carries the data of that request',
+    async (_case, operation, extra, types) => {
+      const reply = await post(operation, extra());
+      expect(reply.error).toEqual(expect.any(String));
+      expect(Object.keys(reply).sort()).toEqual(['error', ...types].sort());
+    },
+  );
 
   it('an operation outside the table refuses with its error alone', async () => {
     expect(await post('roster!swap', { 'choice.id': 1, 'player.id': 999999 })).toEqual({ error: expect.any(String) });

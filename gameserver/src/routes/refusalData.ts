@@ -2,6 +2,8 @@ import type { DataReadParams } from '../../../contract/operations';
 import type { Reply, UserContext } from './context';
 import { dataBuilders, hasBuilder } from '../datatypes';
 import { teamOfUser } from '../team/teams';
+import type { Db } from '../db/open';
+import { signRefusalTypes, unlockRefusalTypes } from '../signing/refusalTypes';
 
 // A refusal often means that the player's view is out of date: the league game was simulated when its
 // period fell due, the card was signed from another phone, the offer's window closed. A refusal of a
@@ -10,7 +12,6 @@ import { teamOfUser } from '../team/teams';
 
 const LEAGUE = ['LEAGUE_STATUS', 'LEAGUE_SCHEDULE', 'BALANCES'] as const;
 const GAMES = ['DAILYGAMES', 'DAILYGAMES_HISTORY', 'CPUGAMES', 'BALANCES'] as const;
-const SIGNING = ['CURRENT', 'HISTORICAL', 'LEGENDS', 'LIMITED', 'BALANCES'] as const;
 const PURCHASE = ['STORE', 'BADGEWHEEL', 'LIMITED', 'BALANCES'] as const;
 
 /** None of the types a refusal carries reads a matchup (only GAME_PRE does). */
@@ -23,21 +24,39 @@ export const FRESH_DATA_ON_REFUSAL: Readonly<Record<string, readonly string[]>> 
   'league!finish': LEAGUE,
   'match!leagueSingle': LEAGUE,
   'match!play': GAMES,
-  'coin!redeem': SIGNING,
-  'coin!unlockPay': SIGNING,
   'purchase!purchase': PURCHASE,
   'purchase!purchaseEncoded': PURCHASE,
 };
 
 /**
+ * Per operation, the data types its refusal carries by what the request named (its checked parameters): a
+ * signing's refusal carries the catalogue, series or ultimates of the card it named, not every catalogue.
+ */
+export const FRESH_DATA_BY_REQUEST: Readonly<Record<string, (db: Db, params: Record<string, unknown>) => readonly string[]>> = {
+  'coin!redeem': (db, params) => signRefusalTypes(db, Number(params.coinPlayerId)),
+  'coin!unlockPay': (_db, params) => unlockRefusalTypes(Number(params.playerLevel)),
+};
+
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+/** The data types a refusal of the operation carries, or undefined for an operation outside both tables. */
+export function refusalTypes(db: Db, operation: string, params: Record<string, unknown>): readonly string[] | undefined {
+  if (own(FRESH_DATA_BY_REQUEST, operation)) return FRESH_DATA_BY_REQUEST[operation](db, params);
+  return own(FRESH_DATA_ON_REFUSAL, operation) ? FRESH_DATA_ON_REFUSAL[operation] : undefined;
+}
+
+/**
  * The reply as it is, or, for a refusal of an operation in the table, the refusal with the area's data
  * added (read after the refused operation's transaction, which changed nothing).
  */
-export function withFreshDataOnRefusal(ctx: UserContext, operation: string, reply: Reply): Reply {
+export function withFreshDataOnRefusal(
+  ctx: UserContext,
+  operation: string,
+  reply: Reply,
+  params: Record<string, unknown> = {},
+): Reply {
   if (typeof reply.error !== 'string') return reply;
-  const types = Object.prototype.hasOwnProperty.call(FRESH_DATA_ON_REFUSAL, operation)
-    ? FRESH_DATA_ON_REFUSAL[operation]
-    : undefined;
+  const types = refusalTypes(ctx.db, operation, params);
   if (!types) return reply;
   const team = teamOfUser(ctx.db, ctx.user.id);
   if (!team) return reply;

@@ -81,10 +81,14 @@ export const unlockPay: ProcessHandler<typeof OPERATIONS.unlockPlayer> = {
   },
 };
 
-const signedReply = (ctx: TeamContext, first: Reply): Reply => ({
+/**
+ * A signing's reply: what it changed. The ultimates change only with a card that one of them asks for (a legend
+ * as its base player, a limited edition) or with an ultimate itself; a current or historical card leaves them.
+ */
+const signedReply = (ctx: TeamContext, first: Reply, ultimatesChanged: boolean): Reply => ({
   ...first,
   ROSTER_INACTIVE: { players: inactiveRoster(teamPlayers(ctx.db, ctx.team.id)), lastModified: ctx.now },
-  ULTIMATE: buildUltimate(ctx),
+  ...(ultimatesChanged ? { ULTIMATE: buildUltimate(ctx) } : {}),
   BALANCES: buildBalances(ctx),
 });
 
@@ -104,7 +108,10 @@ function signCatalogueCard(
           : 'Not enough coins to sign this player.',
     };
   insertUserPlayer(team.db, team.team.id, poolItemId, team.now);
-  return { reply: () => signedReply(team, { [catalogue.type]: buildCatalogue(team, catalogue) }) };
+  return {
+    reply: () =>
+      signedReply(team, { [catalogue.type]: buildCatalogue(team, catalogue) }, catalogue.kind === 'legend'),
+  };
 }
 
 function signLimited(team: TeamContext, offer: { series: number; window: number }): Outcome {
@@ -115,7 +122,7 @@ function signLimited(team: TeamContext, offer: { series: number; window: number 
   if (state.next === undefined) return { error: 'You own every player of this series.' };
   if (!pay(team, LIMITED_SET.price)) return { error: 'Not enough coins for this series.' };
   insertUserPlayer(team.db, team.team.id, state.next, team.now);
-  return { reply: () => signedReply(team, { LIMITED: buildLimited(team) }) };
+  return { reply: () => signedReply(team, { LIMITED: buildLimited(team) }, true) };
 }
 
 function signUltimate(team: TeamContext, poolItemId: number): Outcome {
@@ -126,7 +133,7 @@ function signUltimate(team: TeamContext, poolItemId: number): Outcome {
     return { error: 'Train the base player to level 25 and collect his limited editions first.' };
   if (!pay(team, ULTIMATE.price)) return { error: 'Not enough coins to sign this player.' };
   insertUserPlayer(team.db, team.team.id, poolItemId, team.now);
-  return { reply: () => signedReply(team, {}) };
+  return { reply: () => signedReply(team, {}, true) };
 }
 
 export const redeem: ProcessHandler<typeof OPERATIONS.signPlayer> = {

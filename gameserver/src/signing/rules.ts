@@ -49,6 +49,18 @@ export function closedTierTitle(catalogue: CatalogueFigures, tier: number, teamL
     : `Reach Legend Level ${needed}`;
 }
 
+/**
+ * Whether a catalogue reads differently at team level `to` than at `from`: a tier opens or closes, or a closed
+ * tier's button names another level. Its players and packs otherwise do not depend on the level.
+ */
+export function catalogueChangesWithLevel(catalogue: CatalogueFigures, from: number, to: number): boolean {
+  return catalogue.opensAt.some(
+    (_, index) =>
+      tierOpen(catalogue, index + 1, from) !== tierOpen(catalogue, index + 1, to) ||
+      closedTierTitle(catalogue, index + 1, from) !== closedTierTitle(catalogue, index + 1, to),
+  );
+}
+
 /** Signing price of a catalogue card from its market value: cash in millions (one decimal), or coins. */
 export function signingPrice(catalogue: CatalogueFigures, value: number): PriceRecord {
   if (catalogue.currency === 'CASH')

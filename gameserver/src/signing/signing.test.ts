@@ -5,6 +5,7 @@ import type { Db } from '../db/open';
 import { grant } from '../team/wallet';
 import { CATALOGUE_FIGURES, LIMITED_SET, ULTIMATE, WEEK_MS } from './figures';
 import { seriesWindow } from './rules';
+import { rosterChanged } from '../team/rosterVersion';
 
 // Signing through HTTP against the real server: packs, signings, limited series and ultimates, and every
 // refusal leaving balances and rosters as they were.
@@ -94,6 +95,8 @@ describe('packs and signings of the catalogues', () => {
     const cheapest = players.reduce((a, b) => (a.price.cost <= b.price.cost ? a : b));
     const signed = await post(login, 'coin!redeem', { coinPlayerId: cheapest.coinPlayerId });
     expect(signed.error).toBeUndefined();
+    // What the signing changed: the ultimates and the other catalogues are not sent again.
+    expect(Object.keys(signed).sort()).toEqual(['BALANCES', 'CURRENT', 'ROSTER_INACTIVE']);
     const minor = inactivePlayers(signed).find((player) => player.poolItemId === cheapest.poolItemId);
     expect(minor).toMatchObject({ sellValue: cheapest.sellValue, level: 1 });
     expect(typeof minor?.userPlayerId).toBe('number');
@@ -250,6 +253,8 @@ describe('limited editions', () => {
       const coins = (await read(login, 'BALANCES')).BALANCES.balances.coins as number;
       const reply = await post(login, 'coin!redeem', { coinPlayerId: series.item.option.coinPlayerId });
       expect(reply.error).toBeUndefined();
+      // A limited edition counts toward an ultimate, so the ultimates come with it.
+      expect(Object.keys(reply).sort()).toEqual(['BALANCES', 'LIMITED', 'ROSTER_INACTIVE', 'ULTIMATE']);
       const announced = series.item.option.poolItemId;
       expect(signedIds.has(announced)).toBe(false);
       signedIds.add(announced);
@@ -347,6 +352,7 @@ describe('ultimates', () => {
       teamId,
       baseId,
     );
+    rosterChanged(db, teamId);
     ultimate = await ultimateOf();
     expect(ultimate.price).toEqual(ULTIMATE.price);
     const coins = (await read(login, 'BALANCES')).BALANCES.balances.coins as number;

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { rosterChanged } from '../team/rosterVersion';
 import type { PoolRow } from '../datatypes/players';
 
 // The SQL of signing: the cards of the pool, the team's unlocks and the team's copies of cards.
@@ -61,6 +62,7 @@ export function unlockedUnheld(db: Db, teamId: number, kind: string): PoolRow[] 
 
 /** Adds a copy of the card to the team, in the minors (no roster place); returns its userPlayerId. */
 export function insertUserPlayer(db: Db, teamId: number, poolItemId: number, now: number): number {
+  rosterChanged(db, teamId);
   return Number(
     db
       .prepare(

@@ -56,13 +56,16 @@ export const BADGES_ON_SALE = 3;
 export const BADGE_ITEM_BASE = 400;
 export const BADGE_PRICE = { cost: 12, currency: 'RP' } as const;
 
-/** Team bonuses: every skill at every level, priced by level. */
+/**
+ * Team bonuses: every skill at every level, priced by level. The skills keep their wire codes; the item names
+ * say in baseball words what each raises (the same words as the bonus screen's).
+ */
 export const BONUS_ITEM_BASE = 500;
 export const BONUS_SKILL_NAMES: Readonly<Record<string, string>> = {
   spd: 'Speed',
-  skl: 'Skill',
-  pas: 'Pass',
-  run: 'Run',
+  skl: 'Eye',
+  pas: 'Power',
+  run: 'Contact',
   awr: 'Awareness',
 };
 export const BONUS_PRICES: Readonly<Record<number, { cost: number; currency: Currency }>> = {

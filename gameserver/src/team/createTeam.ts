@@ -8,6 +8,7 @@ import { insertTeamPlayers, readProspects } from '../world/teamPlayers';
 import { insertStartingBadges } from '../datatypes/badges';
 import { buildInfo } from '../datatypes/teamInfo';
 import { buildBalances, insertStartingBalances } from '../datatypes/balances';
+import { rosterChanged } from './rosterVersion';
 
 // Founds the user's team: the chosen star plus prospects for a full roster, starting balances, bonuses and
 // badges. One team per user.
@@ -54,6 +55,8 @@ export const createTeam: ProcessHandler<typeof OPERATIONS.createTeam> = {
         ...pickProspects(createRng(teamId * 7919), prospects, star.position_id),
       ];
       insertTeamPlayers(db, teamId, squad, now);
+      // The bots' rosters are never changed by a route and keep version 0 (the seeded world stays the same).
+      rosterChanged(db, teamId);
       insertStartingBalances(db, teamId);
       insertStartingBadges(db, teamId);
       return teamOfUser(db, user.id);

@@ -37,10 +37,9 @@ export function shownAmount(currency: Currency, units: number): number {
 
 /** What the team holds of a currency, as the client reads it. */
 export function balanceOf(db: Db, teamId: number, currency: Currency): number {
-  const row = db
-    .prepare(`SELECT ${COLUMN[currency]} AS units FROM balances WHERE team_id = ?`)
-    .get(teamId) as { units: number } | undefined;
-  return shownAmount(currency, row?.units ?? 0);
+  // the whole row, as the balances' reply reads it: on PostgreSQL a request's several reads of it are one
+  const row = db.prepare('SELECT * FROM balances WHERE team_id = ?').get(teamId) as Record<string, number> | undefined;
+  return shownAmount(currency, row?.[COLUMN[currency]] ?? 0);
 }
 
 /**

@@ -5,6 +5,7 @@ import { Writable } from 'node:stream';
 import { buildServer } from '../app';
 import { defaultSettings } from '../settings';
 import { testDeviceId, type Json } from './client';
+import { rosterChanged } from '../team/rosterVersion';
 
 // A diligent player's career, played through the server's own routes (in process, with a server clock that the
 // player moves): one season a day, every daily game, the daily reward, the trainer, bonuses and badges, signing,
@@ -145,6 +146,7 @@ export async function startCareer(options: CareerOptions = {}): Promise<Career> 
   if (options.startLevel !== undefined) {
     db.prepare('UPDATE teams SET level = ?, season_number = ? WHERE id = ?').run(options.startLevel, options.startLevel, teamId);
     db.prepare('UPDATE user_players SET level = ? WHERE team_id = ?').run(options.startTraining ?? 1, teamId);
+    rosterChanged(db, teamId);
   }
   let season = 0;
   let dailiesDay = -1;
