@@ -1,6 +1,6 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import compress, { type FastifyCompressOptions } from '@fastify/compress';
 import { constants as zlibConstants } from 'node:zlib';
 import { existsSync } from 'node:fs';
@@ -261,12 +261,16 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     logController: new ShortRequestLog(),
   });
 
-  // Security headers on every reply that passes the hooks: the API's, the page's and the framework's own 4xx.
-  await app.register(helmet, {
+  // Security headers on every reply that passes the hooks: the API's, the page's and the framework's own 4xx. The
+  // headers' middleware is made once (the framework's plugin makes it anew, its policy parsed again, per request).
+  const securityHeaders = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
     // The reference server speaks plain HTTP on this machine; HTTPS and its headers belong to the proxy in front.
     strictTransportSecurity: false,
     xFrameOptions: { action: 'deny' },
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    securityHeaders(request.raw, reply.raw, (failure?: unknown) => done(failure as Error | undefined));
   });
   const limiter = await createRouteLimiter(app, settings.rateLimits, db, state.clock);
   app.addHook('onRequest', limitOperations(limiter));

@@ -11,7 +11,9 @@ let server: StartedServer;
 let login: string;
 
 beforeAll(async () => {
-  server = await startGameServer();
+  // A clock that stands still: the home slides turn each minute, and two reads of one case must read alike.
+  const now = Date.UTC(2026, 0, 5, 12);
+  server = await startGameServer({ clock: () => now });
   const api = clientOf(server);
   login = await api.mobileOnly('reply-compression');
   expect((await api.createTeam(login, WAS_TEAM)).error).toBeUndefined();

@@ -9,10 +9,18 @@ import { activeBonusesAt, placedBadges } from './storage';
  * "SP" or "RP") and rating key ("a"–"g"): what the team record's ratings show.
  */
 export function ratingGainFor(db: Db, teamId: number, now: number): (place: string, key: string) => number {
+  return ratingGainsOf(db, teamId, now).gain;
+}
+
+/** The team's rating gains, and a text that is the same exactly when two teams' or two moments' gains are. */
+export function ratingGainsOf(db: Db, teamId: number, now: number): { gain: (place: string, key: string) => number; key: string } {
   const gains = gainsByTarget(placedBadges(db, teamId), activeBonusesAt(db, teamId, now));
-  return (place, key) => {
-    const name = RATING_NAMES[(RATING_KEYS as readonly string[]).indexOf(key)];
-    return (name && gains.get(place as Target)?.[name]) || 0;
+  return {
+    gain: (place, key) => {
+      const name = RATING_NAMES[(RATING_KEYS as readonly string[]).indexOf(key)];
+      return (name && gains.get(place as Target)?.[name]) || 0;
+    },
+    key: JSON.stringify([...gains].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))),
   };
 }
 

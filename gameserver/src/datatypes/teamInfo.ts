@@ -1,9 +1,8 @@
 import type { TeamContext } from '../team/teams';
-import { ratedRosterOf } from './ratedRosterCache';
-import { teamRating } from './teamRating';
+import { ratedTeamOf } from './ratedRosterCache';
 import { nextUnlock } from './unlocks';
 import { dailyRewardInfo } from '../store/builders';
-import { ratingGainFor } from '../badges/teamGains';
+import { ratingGainsOf } from '../badges/teamGains';
 import { homeInfo } from '../home/homeState';
 
 export { teamRating, type RatingGain } from './teamRating';
@@ -28,7 +27,7 @@ function activeBonuses(ctx: TeamContext): Record<string, unknown> {
 
 export function buildInfo(ctx: TeamContext) {
   const { team } = ctx;
-  const roster = ratedRosterOf(ctx);
+  const { roster, rating } = ratedTeamOf(ctx, ratingGainsOf(ctx.db, team.id, ctx.now));
   const unlock = nextUnlock(team.level);
   return {
     teaminfo: {
@@ -41,7 +40,7 @@ export function buildInfo(ctx: TeamContext) {
       lastName: team.owner_last,
       level: team.level,
       seasonNumber: team.season_number,
-      rating: teamRating(roster, ratingGainFor(ctx.db, team.id, ctx.now)),
+      rating,
       teamCounts: {
         GAMES: team.season_number === 1 ? { SEASON: 'New' } : {},
         TEAM: {},

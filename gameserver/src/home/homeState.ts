@@ -2,10 +2,10 @@ import { ACHIEVEMENT_PERIOD, ACHIEVEMENTS } from '../achievements/figures';
 import { stateOf } from '../achievements/rules';
 import { claimedIds, countsOf } from '../achievements/storage';
 import { buildLeagueStatus } from '../league/records';
-import { claimedChallenges } from '../league/storage';
+import { claimedCountsByLevel } from '../league/storage';
 import { LIMITED_SET } from '../signing/figures';
 import type { TeamContext } from '../team/teams';
-import { balanceOf } from '../team/wallet';
+import { balancesOf } from '../team/wallet';
 import { homeContent, type HomeState } from './homeContent';
 import { bonusesHeld } from './storage';
 
@@ -38,15 +38,17 @@ function unclaimedAchievements(ctx: TeamContext): number {
 export function challengesByPosition(ctx: TeamContext, doneAtLevel: number): number[] {
   const level = ctx.team.level;
   const blockStart = level - ((level - 1) % 5);
+  const claimed = claimedCountsByLevel(ctx.db, ctx.team.id, blockStart, blockStart + 4);
   return [0, 1, 2, 3, 4].map((position) => {
     const at = blockStart + position;
-    return at === level ? doneAtLevel : claimedChallenges(ctx.db, ctx.team.id, at).size;
+    return at === level ? doneAtLevel : (claimed.get(at) ?? 0);
   });
 }
 
 /** The team info's home members: the story and slides, and the challenge counts per level position. */
 export function homeInfo(ctx: TeamContext) {
   const status = buildLeagueStatus(ctx).status as SeasonStatusRecord;
+  const held = balancesOf(ctx.db, ctx.team.id, ['DAILY', 'PRO', 'TRAIN']);
   const state: HomeState = {
     seasonStatus: status.status,
     postseason: status.seasonStatus === 'post',
@@ -54,9 +56,9 @@ export function homeInfo(ctx: TeamContext) {
     level: ctx.team.level,
     unclaimedAchievements: unclaimedAchievements(ctx),
     limitedSeries: `The ${LIMITED_SET.name.toLowerCase().replace(/\b\w/g, (letter) => letter.toUpperCase())} set`,
-    exhibitionGamesLeft: balanceOf(ctx.db, ctx.team.id, 'DAILY'),
-    proGamesLeft: balanceOf(ctx.db, ctx.team.id, 'PRO'),
-    trainingSessions: balanceOf(ctx.db, ctx.team.id, 'TRAIN'),
+    exhibitionGamesLeft: held.DAILY,
+    proGamesLeft: held.PRO,
+    trainingSessions: held.TRAIN,
     bonusesHeld: bonusesHeld(ctx.db, ctx.team.id),
     titleWon: status.season.isDivWinner || status.season.isConfWinner || status.season.isFBWinner,
   };

@@ -385,6 +385,16 @@ export function teamTotals(db: Db, leagueId: number, slot: number): { homeRuns: 
   return { homeRuns: batting.hr, strikeouts: pitching.so };
 }
 
+/** How many challenges the team claimed at each level from `from` to `to`, in one read (levels without any: 0). */
+export function claimedCountsByLevel(db: Db, teamId: number, from: number, to: number): Map<number, number> {
+  const rows = db
+    .prepare(
+      'SELECT level, COUNT(*) AS claimed FROM league_challenges WHERE team_id = ? AND level >= ? AND level <= ? GROUP BY level',
+    )
+    .all(teamId, from, to) as { level: number; claimed: number }[];
+  return new Map(rows.map((row) => [row.level, Number(row.claimed)]));
+}
+
 export function claimedChallenges(db: Db, teamId: number, level: number): Set<number> {
   // every level's claims in one read: a request asks for several levels (on PostgreSQL the repeats are kept)
   const rows = db

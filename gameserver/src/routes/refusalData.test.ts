@@ -64,6 +64,21 @@ describe('refusals with fresh data', () => {
     },
   );
 
+  it('a pack refused for want of funds carries the balances alone: the catalogue the client holds is current', async () => {
+    const db = openServerDatabase(server);
+    const { rp } = db.prepare('SELECT reputation_points AS rp FROM balances WHERE team_id = (SELECT MAX(id) FROM teams)').get() as { rp: number };
+    db.prepare('UPDATE balances SET reputation_points = 0 WHERE team_id = (SELECT MAX(id) FROM teams)').run();
+    try {
+      const reply = await post('coin!unlockPay', { playerLevel: 100 });
+      expect(reply.error).toBe('Not enough reputation points for this pack.');
+      expect(Object.keys(reply).sort()).toEqual(['BALANCES', 'error']);
+      expect(reply.BALANCES.balances.reputationPoints).toBe(0);
+    } finally {
+      db.prepare('UPDATE balances SET reputation_points = ? WHERE team_id = (SELECT MAX(id) FROM teams)').run(rp);
+      db.close();
+    }
+  });
+
   it('an operation outside the table refuses with its error alone', async () => {
     expect(await post('roster!swap', { 'choice.id': 1, 'player.id': 999999 })).toEqual({ error: expect.any(String) });
   });

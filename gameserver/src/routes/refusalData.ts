@@ -32,16 +32,23 @@ export const FRESH_DATA_ON_REFUSAL: Readonly<Record<string, readonly string[]>> 
  * Per operation, the data types its refusal carries by what the request named (its checked parameters): a
  * signing's refusal carries the catalogue, series or ultimates of the card it named, not every catalogue.
  */
-export const FRESH_DATA_BY_REQUEST: Readonly<Record<string, (db: Db, params: Record<string, unknown>) => readonly string[]>> = {
-  'coin!redeem': (db, params) => signRefusalTypes(db, Number(params.coinPlayerId)),
-  'coin!unlockPay': (_db, params) => unlockRefusalTypes(Number(params.playerLevel)),
+export const FRESH_DATA_BY_REQUEST: Readonly<
+  Record<string, (db: Db, params: Record<string, unknown>, error: string) => readonly string[]>
+> = {
+  'coin!redeem': (db, params, error) => signRefusalTypes(db, Number(params.coinPlayerId), error),
+  'coin!unlockPay': (_db, params, error) => unlockRefusalTypes(Number(params.playerLevel), error),
 };
 
 const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 /** The data types a refusal of the operation carries, or undefined for an operation outside both tables. */
-export function refusalTypes(db: Db, operation: string, params: Record<string, unknown>): readonly string[] | undefined {
-  if (own(FRESH_DATA_BY_REQUEST, operation)) return FRESH_DATA_BY_REQUEST[operation](db, params);
+export function refusalTypes(
+  db: Db,
+  operation: string,
+  params: Record<string, unknown>,
+  error: string,
+): readonly string[] | undefined {
+  if (own(FRESH_DATA_BY_REQUEST, operation)) return FRESH_DATA_BY_REQUEST[operation](db, params, error);
   return own(FRESH_DATA_ON_REFUSAL, operation) ? FRESH_DATA_ON_REFUSAL[operation] : undefined;
 }
 
@@ -56,7 +63,7 @@ export function withFreshDataOnRefusal(
   params: Record<string, unknown> = {},
 ): Reply {
   if (typeof reply.error !== 'string') return reply;
-  const types = refusalTypes(ctx.db, operation, params);
+  const types = refusalTypes(ctx.db, operation, params, reply.error);
   if (!types) return reply;
   const team = teamOfUser(ctx.db, ctx.user.id);
   if (!team) return reply;

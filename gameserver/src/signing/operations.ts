@@ -24,6 +24,7 @@ import {
   seriesState,
   ultimateEntries,
 } from './builders';
+import { SHORT_OF_FUNDS } from './refusalTypes';
 import { heldCards, insertUnlocks, insertUserPlayer, isUnlocked, lockedCards, poolCard } from './storage';
 
 // Unlocking packs and signing players. Every request is checked against the caller's own team and applied
@@ -74,7 +75,7 @@ export const unlockPay: ProcessHandler<typeof OPERATIONS.unlockPlayer> = {
       const locked = lockedCards(team.db, team.team.id, catalogue.kind, playerLevel);
       if (locked.length === 0) return { error: 'Every player of this tier is unlocked already.' };
       if (!pay(team, { cost: catalogue.packRp[tier - 1], currency: 'RP' }))
-        return { error: 'Not enough reputation points for this pack.' };
+        return { error: SHORT_OF_FUNDS.packRp };
       insertUnlocks(team.db, team.team.id, pickSome(cryptoRng, locked, catalogue.playersPerPack), team.now);
       return { reply: () => catalogueReply(team, catalogue) };
     });
@@ -104,8 +105,8 @@ function signCatalogueCard(
     return {
       error:
         catalogue.currency === 'CASH'
-          ? 'Not enough cash to sign this player.'
-          : 'Not enough coins to sign this player.',
+          ? SHORT_OF_FUNDS.cash
+          : SHORT_OF_FUNDS.coins,
     };
   insertUserPlayer(team.db, team.team.id, poolItemId, team.now);
   return {
@@ -120,7 +121,7 @@ function signLimited(team: TeamContext, offer: { series: number; window: number 
   const state = seriesState(team, offer.series, members, heldCards(team.db, team.team.id));
   if (offer.window !== state.window) return { error: 'This series has ended.' };
   if (state.next === undefined) return { error: 'You own every player of this series.' };
-  if (!pay(team, LIMITED_SET.price)) return { error: 'Not enough coins for this series.' };
+  if (!pay(team, LIMITED_SET.price)) return { error: SHORT_OF_FUNDS.seriesCoins };
   insertUserPlayer(team.db, team.team.id, state.next, team.now);
   return { reply: () => signedReply(team, { LIMITED: buildLimited(team) }, true) };
 }
@@ -131,7 +132,7 @@ function signUltimate(team: TeamContext, poolItemId: number): Outcome {
   if (entry.progress.signed) return { error: 'You already have this player.' };
   if (!ultimateEarned(entry.progress))
     return { error: 'Train the base player to level 25 and collect his limited editions first.' };
-  if (!pay(team, ULTIMATE.price)) return { error: 'Not enough coins to sign this player.' };
+  if (!pay(team, ULTIMATE.price)) return { error: SHORT_OF_FUNDS.coins };
   insertUserPlayer(team.db, team.team.id, poolItemId, team.now);
   return { reply: () => signedReply(team, {}, true) };
 }

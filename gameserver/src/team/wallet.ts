@@ -42,6 +42,16 @@ export function balanceOf(db: Db, teamId: number, currency: Currency): number {
   return shownAmount(currency, row?.[COLUMN[currency]] ?? 0);
 }
 
+/** What the team holds of each of the currencies named, as the client reads them, in one read. */
+export function balancesOf<C extends Currency>(db: Db, teamId: number, currencies: readonly C[]): Record<C, number> {
+  const row = db
+    .prepare(`SELECT ${currencies.map((currency) => COLUMN[currency]).join(', ')} FROM balances WHERE team_id = ?`)
+    .get(teamId) as Record<string, number> | undefined;
+  const held = {} as Record<C, number>;
+  for (const currency of currencies) held[currency] = shownAmount(currency, Number(row?.[COLUMN[currency]] ?? 0));
+  return held;
+}
+
 /**
  * Takes `amount` of a currency when the team holds that much; returns false and changes nothing otherwise.
  * A negative or non-finite amount is refused too.
