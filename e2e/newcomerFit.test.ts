@@ -166,6 +166,8 @@ describe.each(PHONE_SIZES)('a newcomer at $width × $height', (size) => {
     expect(last.x + last.width).toBeLessThanOrEqual(size.width);
     await page.getByRole('tab', { name: 'STORE' }).tap();
     await page.getByText('Power Bonus', { exact: true }).first().waitFor();
+    // Each says what it raises, and shows its skill's icon rather than the RP it costs.
+    await page.getByText('Level 1: SB and 3B +3 for one group, 24 h', { exact: true }).first().waitFor();
     await transitionsEnded(page);
     await shot(page, 'bonus-store');
     const store = await page.locator('body').innerText();

@@ -18,7 +18,11 @@ describe('the picture of an item card', () => {
     { type: 'badge', badgeTypeId: 41, picture: undefined },
     { type: 'unlock-hist-6', picture: images.icon.rp },
     { type: 'limited-sb-1', picture: images.icon.rp },
-    { type: 'bonus-spd-1', picture: images.icon.rp },
+    { type: 'bonus-spd-1', picture: bonusIcon('spd', 1) },
+    { type: 'bonus-awr-3', picture: bonusIcon('awr', 3) },
+    { type: 'bonus-pas-2', picture: bonusIcon('pas', 2) },
+    { type: 'bonus-spd-4', picture: images.icon.rp },
+    { type: 'bonus-xyz-1', picture: images.icon.rp },
     { type: undefined, picture: images.icon.rp },
   ])('$type ($badgeTypeId)', ({ type, badgeTypeId, picture }) => {
     expect(itemPicture(type, badgeTypeId)).toEqual(picture);

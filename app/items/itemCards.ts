@@ -65,6 +65,9 @@ export function itemPicture(type: unknown, badgeTypeId?: unknown): Picture | und
     if (unlock) return unlockImage(UNLOCK_KINDS[unlock[1]], Number(unlock[2]));
     const limited = /^limted-sb-([1-3])$/.exec(type);
     if (limited) return limitedSeriesImage(Number(limited[1]));
+    // A team bonus on sale shows its own skill's icon at its level, not the reputation points it costs.
+    const bonus = /^bonus-(spd|skl|pas|run|awr)-([1-3])$/.exec(type);
+    if (bonus) return bonusIcon(bonus[1], Number(bonus[2]));
   }
   return images.icon.rp;
 }

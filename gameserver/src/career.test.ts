@@ -24,7 +24,10 @@ describe('a later career', () => {
     }
     const past40 = seasons.filter((season) => season.level >= 40);
     expect(past40.length).toBeGreaterThanOrEqual(8);
-    for (let from = 0; from < past40.length; from += 4)
+    // Packs unlock players at random, so careers differ from run to run: every season past 40 is judged in a
+    // whole run of four (the last four for the tail), never in a shorter one that a single dry season can fill.
+    const windowStarts = [...Array(Math.ceil(past40.length / 4)).keys()].map((index) => Math.min(index * 4, past40.length - 4));
+    for (const from of windowStarts)
       expect(past40.slice(from, from + 4).reduce((sum, season) => sum + season.earned.COIN, 0)).toBeGreaterThan(0);
     for (const season of seasons)
       for (const currency of CAREER_CURRENCIES) expect(season.held[currency]).toBeLessThanOrEqual(HOLD_LIMITS[currency]);

@@ -507,4 +507,11 @@ export const migrations: readonly string[] = [
   -- transaction: what is worked out from the roster is kept per process by this version.
   ALTER TABLE teams ADD COLUMN roster_version INTEGER NOT NULL DEFAULT 0;
   `,
+  `
+  -- Every read and write of a season finds the league's rows by the league: with their keys led by the team id,
+  -- these indexes keep that a lookup instead of a scan of every league's rows (which grew with the leagues stored).
+  CREATE INDEX league_teams_league ON league_teams(league_id, slot);
+  CREATE INDEX league_batting_league ON league_batting(league_id, user_player_id);
+  CREATE INDEX league_pitching_league ON league_pitching(league_id, user_player_id);
+  `,
 ];

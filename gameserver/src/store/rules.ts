@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { decodeBase64Url } from '../auth/base64url';
 import { BONUS_SKILLS } from '../datatypes/balances';
+import { AWARENESS_GAIN, SKILL_GAIN, SKILL_RATINGS } from '../badges/figures';
 import { createRng } from '../world/rng';
 import {
   BADGE_ITEM_BASE,
@@ -56,13 +57,20 @@ export function badgeItem(badgeTypeId: number, name: string): StoreItemFigure {
   };
 }
 
+/** What a bonus on sale does, in the card's two lines: "Level 2: SB and 3B +6 for one group, 24 h". */
+export function bonusDescription(skill: string, level: 1 | 2 | 3): string {
+  if (skill === 'awr') return `Level ${level}: every rating +${AWARENESS_GAIN[level]} for one group, 24 h`;
+  const ratings = SKILL_RATINGS[skill as keyof typeof SKILL_RATINGS] ?? [];
+  return `Level ${level}: ${ratings.join(' and ')} +${SKILL_GAIN[level]} for one group, 24 h`;
+}
+
 export const BONUS_ITEMS: readonly StoreItemFigure[] = BONUS_SKILLS.flatMap((skill, index) =>
-  [1, 2, 3].map(
+  ([1, 2, 3] as const).map(
     (level): StoreItemFigure => ({
       id: BONUS_ITEM_BASE + index * 10 + level,
       type: `bonus-${skill}-${level}`,
       name: `${BONUS_SKILL_NAMES[skill]} Bonus`,
-      description: `Level ${level} team bonus`,
+      description: bonusDescription(skill, level),
       quantity: 1,
       style: level === 3 ? 'legend' : level === 2 ? 'historical' : 'current',
       price: BONUS_PRICES[level],
