@@ -1,8 +1,11 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { startGameServer } from '../gameserver/src/testing/startServer';
 import { launchPhone } from './support/browser';
-import { buildClientOnce } from './support/buildClient';
+import { buildClientOnce, webDist } from './support/buildClient';
+import { LOGIN_JS_BUDGET_KB } from '../scripts/loginBudget';
 import { screenshotWriter } from './support/screenshots';
 
 // The first load as a new player's browser gets it from the project's own server: the script compressed and
@@ -43,6 +46,15 @@ describe('the first load', () => {
     expect(scripts[0].headers()['cache-control']).toBe('public, max-age=31536000, immutable');
     // the icon font travels in the stylesheet: no font file is fetched
     expect(responses.some((response) => /\.woff2?$/.test(response.url()))).toBe(false);
+    // Every script the login screen loaded, as the server sent it (brotli), stays within the budget.
+    await page.waitForLoadState('networkidle');
+    const loginScripts = responses.filter((response) => response.request().resourceType() === 'script');
+    expect(loginScripts.length).toBeGreaterThanOrEqual(2);
+    for (const script of loginScripts) expect(script.headers()['content-encoding']).toBe('br');
+    const brotliBytes = loginScripts
+      .map((script) => statSync(join(webDist, `${new URL(script.url()).pathname}.br`)).size)
+      .reduce((sum, size) => sum + size, 0);
+    expect(brotliBytes / 1024).toBeLessThanOrEqual(LOGIN_JS_BUDGET_KB);
 
     await page.getByText('Skip for now', { exact: true }).tap();
     await page.getByText('SIGN A HISTORIC PLAYER TO ANCHOR YOUR NEW FRANCHISE!').waitFor();

@@ -14,8 +14,7 @@ import { build, type Rolldown } from 'vite';
 import { startGameServer } from '../gameserver/src/testing/startServer';
 import { launchPhone } from '../e2e/support/browser';
 
-/** What the login screen may spend on JavaScript, brotli as sent. */
-export const LOGIN_JS_BUDGET_KB = 120;
+import { LOGIN_JS_BUDGET_KB } from './loginBudget';
 
 /** A text that only the login screen shows: it stands once the first screen is drawn. */
 const LOGIN_SCREEN_TEXT = 'Skip for now';
