@@ -106,7 +106,7 @@ describe('badges, the badge store, achievements and stats in the browser', () =>
     await page.getByText('Swap', { exact: true }).first().waitFor();
     expect(await page.getByText('Add', { exact: true }).count()).toBe(4 + 5);
     await shot(page, 'badge-placed');
-    await page.getByRole('button', { name: /LINE DRIVE/ }).last().tap();
+    await page.getByRole('button', { name: /^Line Drive badge/ }).last().tap();
     await page.getByText('Boosts:', { exact: false }).first().waitFor();
     await shot(page, 'badge-back');
     await page.getByText('PITCHING STRATEGY', { exact: true }).tap();

@@ -7,7 +7,8 @@ import { ButtonAction } from '../items/ButtonAction';
 import { platform, type TimerHandle } from '../platform';
 import { RatingBars } from '../players/RatingBars';
 import { BadgeLevelBar } from './BadgeLevelBar';
-import { badgeEffectText, badgeRarity, canTurn, isLongName, type BadgeRecord } from './badgeRules';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
+import { badgeCardWords, badgeEffectText, badgeRarity, canTurn, isLongName, type BadgeRecord } from './badgeRules';
 
 export const CARD_WIDTH = 160;
 export const CARD_HEIGHT = 205;
@@ -63,7 +64,8 @@ export function BadgeCard({ data, scale = 1, style, onChoose, isDisabled }: Badg
         onPress={onTap}
         testID="badge-card"
       >
-        <Animated.View style={{ width, height, transform: [{ perspective: 800 }, { rotateY }, { scale: shrink }] }}>
+        <SpokenOnly>{badgeCardWords(data, back)}</SpokenOnly>
+        <Animated.View aria-hidden style={{ width, height, transform: [{ perspective: 800 }, { rotateY }, { scale: shrink }] }}>
           {back ? <BadgeBack data={data} scale={scale} /> : <BadgeFront data={data} scale={scale} />}
           {data.locked === true && <View testID="badge-locked-veil" style={[StyleSheet.absoluteFill, styles.veil]} />}
         </Animated.View>

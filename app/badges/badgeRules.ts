@@ -1,5 +1,7 @@
 // The badge area's rules as pure functions over the records the server sent.
 
+import { spokenSentence } from '../core/spokenSentence';
+
 /** The badge record fields the badge screens read; anything else the server sends rides along. */
 export interface BadgeRecord {
   id?: number;
@@ -120,4 +122,21 @@ export function badgeEffectText(bonus: BadgeRecord['badgeBonus']): string {
   const text = listed(raised);
   const whom = (bonus?.targets ?? []).length > 0 ? ' each' : '';
   return `${text.charAt(0).toUpperCase()}${text.slice(1)}${whom}.`;
+}
+
+const RARITY_WORDS: Record<Rarity['letter'], string> = { R: 'rare', U: 'uncommon', C: 'common' };
+
+/**
+ * A badge card as a screen reader reads it, one sentence: "Line Drive badge, level 10, common"; turned over,
+ * what it does follows ("…, A level swing…, Doubles +2 each.").
+ */
+export function badgeCardWords(data: BadgeRecord, back: boolean): string {
+  const level = Number(data.badgeLevel ?? 0);
+  return spokenSentence([
+    `${String(data.name ?? '')} badge`,
+    level === 0 ? 'locked' : `level ${level}`,
+    RARITY_WORDS[badgeRarity(data.id).letter],
+    back && data.description,
+    back && badgeEffectText(data.badgeBonus),
+  ]);
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bonusIcon } from '../img';
 import { freshClient } from '../testing/freshClient';
 import { BadgeCard, TURN_MS } from './BadgeCard';
-import { badgeEffectText, badgeRarity, badgesForSlot, isLongName, levelPips, slotSide, type BadgeRecord } from './badgeRules';
+import { badgeCardWords, badgeEffectText, badgeRarity, badgesForSlot, isLongName, levelPips, slotSide, type BadgeRecord } from './badgeRules';
 import { activeBonusOf, bonusTile, dialogTitle, ratingText } from './bonusRules';
 import { WHEEL_RESULT_MS, WheelTiming } from './wheelTiming';
 import { settle } from '../server/testKit';
@@ -75,6 +75,13 @@ describe('badge rules', () => {
     [{ type: 'Boosts', targets: ['C'] }, ''],
     [undefined, ''],
   ] as const)('the boost %j reads "%s"', (bonus, text) => expect(badgeEffectText(bonus)).toBe(text));
+
+  it.each([
+    [badge(), false, 'First Pitch badge, level 2, common'],
+    [badge({ id: 2, badgeLevel: 0 }), false, 'First Pitch badge, locked, rare'],
+    [badge(), true, 'First Pitch badge, level 2, common, Hitters jump on the first strike they see., Singles +3 each.'],
+    [badge({ id: 5, description: undefined, badgeBonus: undefined }), true, 'First Pitch badge, level 2, uncommon'],
+  ] as const)('a card %# reads "%s" to a screen reader', (data, back, words) => expect(badgeCardWords(data, back)).toBe(words));
 });
 
 describe('badge card', () => {
@@ -92,6 +99,14 @@ describe('badge card', () => {
     expect(screen.getAllByTestId('pip-lit')).toHaveLength(2);
     expect(screen.getAllByTestId('pip')).toHaveLength(3);
     expect(screen.getByText('2/5')).toBeTruthy();
+  });
+
+  it('is one button named by one sentence, which says what the badge does once turned', () => {
+    render(<BadgeCard data={badge()} />);
+    expect(screen.getByRole('button', { name: 'First Pitch badge, level 2, common' })).toBeTruthy();
+    tapCard();
+    turnFully();
+    expect(screen.getByRole('button', { name: /^First Pitch badge, level 2, common, .*Singles \+3 each\.$/ })).toBeTruthy();
   });
 
   it('level 0 shows a lock and no progress bar', () => {
