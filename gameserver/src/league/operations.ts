@@ -16,7 +16,7 @@ import { activeRoster } from '../datatypes/roster';
 import { teamRating } from '../datatypes/teamRating';
 import { currentLeague, leagueReply, seasonChallenges, statusOf } from './records';
 import { levelOutcome, regularSchedule } from './rules';
-import { isRefused, passAndWrite, userSlotOf } from './simulate';
+import { isRefused, passAndWriteInTurn, userSlotOf } from './simulate';
 import {
   botTeams,
   claimChallenge,
@@ -210,14 +210,15 @@ const NO_GAME_NOW = 'There is no league game to play now.';
 const leagueSingle: ProcessHandler<typeof OPERATIONS.playLeagueSingle> = {
   access: 'user',
   operation: OPERATIONS.playLeagueSingle,
-  run(ctx, { season, period }) {
+  async run(ctx, { season, period }) {
     const team = teamOfUser(ctx.db, ctx.user.id);
     if (!team) return refuse('No team found for this user.');
     const found = leagueOfSeason(ctx.db, team.id, team.season_number);
     if (!found) return refuse(NO_GAME_NOW);
     // The games are played without the write lock; the write checks that the period is still unplayed and
-    // that no team's inputs changed meanwhile (else it plays the period again on what is there now).
-    const outcome = passAndWrite(ctx.db, found.id, ctx.now, (pass) => {
+    // that no team's inputs changed meanwhile (else it plays the period again on what is there now); it waits
+    // for the process's write turn while the process serves other requests.
+    const outcome = await passAndWriteInTurn(ctx.db, found.id, ctx.now, (pass) => {
       pass.advance();
       const { league, games } = pass.changes;
       const userSlot = pass.userSlot;
