@@ -3,23 +3,25 @@ import { AsyncResource } from 'node:async_hooks';
 import type { Db } from './types';
 
 // A process's write turn on the SQLite file. The file has one write lock for every process; a transaction that
-// waited for it synchronously (db.transaction) would hold up the whole event loop, and every request the process
+// waits for it synchronously (db.transaction) holds up the whole event loop, and every request the process
 // serves, while another process writes. A write given to its turn (`inWriteTurn`) waits in its process's queue
 // instead: the process tries for the lock without waiting (busy_timeout 0) and, while it is busy, goes on
-// serving reads and simulating games, trying again every LOCK_RETRY_MS. Once it has the lock it runs every
-// write queued meanwhile, in the order they came, each in a savepoint of its own (a write that throws is undone
-// alone), then commits them together and only then answers them: a COMMIT costs as much as a short write, and
-// each process pays it once for all it has queued. BEGIN to COMMIT is synchronous, so nothing else in the
-// process runs within a turn.
+// serving reads and simulating games, trying again between two requests' work (`tryWaitingTurns`) and at
+// every turn of the event loop (LOCK_RETRY_MS). Once it has the lock it runs every write queued meanwhile, in
+// the order they came, each in a savepoint of its own (a write that throws is undone alone), then commits them
+// together and only then answers them: an acknowledged write is committed, and a COMMIT that fails
+// acknowledges none. BEGIN to COMMIT is synchronous, so nothing else in the process runs within a turn.
 //
 // On PostgreSQL the rows are locked one by one (see locks.ts) and a write runs in its own transaction at once,
 // as db.transaction does.
 
 /**
- * Time between two tries for the lock while it is busy, ms: a timer (the loop serves what else is due between
- * two tries); shorter would burn the CPU the lock's holder needs, longer sleeps through the moments it is free.
+ * The shortest time between two tries for the lock, ms. A process with other work tries once per turn of its
+ * event loop; an idle one sleeps the rest of this step first, so that it neither burns the CPU the lock's
+ * holder needs nor sleeps through the moment the lock comes free (a new request waits at most this long).
  */
-export const LOCK_RETRY_MS = 1;
+export const LOCK_RETRY_MS = 0.25;
+const pause = new Int32Array(new SharedArrayBuffer(4));
 
 interface Queued {
   body: () => unknown;
@@ -32,7 +34,7 @@ interface Queued {
 /** How a write came out within its turn. */
 type Outcome = { ok: true; value: unknown } | { ok: false; failure: unknown };
 
-/** What the turns of a connection have done (tests and benchmarks read it). */
+/** What the turns of a connection have done (tests read it). */
 export interface TurnCounts {
   /** Turns that committed, or failed at their COMMIT. */
   turns: number;
@@ -40,65 +42,78 @@ export interface TurnCounts {
   writes: number;
 }
 
+/** Turns with writes queued while the lock was busy. */
+const waiting = new Set<WriteTurn>();
+
 class WriteTurn {
   private readonly queue: Queued[] = [];
-  private retry: NodeJS.Timeout | undefined;
-  /** The connection's busy_timeout when the first write came: the longest a write waits for its turn, ms. */
-  private readonly limitMs: number;
+  private retry: NodeJS.Immediate | undefined;
+  private lastTry = 0;
+  /** The busy error of the last try: what a write that waited the whole limit gets. */
+  private lastBusy: unknown;
   readonly counts: TurnCounts = { turns: 0, writes: 0 };
 
-  constructor(private readonly db: Database.Database) {
-    this.limitMs = db.pragma('busy_timeout', { simple: true }) as number;
-  }
+  constructor(private readonly db: Database.Database) {}
 
   add<T>(body: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       // each write runs in the async context it came from (its request's scope), whichever request's turn it is
-      this.queue.push({ body: AsyncResource.bind(body), resolve: resolve as (value: unknown) => void, reject, since: performance.now() });
+      const queued = { body: AsyncResource.bind(body), resolve, reject, since: performance.now() };
+      this.queue.push(queued as Queued);
       this.tryNow();
     });
   }
 
-  private tryNow(): void {
-    if (this.retry !== undefined) {
-      clearTimeout(this.retry);
-      this.retry = undefined;
+  /** Tries for the lock now: a turn when it is free, else a retry at the next turn of the event loop. */
+  tryNow(): void {
+    if (this.retry !== undefined) clearImmediate(this.retry);
+    this.retry = undefined;
+    this.lastTry = performance.now();
+    if (this.queue.length > 0) {
+      const begun = this.begin();
+      if (begun === 'busy') this.refuseOverdue();
+      else if (begun === 'begun') this.runTurn();
+      else this.failAll(begun.failure);
     }
-    if (this.queue.length === 0) return;
-    const begun = this.begin();
-    if (begun === true) this.runTurn();
-    else if (begun !== undefined) this.failAll(begun);
-    else {
-      this.refuseOverdue();
-      if (this.queue.length > 0) this.retry = setTimeout(() => this.tryNow(), LOCK_RETRY_MS);
+    if (this.queue.length === 0) {
+      waiting.delete(this);
+      return;
     }
+    waiting.add(this);
+    this.retry = setImmediate(() => {
+      const since = performance.now() - this.lastTry;
+      if (since < LOCK_RETRY_MS) Atomics.wait(pause, 0, 0, LOCK_RETRY_MS - since);
+      this.tryNow();
+    });
   }
 
-  /** BEGIN IMMEDIATE without waiting: true when the lock is ours, undefined while it is busy, else the failure. */
-  private begin(): true | undefined | unknown {
+  /** BEGIN IMMEDIATE without waiting for the lock. */
+  private begin(): 'begun' | 'busy' | { failure: unknown } {
     const db = this.db;
     const timeout = db.pragma('busy_timeout', { simple: true }) as number;
     db.pragma('busy_timeout = 0');
     try {
       db.exec('BEGIN IMMEDIATE');
-      return true;
+      return 'begun';
     } catch (failure) {
       if (failure instanceof Database.SqliteError && failure.code.startsWith('SQLITE_BUSY')) {
         this.lastBusy = failure;
-        return undefined;
+        return 'busy';
       }
-      return failure;
+      return { failure };
     } finally {
       db.pragma(`busy_timeout = ${timeout}`);
     }
   }
 
-  private lastBusy: unknown;
-
-  /** Writes that have waited the whole limit get SQLite's busy error, as a transaction's wait for the lock does. */
+  /**
+   * Writes that have waited the connection's whole busy_timeout get SQLite's busy error, as a transaction
+   * waiting for the lock does.
+   */
   private refuseOverdue(): void {
+    const limit = this.db.pragma('busy_timeout', { simple: true }) as number;
     const now = performance.now();
-    while (this.queue.length > 0 && now - this.queue[0].since >= this.limitMs) this.queue.shift()!.reject(this.lastBusy);
+    while (this.queue.length > 0 && now - this.queue[0].since >= limit) this.queue.shift()!.reject(this.lastBusy);
   }
 
   private failAll(failure: unknown): void {
@@ -118,13 +133,12 @@ class WriteTurn {
         outcomes.push({ ok: false, failure });
       }
       if (!db.inTransaction) {
-        // SQLite ended the transaction itself (a failure that undoes it all, such as a full disk): what ran in it
-        // is undone; those writes get the failure, the rest wait for the next turn
-        const undone = outcomes[outcomes.length - 1];
-        const failure = undone.ok ? new Error('The write transaction ended before its COMMIT.') : undone.failure;
-        for (const done of batch.slice(0, index + 1)) done.reject(failure);
+        // SQLite ended the transaction itself (a failure that undoes it all, such as a full disk): every write
+        // run in it is undone and gets the failure; the rest wait for the next turn
+        const last = outcomes[index];
+        const failure = last.ok ? new Error('The write transaction ended before its COMMIT.') : last.failure;
+        for (const undone of batch.slice(0, index + 1)) undone.reject(failure);
         this.queue.unshift(...batch.slice(index + 1));
-        if (this.queue.length > 0) this.retry = setTimeout(() => this.tryNow(), 0);
         return;
       }
     }
@@ -157,13 +171,21 @@ function turnOf(db: Database.Database): WriteTurn {
 /**
  * Runs body (synchronous) as a write transaction and answers what it returns once it is committed; a throw
  * from body undoes its writes and is the promise's rejection. On the SQLite file the write waits for its
- * process's next write turn without holding up the event loop (see above); elsewhere it runs at once in
- * db.transaction.
+ * process's next write turn without holding up the event loop (see above); on PostgreSQL, and within a
+ * transaction already (as a savepoint of it), it runs at once in db.transaction.
  */
 export function inWriteTurn<T>(db: Db, body: () => T): Promise<T> {
   if (db instanceof Database && !db.inTransaction) return turnOf(db).add(body);
-  // PostgreSQL, or a write within a transaction already (a savepoint of it, as db.transaction makes)
   return new Promise<T>((resolve) => resolve(db.transaction(body)()));
+}
+
+/**
+ * Between two requests' work (the server calls it once a reply is sent): every turn with writes waiting tries
+ * for the lock now. A busy process's loop comes to its retry only after serving every request that arrived
+ * meanwhile; tried between two of them, a lock that came free is taken before the next request's work.
+ */
+export function tryWaitingTurns(): void {
+  for (const turn of waiting) turn.tryNow();
 }
 
 /** The turns the connection has run so far. */
