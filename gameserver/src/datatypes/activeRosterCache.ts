@@ -1,3 +1,4 @@
+import type { Db } from '../db/open';
 import type { TeamContext } from '../team/teams';
 import { rosterVersionOf } from '../team/rosterVersion';
 import { placedBadges } from '../badges/storage';
@@ -23,21 +24,32 @@ interface Kept {
   json: EncodedJson;
 }
 
-const kept = new Map<number, Kept>();
-let keptChars = 0;
+/** The texts kept for one database (a process's connection; servers that share a process keep apart). */
+class KeptTexts {
+  readonly byTeam = new Map<number, Kept>();
+  private chars = 0;
 
-function forget(teamId: number): void {
-  const held = kept.get(teamId);
-  if (!held) return;
-  kept.delete(teamId);
-  keptChars -= held.json.text.length;
+  forget(teamId: number): void {
+    const held = this.byTeam.get(teamId);
+    if (!held) return;
+    this.byTeam.delete(teamId);
+    this.chars -= held.json.text.length;
+  }
+
+  keep(teamId: number, entry: Kept): void {
+    this.forget(teamId);
+    this.byTeam.set(teamId, entry);
+    this.chars += entry.json.text.length;
+    while (this.chars > KEPT_CHARS && this.byTeam.size > 1) this.forget(this.byTeam.keys().next().value as number);
+  }
 }
 
-function keep(teamId: number, entry: Kept): void {
-  forget(teamId);
-  kept.set(teamId, entry);
-  keptChars += entry.json.text.length;
-  while (keptChars > KEPT_CHARS && kept.size > 1) forget(kept.keys().next().value as number);
+const keptByDb = new WeakMap<Db, KeptTexts>();
+
+function keptOf(db: Db): KeptTexts {
+  let kept = keptByDb.get(db);
+  if (!kept) keptByDb.set(db, (kept = new KeptTexts()));
+  return kept;
 }
 
 /** The team's active roster as JSON; `rows` reads the team's players (on a miss only). */
@@ -53,14 +65,16 @@ export function activeRosterJson(
     .map((badge) => badge.id)
     .sort((a, b) => a - b)
     .join('.');
-  const held = kept.get(teamId);
+  const kept = keptOf(ctx.db);
+  const held = kept.byTeam.get(teamId);
   if (held && held.version === version && held.badges === badges) {
-    kept.delete(teamId);
-    kept.set(teamId, held);
+    // Least recently read first: a read moves the team to the end.
+    kept.byTeam.delete(teamId);
+    kept.byTeam.set(teamId, held);
     return held.json;
   }
   const json = EncodedJson.of(activeRoster(rows(ctx), (place) => badgesCovering(placed, place as Target)));
-  if (version !== undefined) keep(teamId, { version, badges, json });
+  if (version !== undefined) kept.keep(teamId, { version, badges, json });
   return json;
 }
 

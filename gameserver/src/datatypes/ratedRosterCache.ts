@@ -19,8 +19,9 @@ export type TeamRating = ReturnType<typeof teamRating>;
 interface Kept {
   version: number;
   roster: RatedRoster;
-  /** The rotation's records as the team info and the game lists carry them. */
+  /** The rotation's records as the team info and the game lists carry them, whole and one by one. */
   starters: EncodedJson;
+  eachStarter: EncodedJson[];
   /** The team's ratings by the text of the gains they were rated with (the last few). */
   ratings: Map<string, TeamRating>;
 }
@@ -31,13 +32,21 @@ const KEPT_RATINGS = 4;
 /** The key of the ratings without gains (no text of gains is empty). */
 const NO_GAINS = '';
 
-const kept = new Map<number, Kept>();
+/** Per database (a process's connection; servers that share a process keep apart), by team id. */
+const keptByDb = new WeakMap<Db, Map<number, Kept>>();
+
+function keptOf(db: Db): Map<number, Kept> {
+  let kept = keptByDb.get(db);
+  if (!kept) keptByDb.set(db, (kept = new Map()));
+  return kept;
+}
 
 /**
  * The team's kept lineup and staff at `version`, read before the rows: a change committed between the two
  * reads leaves a version that the next read no longer finds. A team without a version is not kept.
  */
-function keptAt(teamId: number, version: number | undefined, rows: () => readonly TeamPlayerRow[]): Kept {
+function keptAt(db: Db, teamId: number, version: number | undefined, rows: () => readonly TeamPlayerRow[]): Kept {
+  const kept = keptOf(db);
   const held = kept.get(teamId);
   if (held && held.version === version) {
     // Least recently read first: a read moves the team to the end.
@@ -46,7 +55,10 @@ function keptAt(teamId: number, version: number | undefined, rows: () => readonl
     return held;
   }
   const roster = ratedRoster(rows());
-  const entry: Kept = { version: version ?? -1, roster, starters: EncodedJson.of(roster.pitchers.sp), ratings: new Map() };
+  const eachStarter = roster.pitchers.sp.map((record) => EncodedJson.of(record));
+  // An array's JSON is its elements' joined by commas, in brackets.
+  const starters = new EncodedJson(`[${eachStarter.map((part) => part.text).join(',')}]`);
+  const entry: Kept = { version: version ?? -1, roster, starters, eachStarter, ratings: new Map() };
   if (version === undefined) return entry;
   kept.delete(teamId);
   kept.set(teamId, entry);
@@ -56,7 +68,7 @@ function keptAt(teamId: number, version: number | undefined, rows: () => readonl
 
 /** The version is read afresh: the context's team row may predate a change of this request. */
 function keptRoster(ctx: TeamContext): Kept {
-  return keptAt(ctx.team.id, rosterVersionOf(ctx.db, ctx.team.id), () => activePlayersOf(ctx));
+  return keptAt(ctx.db, ctx.team.id, rosterVersionOf(ctx.db, ctx.team.id), () => activePlayersOf(ctx));
 }
 
 function ratingOf(entry: Kept, key: string, gain?: RatingGain): TeamRating {
@@ -92,8 +104,8 @@ export function ratedTeamOf(ctx: TeamContext, gains: { gain: RatingGain; key: st
  * the caller read with the team's row, before the players.
  */
 export function plainRatedTeam(db: Db, teamId: number, version: number | undefined) {
-  const entry = keptAt(teamId, version, () => activeTeamPlayers(db, teamId));
-  return { roster: entry.roster, starters: entry.starters, rating: ratingOf(entry, NO_GAINS) };
+  const entry = keptAt(db, teamId, version, () => activeTeamPlayers(db, teamId));
+  return { roster: entry.roster, starters: entry.starters, eachStarter: entry.eachStarter, rating: ratingOf(entry, NO_GAINS) };
 }
 
 /** A team's ratings without gains as its roster stands now. */
