@@ -107,6 +107,8 @@ describe('the game at 200 % page zoom', () => {
     expect(await cutLabels(tabs)).toEqual([]);
     expect(await cutLabels(page.getByTestId(/^menu-/))).toEqual([]);
     expect(await smallTexts(9)).toEqual([]);
+    // The home screen is first seen from the stage's top left, wherever the wizard's last press scrolled to.
+    expect(await page.evaluate(() => [scrollX, scrollY])).toEqual([0, 0]);
     await shot(page, 'home');
 
     // A tile's page and a tabbed screen it opens: the team's lineup.

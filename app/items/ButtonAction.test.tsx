@@ -5,10 +5,13 @@ import { optionPerformers } from './buttonOptions';
 
 const tap = () => fireEvent.click(screen.getByRole('button'));
 const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
-/** The texts a reader sees: icon glyphs are hidden from it. */
+/** The texts of the button, icon glyphs (hidden from screen readers) left out. */
+const readTexts = (container: HTMLElement) =>
+  [...container.querySelectorAll('[dir="auto"]')].filter((node) => !node.closest('[aria-hidden="true"]'));
+/** The texts a reader sees: words only a screen reader hears are unseen. */
 const shownTexts = (container: HTMLElement) =>
-  [...container.querySelectorAll('[dir="auto"]')]
-    .filter((node) => !node.closest('[aria-hidden="true"]'))
+  readTexts(container)
+    .filter((node) => getComputedStyle(node).opacity !== '0')
     .map((node) => node.textContent);
 const isBusy = () => screen.queryByTestId('button-busy') !== null;
 
@@ -138,5 +141,17 @@ describe('what an action button shows', () => {
   ] satisfies { why: string; props: ButtonActionProps }[])('draws nothing with $why', ({ props }) => {
     const { container } = render(<ButtonAction text="Buy" {...props} />);
     expect(container.textContent).toBe('');
+  });
+
+
+  it.each([
+    { price: { cost: 12, currency: 'CASH' }, name: 'Select Cash 12' },
+    { price: { cost: 3, currency: 'TRAIN' }, name: 'Select Training sessions 3' },
+    { price: { cost: '0', currency: 'RP' }, name: 'Select Free' },
+    { price: { cost: 4, currency: 'GEMS' }, name: 'Select 4' },
+  ])('is read as its caption and its cost, the currency drawn as an icon named in words: $name', ({ price, name }) => {
+    const { container } = render(<ButtonAction text="Select" price={price} inventory={{ cash: 20, training: 5, rp: 5 }} />);
+    // The browser puts a space between the button's blocks as it names it.
+    expect(readTexts(container).map((node) => node.textContent).join(' ')).toBe(name);
   });
 });

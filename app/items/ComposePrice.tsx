@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/theme';
 import { priceIcon } from '../img';
+import { CURRENCY_NAMES } from '../core/pieces/inventoryRules';
+import { SpokenOnly } from '../core/pieces/SpokenOnly';
 import { priceLabel, type PriceRecord } from './affordability';
 
 export interface ComposePriceProps {
@@ -15,9 +17,14 @@ export function ComposePrice({ price, fontSize = 13 }: ComposePriceProps): React
   const label = priceLabel(price);
   if (label === null) return null;
   const icon = priceIcon(price?.currency);
+  // The currency is drawn only as its icon: a screen reader hears its name before the amount ("Select Cash 12").
+  const currency = label !== 'Free' && typeof price?.currency === 'string' && Object.hasOwn(CURRENCY_NAMES, price.currency)
+    ? CURRENCY_NAMES[price.currency as keyof typeof CURRENCY_NAMES]
+    : undefined;
   return (
     <View style={styles.plate} testID="price-box">
       {icon && <Image aria-hidden source={icon} style={styles.icon} />}
+      {currency && <SpokenOnly>{currency}</SpokenOnly>}
       <Text style={[styles.amount, { fontSize }]} numberOfLines={1}>
         {label}
       </Text>

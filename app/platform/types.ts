@@ -90,6 +90,12 @@ export interface WindowMetrics {
 
 export interface WindowService {
   get(): WindowMetrics;
+  /**
+   * Brings the stage's top left corner into the window. Where the window shows only part of the stage (a page
+   * zoomed in), a new screen is then first seen from its start, as a new page is, not from wherever the last
+   * press left the window scrolled.
+   */
+  showStageStart(): void;
 }
 
 /** The access token record of the Facebook login service, kept whole by the login store. */

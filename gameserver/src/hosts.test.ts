@@ -35,6 +35,24 @@ describe('two server instances on one database', () => {
     expect(read.INFO.teaminfo.teamId).toBe(teamId);
   });
 
+  it('shows on one a roster changed on the other, though each keeps the rosters it read', async () => {
+    const { login } = await newTeam(clientOf(one));
+    const read = (on: StartedProcesses) => clientOf(on).get(`/mobile/data${login}&types=INFO,ROSTER_ACTIVE`);
+    // Read often enough that each process of the reading instance has kept the roster.
+    for (let k = 0; k < 6; k++) await read(other);
+    const ba = (await read(other)).ROSTER_ACTIVE.players.batters.ba as Json[];
+    const order = [ba[1], ba[0], ...ba.slice(2)].map((record) => record.poolItemId as number);
+    const changed = await clientOf(one).post(
+      `/mobile/process/processBaseball!updateBattingOrder${login}${order.map((id, n) => `&order[${n}]=${id}`).join('')}`,
+    );
+    expect(changed.error).toBeUndefined();
+    for (let k = 0; k < 6; k++) {
+      const after = await read(other);
+      expect((after.ROSTER_ACTIVE.players.batters.ba as Json[]).map((record) => record.poolItemId)).toEqual(order);
+      expect(after.INFO.teaminfo.rating).toEqual(changed.INFO.teaminfo.rating);
+    }
+  });
+
   it('grants one of 20 purchases at once, spread over both, when the funds pay for one', async () => {
     const { login, teamId } = await newTeam(clientOf(one));
     const item = GAME_ITEMS[0];

@@ -121,4 +121,17 @@ describe('the screen stack by keyboard', () => {
     await act(async () => stacks.Second!.pop());
     expect(focusState.inert.has(first)).toBe(false);
   });
+
+  it('brings the window to the stage start for each screen newly on top, not for a redraw of the same one', async () => {
+    const { windowState } = device();
+    const before = windowState.stageStarts;
+    const { stacks } = setup();
+    expect(windowState.stageStarts).toBe(before + 1);
+    await act(async () => void stacks.First!.push('Second'));
+    expect(windowState.stageStarts).toBe(before + 2);
+    await act(async () => void stacks.Second!.push({ name: 'Second', params: { again: true } }));
+    expect(windowState.stageStarts).toBe(before + 3);
+    await act(async () => stacks.Second!.pop());
+    expect(windowState.stageStarts).toBe(before + 4);
+  });
 });

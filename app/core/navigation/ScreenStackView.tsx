@@ -119,8 +119,14 @@ export function ScreenStackView<N extends string>({
   const cards = cardsRef.current;
   const top = topCard(cards);
   const topKey = top?.route.key;
+  const shownTop = useRef<string | undefined>(undefined);
   useEffect(() => {
-    const { focus } = platform();
+    const { focus, window } = platform();
+    // A screen newly on top is first seen from the stage's start, where a zoomed page shows only part of it.
+    if (topKey !== shownTop.current) {
+      shownTop.current = topKey;
+      window.showStageStart();
+    }
     // Only the top screen is in the focus order and before screen readers; the others wait beneath it.
     for (const card of cardsRef.current!) focus.setInert(cardViews.current.get(card.route.key), card.route.key !== topKey);
     const back = pendingFocusBack.current;

@@ -60,6 +60,8 @@ export interface MemoryPlatform extends Platform {
   mails: MailMessage[];
   openedLinks: string[];
   metrics: WindowMetrics;
+  /** How many times the window was brought back to the stage's start. */
+  windowState: { stageStarts: number };
   facebookState: {
     token: FacebookAccessToken | null;
     loginResult: FacebookLoginResult;
@@ -87,6 +89,7 @@ export function createMemoryPlatform(overrides: Partial<WindowMetrics> = {}): Me
   };
   const escapeTakers: (() => boolean)[] = [];
   const motionState = { reduced: false };
+  const windowState = { stageStarts: 0 };
   const focusState: MemoryPlatform['focusState'] = { entered: [], traps: [], inert: new Set() };
   return {
     http: new MemoryHttp(),
@@ -112,7 +115,7 @@ export function createMemoryPlatform(overrides: Partial<WindowMetrics> = {}): Me
         buildNumber: '1',
       }),
     },
-    window: { get: () => metrics },
+    window: { get: () => metrics, showStageStart: () => void (windowState.stageStarts += 1) },
     facebook: {
       logInWithPublishPermissions: () => Promise.resolve(facebookState.loginResult),
       getCurrentAccessToken: () => Promise.resolve(facebookState.token),
@@ -160,6 +163,7 @@ export function createMemoryPlatform(overrides: Partial<WindowMetrics> = {}): Me
     mails,
     openedLinks,
     metrics,
+    windowState,
     facebookState,
     updateSyncs,
   };

@@ -9,12 +9,17 @@ import type { WindowService } from '../types';
 export const SMALLEST_STAGE = { width: 480, height: 320 } as const;
 
 /** The stage's size in points (the window's, or the smallest stage where the window is smaller) and the pixel density. */
-export function createWindowService(target: Pick<Window, 'innerWidth' | 'innerHeight' | 'devicePixelRatio'> = globalThis.window): WindowService {
+export function createWindowService(
+  target: Pick<Window, 'innerWidth' | 'innerHeight' | 'devicePixelRatio' | 'scrollX' | 'scrollY' | 'scrollTo'> = globalThis.window,
+): WindowService {
   return {
     get: () => ({
       width: Math.max(target.innerWidth, SMALLEST_STAGE.width),
       height: Math.max(target.innerHeight, SMALLEST_STAGE.height),
       pixelRatio: target.devicePixelRatio || 1,
     }),
+    showStageStart: () => {
+      if (target.scrollX !== 0 || target.scrollY !== 0) target.scrollTo(0, 0);
+    },
   };
 }

@@ -4,9 +4,7 @@ import { teamOfUser, type TeamContext } from '../team/teams';
 import { buildInfo } from '../datatypes/teamInfo';
 import { buildBalances } from '../datatypes/balances';
 import { buildBadges } from './build';
-import { activeRoster } from '../datatypes/roster';
-import { teamPlayers } from '../datatypes/players';
-import { badgesByPlaceFor } from './teamGains';
+import { buildActiveRoster } from '../datatypes/activeRosterCache';
 import { applyRefusal, isBonusGroup, isBonusLevel, isBonusSkill } from './rules';
 import { applyBonusFromInventory, badgeLevelOf, bonusQuantity, placeBadge } from './storage';
 
@@ -32,8 +30,7 @@ export const applyBadge: ProcessHandler<typeof OPERATIONS.applyBadge> = {
     })();
     if (refusal) return refuse(refusal);
     // The roster's records name the badges that reach each player, so the roster changes with the slots.
-    const roster = activeRoster(teamPlayers(db, team.id), badgesByPlaceFor(db, team.id));
-    return { BADGES: buildBadges(teamCtx), INFO: buildInfo(teamCtx), ROSTER_ACTIVE: { players: roster, lastModified: ctx.now } };
+    return { BADGES: buildBadges(teamCtx), INFO: buildInfo(teamCtx), ROSTER_ACTIVE: buildActiveRoster(teamCtx) };
   },
 };
 

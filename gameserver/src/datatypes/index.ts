@@ -8,7 +8,8 @@ import { buildTraining } from './training';
 import { buildTeamStats } from './stats';
 import { catalogueBuilders } from './catalogues';
 import { buildLimited, buildUltimate } from './limitedAndUltimate';
-import { activeRoster, inactiveRoster } from './roster';
+import { inactiveRoster } from './roster';
+import { buildActiveRoster } from './activeRosterCache';
 import { teamPlayersOf } from './players';
 import { buildBadgeWheel, buildPlayStore, buildStore } from '../store/builders';
 import { buildAchievements, buildLegendAchievements } from '../achievements/build';
@@ -16,7 +17,6 @@ import { leagueDataBuilders } from '../league';
 import { buildCpuGames, buildDailyGames, buildDailyHistory } from '../games/lists';
 import { refillStocksIfDue } from '../games/storage';
 import { serverDay } from '../games/rules';
-import { badgesByPlaceFor } from '../badges/teamGains';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
@@ -38,7 +38,7 @@ export const dataBuilders: Record<string, DataBuilder> = {
   TEAM_STATS: buildTeamStats,
   TRAINING_SESSIONS: buildTraining,
   USERPLAYS: (ctx) => ({ plays: [], lastModified: ctx.now }),
-  ROSTER_ACTIVE: (ctx) => ({ players: activeRoster(teamPlayersOf(ctx), badgesByPlaceFor(ctx.db, ctx.team.id)), lastModified: ctx.now }),
+  ROSTER_ACTIVE: (ctx) => buildActiveRoster(ctx),
   ROSTER_INACTIVE: (ctx) => ({ players: inactiveRoster(teamPlayersOf(ctx)), lastModified: ctx.now }),
   EXPIRE: (ctx) => ({ expiration: EXPIRATION_MS, lastModified: ctx.now }),
   CURRENT: catalogueBuilders.CURRENT,

@@ -4,6 +4,7 @@ import { nextUnlock } from './unlocks';
 import { dailyRewardInfo } from '../store/builders';
 import { ratingGainsOf } from '../badges/teamGains';
 import { homeInfo } from '../home/homeState';
+import { holdingEncoded } from './encodedJson';
 
 export { teamRating, type RatingGain } from './teamRating';
 
@@ -27,10 +28,10 @@ function activeBonuses(ctx: TeamContext): Record<string, unknown> {
 
 export function buildInfo(ctx: TeamContext) {
   const { team } = ctx;
-  const { roster, rating } = ratedTeamOf(ctx, ratingGainsOf(ctx.db, team.id, ctx.now));
+  const { starters, rating } = ratedTeamOf(ctx, ratingGainsOf(ctx.db, team.id, ctx.now));
   const unlock = nextUnlock(team.level);
-  return {
-    teaminfo: {
+  return holdingEncoded({
+    teaminfo: holdingEncoded({
       id: team.id,
       teamId: team.id,
       userId: team.user_id,
@@ -53,10 +54,10 @@ export function buildInfo(ctx: TeamContext) {
       nextTierLevelUnlock: unlock.text,
       rotationLeague: team.rotation_league,
       rotationRegular: team.rotation_regular,
-      startingPitchers: roster.pitchers.sp,
+      startingPitchers: starters,
       cacheKey: `${team.id}-${team.last_modified}`,
       ...dailyRewardInfo(ctx),
-    },
+    }),
     lastModified: ctx.now,
-  };
+  });
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../db/open';
-import { baseRecord, groupRating, teamPlayers, type PoolRow } from '../datatypes/players';
-import { activeRoster } from '../datatypes/roster';
-import { teamRating } from '../datatypes/teamRating';
+import { baseRecord, groupRating, type PoolRow } from '../datatypes/players';
+import { plainRatedTeam } from '../datatypes/ratedRosterCache';
+import { holdingEncoded } from '../datatypes/encodedJson';
 import type { TeamRow } from '../team/teams';
 import { rungFields, type RungResult, type RungState } from './rules';
 import { proSquad, type DealRow, type LadderRung } from './storage';
@@ -12,9 +12,9 @@ import { proSquad, type DealRow, type LadderRung } from './storage';
 export function exhibitionEntry(db: Db, deal: DealRow): Record<string, unknown> | undefined {
   const team = db.prepare('SELECT * FROM teams WHERE id = ?').get(deal.opponent_id) as TeamRow | undefined;
   if (!team) return undefined;
-  const roster = activeRoster(teamPlayers(db, team.id));
-  const rating = teamRating(roster);
-  return {
+  // The opponent's lineup and rotation as kept by the roster version read with its row.
+  const { rating, starters } = plainRatedTeam(db, team.id, team.roster_version);
+  return holdingEncoded({
     teamId: team.id,
     teamName: team.name,
     firstName: team.owner_first,
@@ -22,12 +22,12 @@ export function exhibitionEntry(db: Db, deal: DealRow): Record<string, unknown> 
     jersey: team.jersey,
     level: team.level,
     rating: { ba: rating.ba, sp: rating.sp, rp: rating.rp },
-    startingPitchers: roster.pitchers.sp,
+    startingPitchers: starters,
     isPlayed: deal.plays > 0,
     isWin: deal.last_win === 1,
     score: '',
     cacheKey: deal.plays,
-  };
+  });
 }
 
 const raisedRating = (rating: number, shift: number) => Math.min(100, Math.round((rating + shift) * 100) / 100);

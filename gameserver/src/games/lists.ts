@@ -4,19 +4,20 @@ import { ladderStates, serverDay } from './rules';
 import { LADDER_RUNGS } from './rules';
 import { ladderResults, ladderRenewalDue, ladderRound, ladderRungs, refillStocksIfDue, renewLadder, todaysDeal } from './storage';
 import { ladderShift } from './figures';
+import { holdingEncoded } from '../datatypes/encodedJson';
 
 // The data types of the two game lists.
 
 /** DAILYGAMES: today's exhibition opponents keyed by team id. */
 export function buildDailyGames(ctx: TeamContext): Record<string, unknown> {
   const day = serverDay(ctx.now);
-  const teams: Record<string, unknown> = {};
+  const teams: Record<string, unknown> = holdingEncoded({});
   refillStocksIfDue(ctx.db, ctx.team.id, day);
   for (const deal of todaysDeal(ctx.db, ctx.team.id, day)) {
     const entry = exhibitionEntry(ctx.db, deal);
     if (entry) teams[String(deal.opponent_id)] = entry;
   }
-  return { teams, lastModified: ctx.now };
+  return holdingEncoded({ teams, lastModified: ctx.now });
 }
 
 /** DAILYGAMES_HISTORY: the games played today against each of today's opponents (0 to 2). */

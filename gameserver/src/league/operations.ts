@@ -8,12 +8,10 @@ import { grantBadgeCopies } from '../badges/copies';
 import { teamOfUser, type TeamContext, type TeamRow } from '../team/teams';
 import { grant } from '../team/wallet';
 import { LEAGUE_FIGURES, challengesOfLevel, leagueBotShift, seasonCoins, seasonStartBonus, seasonTokens } from './figures';
-import { teamPlayers } from '../datatypes/players';
+import { plainRatingNow } from '../datatypes/ratedRosterCache';
 import { buildCatalogue } from '../signing/builders';
 import { CATALOGUE_FIGURES } from '../signing/figures';
 import { catalogueChangesWithLevel } from '../signing/rules';
-import { activeRoster } from '../datatypes/roster';
-import { teamRating } from '../datatypes/teamRating';
 import { currentLeague, leagueReply, seasonChallenges, statusOf } from './records';
 import { levelOutcome, regularSchedule } from './rules';
 import { isRefused, passAndWriteInTurn, userSlotOf } from './simulate';
@@ -79,9 +77,9 @@ function chooseBots(db: Db, level: number, seed: number): number[] {
     .map((bot) => bot.id);
 }
 
-/** A team's overall as its roster stands (placed badges and running bonuses aside). */
+/** A team's overall as its roster stands (placed badges and running bonuses aside), kept by its roster version. */
 function overallOf(db: Db, teamId: number): number {
-  return teamRating(activeRoster(teamPlayers(db, teamId))).overall;
+  return plainRatingNow(db, teamId).overall;
 }
 
 function startSeason(ctx: UserContext, team: TeamRow): void {

@@ -1,6 +1,6 @@
-import { activeRoster, type ActiveRoster } from '../datatypes/roster';
-import { teamPlayers } from '../datatypes/players';
-import { teamRating } from '../datatypes/teamRating';
+import { plainRatedTeam } from '../datatypes/ratedRosterCache';
+import { EncodedJson, holdingEncoded } from '../datatypes/encodedJson';
+import { rosterVersionOf } from '../team/rosterVersion';
 import type { Db } from '../db/open';
 import type { TeamContext, TeamRow } from '../team/teams';
 import { round2 } from '../world/ratings';
@@ -154,36 +154,42 @@ export function buildLeagueStatus(ctx: TeamContext) {
 
 interface Opponent {
   rating: { ba: number; sp: number; rp: number };
-  starters: Record<string, unknown>[];
+  /** The rotation's records, each as JSON. */
+  starters: readonly EncodedJson[];
   rotation: number;
 }
 
-/**
- * Bot teams' active rosters, read once per database by each process: nothing changes a bot's players after the
- * world is made (every roster and training route acts on the caller's own team), and the schedule, answered after
- * every league game, names eleven opponents.
- */
-const botRosters = new WeakMap<Db, Map<number, ActiveRoster>>();
+/** A league team's lineup and rotation, rated without gains, each starter's record as JSON. */
+type RatedTeam = Pick<ReturnType<typeof plainRatedTeam>, 'rating' | 'eachStarter'>;
 
-function activeRosterOf(db: Db, team: LeagueTeamRow): ActiveRoster {
-  if (!team.is_bot) return activeRoster(teamPlayers(db, team.team_id));
+/**
+ * Bot teams' rated rosters, read once per database by each process: nothing changes a bot's players after the
+ * world is made (every roster and training route acts on the caller's own team), and the schedule, answered after
+ * every league game, names eleven opponents. Other teams' are kept by their roster version.
+ */
+const botRosters = new WeakMap<Db, Map<number, RatedTeam>>();
+
+function ratedTeamOf(db: Db, team: LeagueTeamRow): RatedTeam {
+  if (!team.is_bot) return plainRatedTeam(db, team.team_id, rosterVersionOf(db, team.team_id));
   let rosters = botRosters.get(db);
   if (!rosters) botRosters.set(db, (rosters = new Map()));
-  let roster = rosters.get(team.team_id);
-  if (!roster) rosters.set(team.team_id, (roster = activeRoster(teamPlayers(db, team.team_id))));
-  return roster;
+  let rated = rosters.get(team.team_id);
+  if (!rated) {
+    const { rating, eachStarter } = plainRatedTeam(db, team.team_id, undefined);
+    rosters.set(team.team_id, (rated = { rating, eachStarter }));
+  }
+  return rated;
 }
 
 /** A group rating with the bots' raise, within the 0–100 scale as the raised ratings are. */
 const raised = (rating: number, shift: number) => Math.min(100, round2(rating + shift));
 
 function opponentOf(db: Db, league: LeagueRow, team: LeagueTeamRow): Opponent {
-  const roster = activeRosterOf(db, team);
-  const rating = teamRating(roster);
+  const { rating, eachStarter } = ratedTeamOf(db, team);
   const shift = team.is_bot ? botShiftOf(league) : 0;
   return {
     rating: { ba: raised(rating.ba, shift), sp: raised(rating.sp, shift), rp: raised(rating.rp, shift) },
-    starters: roster.pitchers.sp as unknown as Record<string, unknown>[],
+    starters: eachStarter,
     rotation: team.rotation,
   };
 }
@@ -192,7 +198,7 @@ function opponentOf(db: Db, league: LeagueRow, team: LeagueTeamRow): Opponent {
  * The opponent's starters laid out so that the element at the user's rotation counter is the starter the
  * opponent sends out next (the pre-game reads both sides' lists at the user's counter).
  */
-export function startersForUser(starters: readonly Record<string, unknown>[], own: number, user: number): Record<string, unknown>[] {
+export function startersForUser<T>(starters: readonly T[], own: number, user: number): T[] {
   const n = starters.length;
   if (n === 0) return [];
   const length = Math.max(n, user + 1);
@@ -205,6 +211,7 @@ export function buildLeagueSchedule(ctx: TeamContext) {
   if (!league) return { games: [], lastModified: now };
   const teams = leagueTeams(db, league.id);
   const userSlot = userSlotOf(league, teams);
+  // The starters' records are kept as JSON: the lists, their games and the type hold them.
   const userRotation = rotationOf(db, team.id);
   const opponents = new Map<number, Opponent>();
   const entries = gamesOfSlot(db, league.id, userSlot).map((game) => {
@@ -215,7 +222,7 @@ export function buildLeagueSchedule(ctx: TeamContext) {
     const own = (isHome ? game.home_runs : game.away_runs) ?? 0;
     const against = (isHome ? game.away_runs : game.home_runs) ?? 0;
     const round = LEAGUE_FIGURES.postRounds.find((entry) => entry.period === game.period);
-    return {
+    return holdingEncoded({
       id: game.id,
       teamId: other.team_id,
       teamName: other.name,
@@ -223,7 +230,7 @@ export function buildLeagueSchedule(ctx: TeamContext) {
       lastName: other.owner_last,
       jersey: other.jersey,
       rating: opponent.rating,
-      startingPitchers: startersForUser(opponent.starters, opponent.rotation, userRotation),
+      startingPitchers: holdingEncoded(startersForUser(opponent.starters, opponent.rotation, userRotation)),
       isPlayed: game.played === 1,
       isWin: game.played === 1 && own > against,
       score: game.played === 1 ? `${own}-${against}` : '',
@@ -232,9 +239,9 @@ export function buildLeagueSchedule(ctx: TeamContext) {
       periodName: round ? round.name : `Game ${game.period}`,
       isHome,
       cacheKey: `${game.id}-${game.played}-${opponent.rotation}-${userRotation}`,
-    };
+    });
   });
-  return { games: entries, lastModified: now };
+  return holdingEncoded({ games: holdingEncoded(entries), lastModified: now });
 }
 
 export function buildLeagueTeams(ctx: TeamContext) {

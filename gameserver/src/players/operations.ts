@@ -2,8 +2,9 @@ import type { ProcessHandler, Reply, UserContext } from '../routes/context';
 import { OPERATIONS, type Operation, type ParamsOf } from '../../../contract/operations';
 import { teamOfUser, type TeamContext } from '../team/teams';
 import { grant, hasRoomFor, spend } from '../team/wallet';
-import { activeRoster, inactiveRoster } from '../datatypes/roster';
-import { teamPlayers } from '../datatypes/players';
+import { inactiveRoster } from '../datatypes/roster';
+import { teamPlayers, type TeamPlayerRow } from '../datatypes/players';
+import { buildActiveRoster } from '../datatypes/activeRosterCache';
 import { buildBalances } from '../datatypes/balances';
 import { buildInfo } from '../datatypes/teamInfo';
 import { buildTraining } from '../datatypes/training';
@@ -22,7 +23,6 @@ import {
   type TeamPlayer,
 } from './rules';
 import { topUsefulLevel } from '../world/ratings';
-import { badgesByPlaceFor } from '../badges/teamGains';
 import {
   baseRatingsOf,
   deletePlayer,
@@ -67,10 +67,12 @@ function withTeam(ctx: UserContext, step: Step, answer: (team: TeamContext) => R
 }
 
 const rosters = (ctx: TeamContext, inactive: boolean): Reply => {
-  const rows = teamPlayers(ctx.db, ctx.team.id);
+  // The players are read once for both rosters, and only when one needs them.
+  let rows: TeamPlayerRow[] | undefined;
+  const players = () => (rows ??= teamPlayers(ctx.db, ctx.team.id));
   return {
-    ROSTER_ACTIVE: { players: activeRoster(rows, badgesByPlaceFor(ctx.db, ctx.team.id)), lastModified: ctx.now },
-    ...(inactive ? { ROSTER_INACTIVE: { players: inactiveRoster(rows), lastModified: ctx.now } } : {}),
+    ROSTER_ACTIVE: buildActiveRoster(ctx, players),
+    ...(inactive ? { ROSTER_INACTIVE: { players: inactiveRoster(players()), lastModified: ctx.now } } : {}),
     // The team's ratings follow the lineup, the staff and the levels.
     INFO: buildInfo(ctx),
   };

@@ -15,6 +15,8 @@ export interface TeamRow {
   rotation_regular: number;
   created_at: number;
   last_modified: number;
+  /** Changed by every write of the team's players or roster places (see rosterVersion.ts). */
+  roster_version: number;
 }
 
 export function teamOfUser(db: Db, userId: number): TeamRow | undefined {
