@@ -53,7 +53,15 @@ class WriteTurn {
   private lastBusy: unknown;
   readonly counts: TurnCounts = { turns: 0, writes: 0 };
 
-  constructor(private readonly db: Database.Database) {}
+  /**
+   * The connection's busy_timeout as it was when its first write came, ms: the longest a write waits for its
+   * turn, and what the connection's other statements wait (it is set back after each try).
+   */
+  private readonly limitMs: number;
+
+  constructor(private readonly db: Database.Database) {
+    this.limitMs = db.pragma('busy_timeout', { simple: true }) as number;
+  }
 
   add<T>(body: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
@@ -87,10 +95,14 @@ class WriteTurn {
     });
   }
 
+  /** Tries for the lock unless the last try was less than LOCK_RETRY_MS ago. */
+  poke(): void {
+    if (performance.now() - this.lastTry >= LOCK_RETRY_MS) this.tryNow();
+  }
+
   /** BEGIN IMMEDIATE without waiting for the lock. */
   private begin(): 'begun' | 'busy' | { failure: unknown } {
     const db = this.db;
-    const timeout = db.pragma('busy_timeout', { simple: true }) as number;
     db.pragma('busy_timeout = 0');
     try {
       db.exec('BEGIN IMMEDIATE');
@@ -102,7 +114,7 @@ class WriteTurn {
       }
       return { failure };
     } finally {
-      db.pragma(`busy_timeout = ${timeout}`);
+      db.pragma(`busy_timeout = ${this.limitMs}`);
     }
   }
 
@@ -111,9 +123,8 @@ class WriteTurn {
    * waiting for the lock does.
    */
   private refuseOverdue(): void {
-    const limit = this.db.pragma('busy_timeout', { simple: true }) as number;
     const now = performance.now();
-    while (this.queue.length > 0 && now - this.queue[0].since >= limit) this.queue.shift()!.reject(this.lastBusy);
+    while (this.queue.length > 0 && now - this.queue[0].since >= this.limitMs) this.queue.shift()!.reject(this.lastBusy);
   }
 
   private failAll(failure: unknown): void {
@@ -185,7 +196,7 @@ export function inWriteTurn<T>(db: Db, body: () => T): Promise<T> {
  * meanwhile; tried between two of them, a lock that came free is taken before the next request's work.
  */
 export function tryWaitingTurns(): void {
-  for (const turn of waiting) turn.tryNow();
+  for (const turn of waiting) turn.poke();
 }
 
 /** The turns the connection has run so far. */
