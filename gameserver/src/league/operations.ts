@@ -2,6 +2,7 @@ import { buildBadges } from '../datatypes/badges';
 import { buildBalances } from '../datatypes/balances';
 import { buildInfo } from '../datatypes/teamInfo';
 import type { Db } from '../db/open';
+import { inWriteTurn } from '../db/writeTurn';
 import { refuse, type ProcessHandler, type Reply, type UserContext } from '../routes/context';
 import { OPERATIONS } from '../../../contract/operations';
 import { grantBadgeCopies } from '../badges/copies';
@@ -40,17 +41,17 @@ function teamContext(ctx: UserContext, team: TeamRow): TeamContext {
 }
 
 /**
- * Runs a change of the caller's team in one transaction; a refusal inside rolls it all back. The team row is read
- * inside that transaction: read before it, two requests at once (in two server processes) would both check the
- * same season and both finish it.
+ * Runs a change of the caller's team in one transaction, in the process's write turn; a refusal inside rolls it
+ * all back. The team row is read inside that transaction: read before it, two requests at once (in two server
+ * processes) would both check the same season and both finish it.
  */
-function withTeam(ctx: UserContext, change: (team: TeamRow) => Reply): Reply {
+async function withTeam(ctx: UserContext, change: (team: TeamRow) => Reply): Promise<Reply> {
   try {
-    return ctx.db.transaction(() => {
+    return await inWriteTurn(ctx.db, () => {
       const team = teamOfUser(ctx.db, ctx.user.id);
       if (!team) throw new Refusal('No team found for this user.');
       return change(team);
-    })();
+    });
   } catch (failure) {
     if (failure instanceof Refusal) return refuse(failure.message);
     throw failure;
@@ -118,8 +119,8 @@ function startSeason(ctx: UserContext, team: TeamRow): void {
 const start: ProcessHandler<typeof OPERATIONS.leagueJoin> = {
   access: 'user',
   operation: OPERATIONS.leagueJoin,
-  run(ctx) {
-    const refused = withTeam(ctx, (team) => {
+  async run(ctx) {
+    const refused = await withTeam(ctx, (team) => {
       if (currentLeague(ctx.db, team, ctx.now)) throw new Refusal('A season is already under way.');
       startSeason(ctx, team);
       return {};
@@ -155,10 +156,10 @@ const fastForward: ProcessHandler<typeof OPERATIONS.leagueAdvance> = {
 const finish: ProcessHandler<typeof OPERATIONS.leagueFinish> = {
   access: 'user',
   operation: OPERATIONS.leagueFinish,
-  run(ctx, { levelUp }) {
+  async run(ctx, { levelUp }) {
     let badges = false;
     let levelBefore = 0;
-    const refused = withTeam(ctx, (team) => {
+    const refused = await withTeam(ctx, (team) => {
       levelBefore = team.level;
       const { league, status } = statusNow(ctx, team);
       if (!league || status !== 'complete') throw new Refusal('The season is not complete yet.');
