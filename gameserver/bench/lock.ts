@@ -3,10 +3,13 @@
 // season each; a connection of the bench then plays every user's league games of --periods periods and
 // --exhibitions exhibitions each through the operations' own code, and measures each write transaction from
 // the moment it holds the lock: its body (checks and writes), its COMMIT, its statements and the pages it wrote
-// to the WAL (the frames the checkpoint after it finds). The two checkouts play game by game in turn.
+// to the WAL (its growth: the bench's connection checkpoints only before the run, so the WAL only grows, and no
+// checkpoint's work, which SQLite does after the lock is let go, is counted). The two checkouts play game by game
+// in turn.
 //   npm run bench:lock -- [--users 60] [--periods 6] [--exhibitions 6] [--base ../other-checkout]
 
-import { resolve } from 'node:path';
+import { statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ownRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
@@ -52,8 +55,12 @@ async function load(root: string) {
   return { startGameServer, clientOf, WAS_TEAM, openSqliteDatabase, leagueOperations, playMatch, todaysDeal, serverDay };
 }
 
+/** A WAL frame: its header and one page (the database's page size). */
+const FRAME_BYTES = 24 + 4096;
+
 /** A connection that counts what its write transactions do once they hold the lock. */
-function measured(db: any) {
+function measured(db: any, walFile: string) {
+  const walSize = () => statSync(walFile, { throwIfNoEntry: false })?.size ?? 0;
   const tally = { transactions: 0, body: 0, commit: 0, statements: 0, pages: 0 };
   let holding = false;
   let since = 0;
@@ -66,14 +73,14 @@ function measured(db: any) {
       return result;
     }
     if (sql === 'COMMIT') {
+      const before = walSize();
       const at = performance.now();
       tally.body += at - since;
       const result = exec(sql);
       tally.commit += performance.now() - at;
       tally.transactions++;
+      tally.pages += (walSize() - before) / FRAME_BYTES;
       holding = false;
-      // The frames this transaction wrote; the checkpoint also lets the next one reuse the WAL from its start.
-      tally.pages += (db.pragma('wal_checkpoint(PASSIVE)') as { log: number }[])[0].log;
       return result;
     }
     if (sql === 'ROLLBACK') holding = false;
@@ -130,9 +137,10 @@ async function prepare(label: string, root: string): Promise<Prepared> {
   // The day's deals are written on their first read: dealt before anything is measured.
   const day = m.serverDay(now);
   const deals = teams.map((team) => (m.todaysDeal(db, team.id, day) as { opponent_id: number }[]).map((deal) => deal.opponent_id));
+  if (db.pragma('page_size', { simple: true }) !== 4096) throw new Error('The bench counts pages of 4,096 bytes.');
   db.pragma('wal_autocheckpoint = 0');
-  db.pragma('wal_checkpoint(PASSIVE)');
-  const tally = measured(db);
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  const tally = measured(db, join(server.dataDir, 'pennvale.sqlite-wal'));
   const single = m.leagueOperations['match!leagueSingle'];
   return {
     label,
