@@ -90,7 +90,19 @@ export function seasonChallenges(
   return challengeRecords(db, league.team_id, league.level, userSeasonFigures(db, league, games, userSlot));
 }
 
-export function buildLeagueStatus(ctx: TeamContext) {
+/**
+ * LEAGUE_STATUS. The home info reads it too, so a reply that carries both (a league game's, a data read's) builds
+ * it once when its context reads once (`TeamContext.readOnce`); callers read it and never change it.
+ */
+export function buildLeagueStatus(ctx: TeamContext): ReturnType<typeof leagueStatusNow> {
+  const held = ctx.readOnce?.get('leagueStatus') as ReturnType<typeof leagueStatusNow> | undefined;
+  if (held) return held;
+  const status = leagueStatusNow(ctx);
+  ctx.readOnce?.set('leagueStatus', status);
+  return status;
+}
+
+function leagueStatusNow(ctx: TeamContext) {
   const { db, team, now } = ctx;
   const league = currentLeague(db, team, now);
   const level = league?.level ?? team.level;
