@@ -1,4 +1,4 @@
-import { plainRatedTeam } from '../datatypes/ratedRosterCache';
+import { plainRatedTeam, type TeamRating } from '../datatypes/ratedRosterCache';
 import { EncodedJson, holdingEncoded } from '../datatypes/encodedJson';
 import { rosterVersionOf } from '../team/rosterVersion';
 import type { Db } from '../db/open';
@@ -171,25 +171,30 @@ interface Opponent {
   rotation: number;
 }
 
-/** A league team's lineup and rotation, rated without gains, each starter's record as JSON. */
-type RatedTeam = Pick<ReturnType<typeof plainRatedTeam>, 'rating' | 'eachStarter'>;
+/** A league team's ratings without gains and each of its starters' records as JSON. */
+interface RatedTeam {
+  rating: TeamRating;
+  eachStarter: readonly EncodedJson[];
+}
+
+function ratedWithStarters(db: Db, teamId: number, version: number | undefined): RatedTeam {
+  const { rating, roster } = plainRatedTeam(db, teamId, version);
+  return { rating, eachStarter: roster.pitchers.sp.map((record) => EncodedJson.of(record)) };
+}
 
 /**
- * Bot teams' rated rosters, read once per database by each process: nothing changes a bot's players after the
- * world is made (every roster and training route acts on the caller's own team), and the schedule, answered after
- * every league game, names eleven opponents. Other teams' are kept by their roster version.
+ * Bot teams' ratings and starters, read once per database by each process: nothing changes a bot's players after
+ * the world is made (every roster and training route acts on the caller's own team), and the schedule, answered
+ * after every league game, names eleven opponents. Other teams' lineups are kept by their roster version.
  */
 const botRosters = new WeakMap<Db, Map<number, RatedTeam>>();
 
 function ratedTeamOf(db: Db, team: LeagueTeamRow): RatedTeam {
-  if (!team.is_bot) return plainRatedTeam(db, team.team_id, rosterVersionOf(db, team.team_id));
+  if (!team.is_bot) return ratedWithStarters(db, team.team_id, rosterVersionOf(db, team.team_id));
   let rosters = botRosters.get(db);
   if (!rosters) botRosters.set(db, (rosters = new Map()));
   let rated = rosters.get(team.team_id);
-  if (!rated) {
-    const { rating, eachStarter } = plainRatedTeam(db, team.team_id, undefined);
-    rosters.set(team.team_id, (rated = { rating, eachStarter }));
-  }
+  if (!rated) rosters.set(team.team_id, (rated = ratedWithStarters(db, team.team_id, undefined)));
   return rated;
 }
 
