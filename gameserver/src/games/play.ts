@@ -1,6 +1,6 @@
 import { buildBalances } from '../datatypes/balances';
 import { buildInfo } from '../datatypes/teamInfo';
-import { simTeamOfPro, simTeamOfTeam, storePlayedGame } from '../match';
+import { simTeamAndMark, simTeamOfPro, storePlayedGame, teamMarkOf } from '../match';
 import { gameResultRecord, type GameRewardRecord } from '../match/resultRecord';
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
 import { OPERATIONS } from '../../../contract/operations';
@@ -12,6 +12,7 @@ import { buildCpuGames, buildDailyGames, buildDailyHistory } from './lists';
 import { currentRung, exhibitionRefusal, exhibitionReward, LADDER_RUNGS, ladderStates, scoreText, seedOf, serverDay } from './rules';
 import { ladderShift, rungReward } from './figures';
 import { withBotStrength } from '../league/simulate';
+import { sameGameMark, type GameMark } from './gameMark';
 import {
   advanceRotation,
   ladderRenewalDue,
@@ -34,7 +35,8 @@ import {
 // The game is simulated outside the write transaction: its inputs (both teams as they play, the seed) are read
 // without the lock and the game played in memory; the transaction then checks every rule on what it reads itself
 // (the stock, today's deal and its limit, the ladder) and that the inputs are still what the game was played
-// from. When they changed meanwhile (another request of the team played, or changed the lineup), the game is
+// from, by their mark (`gameMark.ts`: both teams' marks, the rotation, the seed; not the teams rebuilt). When they
+// changed meanwhile (another request of the team played, or changed the lineup), the game is
 // simulated again on what is there then; after a few tries, inside the transaction.
 
 class Refused extends Error {}
@@ -50,9 +52,15 @@ interface GameInputs {
   seed: number;
 }
 
-/** A game played in memory and the inputs it was played from. */
-interface Simulated {
+/** A game's inputs and the mark they were read with. */
+interface MarkedInputs {
   inputs: GameInputs;
+  mark: GameMark;
+}
+
+/** A game played in memory and the mark of the inputs it was played from. */
+interface Simulated {
+  mark: GameMark;
   game: SimulatedGame;
 }
 
@@ -72,41 +80,72 @@ function nextSeed(db: Db, team: TeamRow, now: number): number {
   return seedOf(team.id, playedCount(db, team.id), now);
 }
 
-function exhibitionInputs(db: Db, team: TeamRow, opponentId: number, now: number): GameInputs {
-  const user = simTeamOfTeam(db, team.id, { rotationSlot: team.rotation_regular, now });
-  const opponent = simTeamOfTeam(db, opponentId, { rotationSlot: team.rotation_regular, now });
-  return { home: opponent, away: user, seed: nextSeed(db, team, now) };
+function exhibitionInputs(db: Db, team: TeamRow, opponentId: number, now: number): MarkedInputs {
+  const options = { rotationSlot: team.rotation_regular, now };
+  const user = simTeamAndMark(db, team.id, options);
+  const opponent = simTeamAndMark(db, opponentId, options);
+  const seed = nextSeed(db, team, now);
+  return {
+    inputs: { home: opponent.sim, away: user.sim, seed },
+    mark: { user: user.mark, opponent: opponent.mark, rotation: team.rotation_regular, seed },
+  };
 }
 
-function proInputs(db: Db, team: TeamRow, proTeamId: number, round: number, now: number): GameInputs {
-  const user = simTeamOfTeam(db, team.id, { rotationSlot: team.rotation_regular, now });
+/** The mark of an exhibition's inputs as they stand, read without building the teams. */
+function exhibitionMark(db: Db, team: TeamRow, opponentId: number, now: number): GameMark | undefined {
+  const user = teamMarkOf(db, team.id, now);
+  const opponent = teamMarkOf(db, opponentId, now);
+  if (!user || !opponent) return undefined;
+  return { user, opponent, rotation: team.rotation_regular, seed: nextSeed(db, team, now) };
+}
+
+const proOpponent = (proTeamId: number, round: number) => `pro:${proTeamId}@${ladderShift(round)}`;
+
+function proInputs(db: Db, team: TeamRow, proTeamId: number, round: number, now: number): MarkedInputs {
+  const user = simTeamAndMark(db, team.id, { rotationSlot: team.rotation_regular, now });
   const opponent = withBotStrength(simTeamOfPro(db, proTeamId, team.rotation_regular), ladderShift(round));
-  return { home: opponent, away: user, seed: nextSeed(db, team, now) };
+  const seed = nextSeed(db, team, now);
+  return {
+    inputs: { home: opponent, away: user.sim, seed },
+    mark: { user: user.mark, opponent: proOpponent(proTeamId, round), rotation: team.rotation_regular, seed },
+  };
+}
+
+/** The mark of a pro game's inputs as they stand (a historic pro team never changes). */
+function proMark(db: Db, team: TeamRow, proTeamId: number, round: number, now: number): GameMark | undefined {
+  const user = teamMarkOf(db, team.id, now);
+  if (!user) return undefined;
+  return { user, opponent: proOpponent(proTeamId, round), rotation: team.rotation_regular, seed: nextSeed(db, team, now) };
 }
 
 /**
- * The game to write, inside the transaction: the one played before it when its inputs are still what it was
- * played from; else, on the last try, the game played now; else a new try.
+ * The game to write, inside the transaction: the one played before it when its inputs' mark still stands;
+ * else, on the last try, the game played now from the inputs read now; else a new try.
  */
-function gameToWrite(inputs: GameInputs, played: Simulated | undefined, lastTry: boolean): SimulatedGame {
-  if (played && JSON.stringify(played.inputs) === JSON.stringify(inputs)) return played.game;
-  if (lastTry) return simulate(inputs);
+function gameToWrite(
+  mark: GameMark | undefined,
+  played: Simulated | undefined,
+  lastTry: boolean,
+  readInputs: () => MarkedInputs,
+): SimulatedGame {
+  if (played && sameGameMark(played.mark, mark)) return played.game;
+  if (lastTry) return simulate(readInputs().inputs);
   throw new InputsChanged();
 }
 
 /** Reads a game's inputs and plays it, without the lock; undefined when the game cannot be played at all. */
 function playAhead(db: Db, team: TeamRow, type: MatchType, opponentId: number, now: number): Simulated | undefined {
-  let inputs: GameInputs;
+  let read: MarkedInputs;
   if (type === 'REGULAR') {
     if (!teamExists(db, opponentId) || opponentId === team.id) return undefined;
-    inputs = exhibitionInputs(db, team, opponentId, now);
+    read = exhibitionInputs(db, team, opponentId, now);
   } else {
     if (!proTeamExists(db, opponentId)) return undefined;
     // The round the transaction will find: a ladder beaten on an earlier day renews first.
     const round = ladderRound(db, team.id) + (ladderRenewalDue(db, team.id, serverDay(now)) ? 1 : 0);
-    inputs = proInputs(db, team, opponentId, round, now);
+    read = proInputs(db, team, opponentId, round, now);
   }
-  return { inputs, game: simulate(inputs) };
+  return { mark: read.mark, game: simulate(read.inputs) };
 }
 
 function lossReward(currency: string): GameRewardRecord {
@@ -122,7 +161,9 @@ function playExhibition(ctx: TeamContext, opponentId: number, played: Simulated 
   if (refusal === 'not-today') throw new Refused('That team is not on your exhibition list today.');
   if (refusal === 'limit') throw new Refused('You have played that team twice today.');
   if (!spend(db, team.id, 'DAILY', 1)) throw new Refused('No exhibition games left.');
-  const game = gameToWrite(exhibitionInputs(db, team, opponentId, now), played, lastTry);
+  const game = gameToWrite(exhibitionMark(db, team, opponentId, now), played, lastTry, () =>
+    exhibitionInputs(db, team, opponentId, now),
+  );
   const isWin = game.record.isWin;
   const prize = exhibitionReward(seedOf(team.id, opponentId, now));
   const reward: GameRewardRecord = isWin ? { ...prize } : lossReward(prize.currency);
@@ -148,7 +189,9 @@ function playPro(ctx: TeamContext, proTeamId: number, played: Simulated | undefi
   if (current < 0 || rung.place < current) throw new Refused('You have already beaten that team.');
   if (rung.place > current) throw new Refused('That team is locked: beat the teams before it first.');
   if (!spend(db, team.id, 'PRO', 1)) throw new Refused('No pro games left.');
-  const game = gameToWrite(proInputs(db, team, proTeamId, round, now), played, lastTry);
+  const game = gameToWrite(proMark(db, team, proTeamId, round, now), played, lastTry, () =>
+    proInputs(db, team, proTeamId, round, now),
+  );
   const isWin = game.record.isWin;
   const prize = rungReward(rung.place);
   const reward: GameRewardRecord = isWin ? { title: `${rung.location} ${rung.name} beaten`, ...prize } : lossReward(prize.currency);

@@ -1,12 +1,12 @@
 import type { Db } from '../db/open';
-import { simTeamOfTeam, storePlayedGame } from '../match';
+import { sameTeamMark, simTeamAndMark, simTeamOfTeam, storePlayedGame, teamMarkOf, type TeamMark } from '../match';
 import type { SimBatter, SimPitcher, SimTeam } from '../sim';
 import { grant } from '../team/wallet';
 import { botShiftOf } from './figures';
 import { behindClock, SeasonPass, type SeasonChanges, type SeasonInputs } from './seasonPass';
 import {
-  addBatting,
-  addPitching,
+  addBattingLines,
+  addPitchingLines,
   gamesCount,
   gamesOf,
   insertPlayedGame,
@@ -14,7 +14,7 @@ import {
   leagueTeams,
   recordResult,
   setLeagueState,
-  setLeagueTeam,
+  setLeagueTeams,
   setRotation,
   type LeagueRow,
   type LeagueTeamRow,
@@ -26,7 +26,7 @@ export { userSlotOf, regularResults, userAlive } from './seasonPass';
 // its games, each team loaded once), the games are played in memory (`seasonPass.ts`), and the result is
 // written in one transaction that first checks that nothing it read has changed meanwhile (no game of the
 // season played, no team's lineup, badges, bonuses or rotation changed); if something has, the pass runs again
-// on what is there now.
+// on what is there now. The user's team is checked by its mark (match/teamMark.ts), not rebuilt: bots never change.
 
 function clampRating(value: number): number {
   return Math.max(0, Math.min(100, value));
@@ -82,28 +82,52 @@ function frozenTeam(team: SimTeam): SimTeam {
   return { ...team, lineup: freeze(team.lineup), starters: freeze(team.starters), bullpen: freeze(team.bullpen) };
 }
 
+/** What a pass read: the season's inputs, and the mark of the user's team as its players were read. */
+export interface ReadSeason extends SeasonInputs {
+  userMark: TeamMark | undefined;
+}
+
 /** Everything a pass over the season reads: the league, its teams and games, each team as it plays. */
-export function readSeasonInputs(db: Db, leagueId: number, now: number): SeasonInputs {
+export function readSeasonInputs(db: Db, leagueId: number, now: number): ReadSeason {
   const league = leagueById(db, leagueId);
   const teams = leagueTeams(db, leagueId);
   const games = gamesOf(db, leagueId);
-  const sims = teams.map((team) => frozenTeam(leagueSimTeam(db, league, team, now)));
-  return { league, teams, games, sims };
+  let userMark: TeamMark | undefined;
+  const sims = teams.map((team) => {
+    if (team.team_id !== league.team_id) return frozenTeam(leagueSimTeam(db, league, team, now));
+    // The user's team with the mark it was built from (a bot's team as it plays never changes).
+    if (team.is_bot) {
+      userMark = teamMarkOf(db, team.team_id, now);
+      return frozenTeam(leagueSimTeam(db, league, team, now));
+    }
+    const { sim, mark } = simTeamAndMark(db, team.team_id, { rotationSlot: 0, now });
+    userMark = mark;
+    return frozenTeam({ ...sim, rotationSlot: team.rotation });
+  });
+  return { league, teams, games, sims, userMark };
 }
 
-/** Whether what a pass read still stands: the league row, its games, the teams' counters and the user's team. */
-function unchangedSince(db: Db, inputs: SeasonInputs, now: number): boolean {
+/**
+ * Whether what a pass read still stands: the league row, its games, the teams' counters and the user's team's
+ * mark (its roster version, name, placed badges and running bonuses: everything its team as it plays is built
+ * from, see match/teamMark.ts).
+ */
+export function unchangedSince(db: Db, inputs: ReadSeason, now: number): boolean {
   const { league } = inputs;
   if (JSON.stringify(leagueById(db, league.id)) !== JSON.stringify(league)) return false;
   const count = gamesCount(db, league.id);
   if (count.games !== inputs.games.length || count.played !== inputs.games.filter((game) => game.played).length)
     return false;
   const teams = leagueTeams(db, league.id);
-  if (teams.some((team, slot) => team.rotation !== inputs.teams[slot]?.rotation || team.wild_card !== inputs.teams[slot].wild_card))
-    return false;
+  if (teams.length !== inputs.teams.length) return false;
+  const moved = (team: LeagueTeamRow, slot: number) => {
+    const read = inputs.teams[slot];
+    return team.team_id !== read.team_id || team.rotation !== read.rotation || team.wild_card !== read.wild_card;
+  };
+  if (teams.some(moved)) return false;
   const user = teams.find((team) => team.team_id === league.team_id);
   if (!user) return false;
-  return JSON.stringify(leagueSimTeam(db, league, user, now)) === JSON.stringify(inputs.sims[user.slot]);
+  return sameTeamMark(teamMarkOf(db, user.team_id, now), inputs.userMark);
 }
 
 /** Writes what a pass changed. Call inside the write transaction, after `unchangedSince`. */
@@ -115,17 +139,19 @@ function writeSeasonChanges(db: Db, inputs: SeasonInputs, changes: SeasonChanges
     else if (changes.playedIds.has(game.id))
       stored.push(recordResult(db, game.id, game.home_runs ?? 0, game.away_runs ?? 0, game.user_played === 1));
   }
-  for (const total of changes.batting.values()) addBatting(db, league.id, total);
-  for (const total of changes.pitching.values()) addPitching(db, league.id, total);
+  addBattingLines(db, league.team_id, league.id, changes.batting.values());
+  addPitchingLines(db, league.team_id, league.id, changes.pitching.values());
+  const leagueTeamsChanged: Parameters<typeof setLeagueTeams>[2][number][] = [];
   inputs.teams.forEach((team, slot) => {
     const rotation = changes.rotations[slot];
     const wildCard = changes.wildCards.has(slot);
     if (!team.is_bot) {
       if (rotation !== team.rotation) setRotation(db, team.team_id, rotation);
-      if (wildCard !== (team.wild_card === 1)) setLeagueTeam(db, league.id, slot, wildCard, 0);
+      if (wildCard !== (team.wild_card === 1)) leagueTeamsChanged.push({ slot, teamId: team.team_id, wildCard, rotation: 0 });
     } else if (rotation !== team.rotation || wildCard !== (team.wild_card === 1))
-      setLeagueTeam(db, league.id, slot, wildCard, rotation);
+      leagueTeamsChanged.push({ slot, teamId: team.team_id, wildCard, rotation });
   });
+  setLeagueTeams(db, league, leagueTeamsChanged);
   if (JSON.stringify(league) !== JSON.stringify(inputs.league)) setLeagueState(db, league);
   for (const game of changes.userGames) storePlayedGame(db, game);
   if (changes.reward) grant(db, league.team_id, changes.reward.currency, changes.reward.cost);

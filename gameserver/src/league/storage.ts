@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { RowsInsert } from '../db/rowBatches';
 import type { PlayedResult } from './rules';
 
 // Every SQL statement of the league; parameterised, in SQL that SQLite and PostgreSQL share.
@@ -112,6 +113,27 @@ export function setLeagueTeam(db: Db, leagueId: number, slot: number, wildCard: 
     rotation,
     leagueId,
     slot,
+  );
+}
+
+const leagueTeamsUpdate = new RowsInsert(
+  'INSERT INTO league_teams (owner_team_id, league_id, slot, team_id, wild_card, rotation)',
+  6,
+  'ON CONFLICT (owner_team_id, league_id, slot) DO UPDATE SET wild_card = excluded.wild_card, rotation = excluded.rotation',
+);
+
+/**
+ * Sets several league teams' wild cards and rotation counters in one statement. Only for teams read in the same
+ * transaction (the rows are there: the statement's insert never happens, its conflict updates the row).
+ */
+export function setLeagueTeams(
+  db: Db,
+  league: Pick<LeagueRow, 'id' | 'team_id'>,
+  teams: readonly { slot: number; teamId: number; wildCard: boolean; rotation: number }[],
+): void {
+  leagueTeamsUpdate.run(
+    db,
+    teams.map((team) => [league.team_id, league.id, team.slot, team.teamId, team.wildCard ? 1 : 0, team.rotation]),
   );
 }
 
@@ -274,36 +296,54 @@ export interface BattingAdd {
   sb: number;
 }
 
+const battingInsert = new RowsInsert(
+  `INSERT INTO league_batting (team_id, league_id, user_player_id, slot, name, position, ab, h, doubles, triples, hr,
+     bb, hbp, sf, rbi, r, sb)`,
+  17,
+  `ON CONFLICT (team_id, league_id, user_player_id) DO UPDATE SET position = excluded.position,
+     ab = league_batting.ab + excluded.ab, h = league_batting.h + excluded.h,
+     doubles = league_batting.doubles + excluded.doubles, triples = league_batting.triples + excluded.triples,
+     hr = league_batting.hr + excluded.hr, bb = league_batting.bb + excluded.bb,
+     hbp = league_batting.hbp + excluded.hbp, sf = league_batting.sf + excluded.sf,
+     rbi = league_batting.rbi + excluded.rbi, r = league_batting.r + excluded.r, sb = league_batting.sb + excluded.sb`,
+);
+
+/**
+ * Adds players' batting to their season lines (a player's first line makes his row), a batch of lines a
+ * statement. `teamId`: the league's own team (its `team_id`), first in the table's key. At most one line a player.
+ */
+export function addBattingLines(db: Db, teamId: number, leagueId: number, lines: Iterable<BattingAdd>): void {
+  const rows: unknown[][] = [];
+  for (const line of lines)
+    rows.push([
+      teamId,
+      leagueId,
+      line.userPlayerId,
+      line.slot,
+      line.name,
+      line.position,
+      line.ab,
+      line.h,
+      line.doubles,
+      line.triples,
+      line.hr,
+      line.bb,
+      line.hbp,
+      line.sf,
+      line.rbi,
+      line.r,
+      line.sb,
+    ]);
+  battingInsert.run(db, rows);
+}
+
+/** The team whose season a league is (its `team_id`). */
+function teamOfLeague(db: Db, leagueId: number): number {
+  return (db.prepare('SELECT team_id FROM leagues WHERE id = ?').get(leagueId) as { team_id: number }).team_id;
+}
+
 export function addBatting(db: Db, leagueId: number, line: BattingAdd): void {
-  db.prepare(
-    `INSERT INTO league_batting (team_id, league_id, user_player_id, slot, name, position, ab, h, doubles, triples, hr,
-       bb, hbp, sf, rbi, r, sb) VALUES ((SELECT team_id FROM leagues WHERE id = ?), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
-       ?, ?, ?, ?)
-     ON CONFLICT (team_id, league_id, user_player_id) DO UPDATE SET position = excluded.position,
-       ab = league_batting.ab + excluded.ab, h = league_batting.h + excluded.h,
-       doubles = league_batting.doubles + excluded.doubles, triples = league_batting.triples + excluded.triples,
-       hr = league_batting.hr + excluded.hr, bb = league_batting.bb + excluded.bb,
-       hbp = league_batting.hbp + excluded.hbp, sf = league_batting.sf + excluded.sf,
-       rbi = league_batting.rbi + excluded.rbi, r = league_batting.r + excluded.r, sb = league_batting.sb + excluded.sb`,
-  ).run(
-    leagueId,
-    leagueId,
-    line.userPlayerId,
-    line.slot,
-    line.name,
-    line.position,
-    line.ab,
-    line.h,
-    line.doubles,
-    line.triples,
-    line.hr,
-    line.bb,
-    line.hbp,
-    line.sf,
-    line.rbi,
-    line.r,
-    line.sb,
-  );
+  addBattingLines(db, teamOfLeague(db, leagueId), leagueId, [line]);
 }
 
 export interface PitchingAdd {
@@ -323,34 +363,44 @@ export interface PitchingAdd {
   so: number;
 }
 
+const pitchingInsert = new RowsInsert(
+  `INSERT INTO league_pitching (team_id, league_id, user_player_id, slot, name, position, outs, win, loss, save, h,
+     r, er, hr, bb, so)`,
+  16,
+  `ON CONFLICT (team_id, league_id, user_player_id) DO UPDATE SET
+     outs = league_pitching.outs + excluded.outs, win = league_pitching.win + excluded.win,
+     loss = league_pitching.loss + excluded.loss, save = league_pitching.save + excluded.save,
+     h = league_pitching.h + excluded.h, r = league_pitching.r + excluded.r, er = league_pitching.er + excluded.er,
+     hr = league_pitching.hr + excluded.hr, bb = league_pitching.bb + excluded.bb, so = league_pitching.so + excluded.so`,
+);
+
+/** Adds players' pitching to their season lines, as `addBattingLines` does their batting. */
+export function addPitchingLines(db: Db, teamId: number, leagueId: number, lines: Iterable<PitchingAdd>): void {
+  const rows: unknown[][] = [];
+  for (const line of lines)
+    rows.push([
+      teamId,
+      leagueId,
+      line.userPlayerId,
+      line.slot,
+      line.name,
+      line.position,
+      line.outs,
+      line.win,
+      line.loss,
+      line.save,
+      line.h,
+      line.r,
+      line.er,
+      line.hr,
+      line.bb,
+      line.so,
+    ]);
+  pitchingInsert.run(db, rows);
+}
+
 export function addPitching(db: Db, leagueId: number, line: PitchingAdd): void {
-  db.prepare(
-    `INSERT INTO league_pitching (team_id, league_id, user_player_id, slot, name, position, outs, win, loss, save, h,
-       r, er, hr, bb, so) VALUES ((SELECT team_id FROM leagues WHERE id = ?), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?,
-       ?)
-     ON CONFLICT (team_id, league_id, user_player_id) DO UPDATE SET
-       outs = league_pitching.outs + excluded.outs, win = league_pitching.win + excluded.win,
-       loss = league_pitching.loss + excluded.loss, save = league_pitching.save + excluded.save,
-       h = league_pitching.h + excluded.h, r = league_pitching.r + excluded.r, er = league_pitching.er + excluded.er,
-       hr = league_pitching.hr + excluded.hr, bb = league_pitching.bb + excluded.bb, so = league_pitching.so + excluded.so`,
-  ).run(
-    leagueId,
-    leagueId,
-    line.userPlayerId,
-    line.slot,
-    line.name,
-    line.position,
-    line.outs,
-    line.win,
-    line.loss,
-    line.save,
-    line.h,
-    line.r,
-    line.er,
-    line.hr,
-    line.bb,
-    line.so,
-  );
+  addPitchingLines(db, teamOfLeague(db, leagueId), leagueId, [line]);
 }
 
 export type BattingRowStored = BattingAdd;

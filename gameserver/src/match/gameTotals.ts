@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { RowsInsert } from '../db/rowBatches';
 import type { TeamGameLines } from '../sim';
 
 // Running totals of a team's stored games: the team's own (games, wins, runs, postseason wins, home runs,
@@ -46,6 +47,31 @@ export interface PlayerPitchingTotals {
 
 const NO_GAMES: TeamGameTotals = { games: 0, wins: 0, runs: 0, postseason_wins: 0, home_runs: 0, strikeouts: 0 };
 
+// A player has one line in a game's box score, so a game's rows never meet the same key twice in one statement
+// (which PostgreSQL's ON CONFLICT would refuse).
+const battingTotals = new RowsInsert(
+  'INSERT INTO player_batting_totals (team_id, user_player_id, pa, ab, h, doubles, triples, hr, bb, hbp, rbi, r, sb)',
+  13,
+  `ON CONFLICT (team_id, user_player_id) DO UPDATE SET pa = player_batting_totals.pa + excluded.pa,
+     ab = player_batting_totals.ab + excluded.ab, h = player_batting_totals.h + excluded.h,
+     doubles = player_batting_totals.doubles + excluded.doubles,
+     triples = player_batting_totals.triples + excluded.triples, hr = player_batting_totals.hr + excluded.hr,
+     bb = player_batting_totals.bb + excluded.bb, hbp = player_batting_totals.hbp + excluded.hbp,
+     rbi = player_batting_totals.rbi + excluded.rbi, r = player_batting_totals.r + excluded.r,
+     sb = player_batting_totals.sb + excluded.sb`,
+);
+
+const pitchingTotals = new RowsInsert(
+  'INSERT INTO player_pitching_totals (team_id, user_player_id, outs, win, loss, save, h, r, er, hr, bb, so)',
+  12,
+  `ON CONFLICT (team_id, user_player_id) DO UPDATE SET outs = player_pitching_totals.outs + excluded.outs,
+     win = player_pitching_totals.win + excluded.win, loss = player_pitching_totals.loss + excluded.loss,
+     save = player_pitching_totals.save + excluded.save, h = player_pitching_totals.h + excluded.h,
+     r = player_pitching_totals.r + excluded.r, er = player_pitching_totals.er + excluded.er,
+     hr = player_pitching_totals.hr + excluded.hr, bb = player_pitching_totals.bb + excluded.bb,
+     so = player_pitching_totals.so + excluded.so`,
+);
+
 /** Adds one stored game to the team's totals. Call inside the transaction that stores the game. */
 export function addGameToTotals(db: Db, teamId: number, own: TeamGameLines, won: boolean, postseason: boolean): void {
   const homeRuns = own.batting.reduce((sum, line) => sum + line.hr, 0);
@@ -59,19 +85,9 @@ export function addGameToTotals(db: Db, teamId: number, own: TeamGameLines, won:
        home_runs = team_game_totals.home_runs + excluded.home_runs,
        strikeouts = team_game_totals.strikeouts + excluded.strikeouts`,
   ).run(teamId, won ? 1 : 0, own.runs, postseason && won ? 1 : 0, homeRuns, strikeouts);
-  const batting = db.prepare(
-    `INSERT INTO player_batting_totals (team_id, user_player_id, pa, ab, h, doubles, triples, hr, bb, hbp, rbi, r, sb)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (team_id, user_player_id) DO UPDATE SET pa = player_batting_totals.pa + excluded.pa,
-       ab = player_batting_totals.ab + excluded.ab, h = player_batting_totals.h + excluded.h,
-       doubles = player_batting_totals.doubles + excluded.doubles,
-       triples = player_batting_totals.triples + excluded.triples, hr = player_batting_totals.hr + excluded.hr,
-       bb = player_batting_totals.bb + excluded.bb, hbp = player_batting_totals.hbp + excluded.hbp,
-       rbi = player_batting_totals.rbi + excluded.rbi, r = player_batting_totals.r + excluded.r,
-       sb = player_batting_totals.sb + excluded.sb`,
-  );
-  for (const line of own.batting)
-    batting.run(
+  battingTotals.run(
+    db,
+    own.batting.map((line) => [
       teamId,
       Number(line.playerId),
       line.pa,
@@ -85,19 +101,11 @@ export function addGameToTotals(db: Db, teamId: number, own: TeamGameLines, won:
       line.rbi,
       line.r,
       line.sb,
-    );
-  const pitching = db.prepare(
-    `INSERT INTO player_pitching_totals (team_id, user_player_id, outs, win, loss, save, h, r, er, hr, bb, so)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-     ON CONFLICT (team_id, user_player_id) DO UPDATE SET outs = player_pitching_totals.outs + excluded.outs,
-       win = player_pitching_totals.win + excluded.win, loss = player_pitching_totals.loss + excluded.loss,
-       save = player_pitching_totals.save + excluded.save, h = player_pitching_totals.h + excluded.h,
-       r = player_pitching_totals.r + excluded.r, er = player_pitching_totals.er + excluded.er,
-       hr = player_pitching_totals.hr + excluded.hr, bb = player_pitching_totals.bb + excluded.bb,
-       so = player_pitching_totals.so + excluded.so`,
+    ]),
   );
-  for (const line of own.pitching)
-    pitching.run(
+  pitchingTotals.run(
+    db,
+    own.pitching.map((line) => [
       teamId,
       Number(line.playerId),
       line.outs,
@@ -110,7 +118,8 @@ export function addGameToTotals(db: Db, teamId: number, own: TeamGameLines, won:
       line.hr,
       line.bb,
       line.so,
-    );
+    ]),
+  );
 }
 
 /** The team's totals over every stored game (zeros before its first). */

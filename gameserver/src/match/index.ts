@@ -1,5 +1,6 @@
 // Playing stored teams with the simulation engine, and keeping what was played.
-export { simTeamOfTeam, simTeamOfPro, PITCH_LIMIT, type TeamSimOptions } from './simTeams';
+export { simTeamOfTeam, simTeamOfPro, simTeamAndMark, teamMarkOf, PITCH_LIMIT, type TeamSimOptions } from './simTeams';
+export { sameTeamMark, type TeamMark } from './teamMark';
 export { ratingModifierFor, NO_MODIFIER, type GameRole, type RatingModifier } from './ratingModifiers';
 export {
   storePlayedGame,

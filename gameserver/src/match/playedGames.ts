@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { RowsInsert } from '../db/rowBatches';
 import type { SimulatedGame, Side, TeamGameLines } from '../sim';
 import { addGameToTotals } from './gameTotals';
 
@@ -42,6 +43,18 @@ export interface StoreGameInput {
   now: number;
 }
 
+const battingLines = new RowsInsert(
+  `INSERT INTO batting_lines (game_id, team_id, user_player_id, pa, ab, h, doubles, triples, hr, bb, hbp, so, rbi,
+     r, sb, cs)`,
+  16,
+);
+
+const pitchingLines = new RowsInsert(
+  `INSERT INTO pitching_lines (game_id, team_id, user_player_id, started, outs, h, r, er, hr, bb, so, win, loss,
+     save)`,
+  14,
+);
+
 /** Stores a game and the team's player lines; returns the game's id. Call inside the request's transaction. */
 export function storePlayedGame(db: Db, input: StoreGameInput): number {
   const own: TeamGameLines = input.game[input.side];
@@ -70,12 +83,9 @@ export function storePlayedGame(db: Db, input: StoreGameInput): number {
         input.period ?? null,
       ).lastInsertRowid,
   );
-  const batting = db.prepare(
-    `INSERT INTO batting_lines (game_id, team_id, user_player_id, pa, ab, h, doubles, triples, hr, bb, hbp, so, rbi,
-       r, sb, cs) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  for (const line of own.batting)
-    batting.run(
+  battingLines.run(
+    db,
+    own.batting.map((line) => [
       gameId,
       input.teamId,
       Number(line.playerId),
@@ -92,13 +102,11 @@ export function storePlayedGame(db: Db, input: StoreGameInput): number {
       line.r,
       line.sb,
       line.cs,
-    );
-  const pitching = db.prepare(
-    `INSERT INTO pitching_lines (game_id, team_id, user_player_id, started, outs, h, r, er, hr, bb, so, win, loss,
-       save) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ]),
   );
-  for (const line of own.pitching)
-    pitching.run(
+  pitchingLines.run(
+    db,
+    own.pitching.map((line) => [
       gameId,
       input.teamId,
       Number(line.playerId),
@@ -113,7 +121,8 @@ export function storePlayedGame(db: Db, input: StoreGameInput): number {
       line.win ? 1 : 0,
       line.loss ? 1 : 0,
       line.save ? 1 : 0,
-    );
+    ]),
+  );
   addGameToTotals(db, input.teamId, own, input.game.winner === input.side, input.postseason === true);
   return gameId;
 }

@@ -3,6 +3,7 @@ import type { SimRatings } from '../sim';
 import { gainsByTarget, withGains } from '../badges/rules';
 import { activeBonusesAt, placedBadges } from '../badges/storage';
 import type { Target } from '../badges/figures';
+import type { ActiveBonus, PlacedBadge } from '../badges/rules';
 
 // How a team's placed badges and active team bonuses change its players' ratings in a game (the figures and
 // which players each badge and bonus group covers: badges/figures.ts).
@@ -22,7 +23,12 @@ export function targetOf(role: GameRole): Target {
 
 /** The rating changes a team plays with at `now`. */
 export function ratingModifierFor(db: Db, teamId: number, now: number): RatingModifier {
-  const gains = gainsByTarget(placedBadges(db, teamId), activeBonusesAt(db, teamId, now));
+  return ratingModifierOf(placedBadges(db, teamId), activeBonusesAt(db, teamId, now));
+}
+
+/** The rating changes of the given placed badges and running bonuses. */
+export function ratingModifierOf(badges: readonly PlacedBadge[], bonuses: readonly ActiveBonus[]): RatingModifier {
+  const gains = gainsByTarget(badges, bonuses);
   if (gains.size === 0) return NO_MODIFIER;
   return (role, ratings) => {
     const add = gains.get(targetOf(role));

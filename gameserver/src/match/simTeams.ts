@@ -1,7 +1,9 @@
 import type { Db } from '../db/open';
+import { activeBonusesAt, placedBadges } from '../badges/storage';
 import { RATING_NAMES, type SimBatter, type SimPitcher, type SimRatings, type SimTeam } from '../sim';
 import { ratingsAtLevel } from '../world/ratings';
-import { NO_MODIFIER, ratingModifierFor, type GameRole, type RatingModifier } from './ratingModifiers';
+import { NO_MODIFIER, ratingModifierOf, type GameRole, type RatingModifier } from './ratingModifiers';
+import type { TeamMark } from './teamMark';
 
 // Turns a stored team (a user's or a bot's) or a historic pro team into the engine's input: the batting
 // order and fielding slots as set, the rotation by depth, the bullpen by depth (the closer first), every
@@ -131,14 +133,40 @@ function teamSlots(db: Db, teamId: number, version: number): readonly Slot[] {
   return slots;
 }
 
-/** A user's or bot's team as it plays now. Box-score player ids are user_players ids. */
-export function simTeamOfTeam(db: Db, teamId: number, options: TeamSimOptions): SimTeam {
+/**
+ * What a team plays with besides its players' rows: its name and roster version in one row, then its placed
+ * badges and the bonuses running at `now`. Read before the players (see `simTeamAndMark`).
+ */
+export function teamMarkOf(db: Db, teamId: number, now: number): TeamMark | undefined {
   const team = db.prepare('SELECT name, roster_version FROM teams WHERE id = ?').get(teamId) as
     | { name: string; roster_version: number }
     | undefined;
-  if (!team) throw new Error(`Unknown team ${teamId}`);
-  const slots = teamSlots(db, teamId, team.roster_version);
-  return buildTeam(teamId, team.name, slots, ratingModifierFor(db, teamId, options.now), options.rotationSlot);
+  if (!team) return undefined;
+  const badges = placedBadges(db, teamId).sort((a, b) => a.id - b.id);
+  const bonuses = activeBonusesAt(db, teamId, now).sort(
+    (a, b) => a.group.localeCompare(b.group) || a.skill.localeCompare(b.skill) || a.level - b.level || a.expiresAt - b.expiresAt,
+  );
+  return { name: team.name, rosterVersion: team.roster_version, badges, bonuses };
+}
+
+/**
+ * A user's or bot's team as it plays now and the mark it was built from. The mark is read first and the badges
+ * and bonuses the team plays with are the mark's own, so a mark read again later and found equal means the team
+ * plays the same: the players' rows, kept at the mark's roster version or read after the mark, change only with a
+ * new roster version (every write of a team's players or places sets one, team/rosterVersion.ts), which a later
+ * read of the mark then finds.
+ */
+export function simTeamAndMark(db: Db, teamId: number, options: TeamSimOptions): { sim: SimTeam; mark: TeamMark } {
+  const mark = teamMarkOf(db, teamId, options.now);
+  if (!mark) throw new Error(`Unknown team ${teamId}`);
+  const slots = teamSlots(db, teamId, mark.rosterVersion);
+  const sim = buildTeam(teamId, mark.name, slots, ratingModifierOf(mark.badges, mark.bonuses), options.rotationSlot);
+  return { sim, mark };
+}
+
+/** A user's or bot's team as it plays now. Box-score player ids are user_players ids. */
+export function simTeamOfTeam(db: Db, teamId: number, options: TeamSimOptions): SimTeam {
+  return simTeamAndMark(db, teamId, options).sim;
 }
 
 /** A historic pro team. Box-score player ids are pool ids. */

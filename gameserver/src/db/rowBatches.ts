@@ -1,0 +1,58 @@
+import type { Db } from './types';
+
+// Many rows written in a few statements: one INSERT carries a batch of rows in its VALUES list, so a season's
+// or a game's lines cost a handful of statements instead of one each. Batches are powers of two up to
+// MAX_BATCH_ROWS, so each table has only a few statement texts to prepare and keep (on both engines), and a batch
+// stays far below either engine's limit of parameters in one statement (SQLite 32,766, PostgreSQL 65,535).
+
+export const MAX_BATCH_ROWS = 128;
+
+/** The batch sizes `count` rows are written in: powers of two, the largest first (144 → 128, 16). */
+export function batchSizes(count: number, largest = MAX_BATCH_ROWS): number[] {
+  const sizes: number[] = [];
+  let left = count;
+  for (let size = largest; size >= 1; size /= 2)
+    while (left >= size) {
+      sizes.push(size);
+      left -= size;
+    }
+  return sizes;
+}
+
+/** An INSERT of rows of `columns` values: `head` up to VALUES, `tail` what follows the list (ON CONFLICT …). */
+export class RowsInsert {
+  private readonly texts = new Map<number, string>();
+  private readonly row: string;
+
+  constructor(
+    private readonly head: string,
+    columns: number,
+    private readonly tail = '',
+  ) {
+    this.row = `(${Array.from({ length: columns }, () => '?').join(', ')})`;
+  }
+
+  /** The statement's text for a batch of `rows` rows. */
+  sql(rows: number): string {
+    let text = this.texts.get(rows);
+    if (text === undefined) {
+      text = `${this.head} VALUES ${Array.from({ length: rows }, () => this.row).join(', ')} ${this.tail}`.trim();
+      this.texts.set(rows, text);
+    }
+    return text;
+  }
+
+  /**
+   * Writes the rows (each an array of the columns' values) in batches. It answers nothing: on PostgreSQL a write
+   * inside a transaction is sent without waiting for its answer (db/postgres.ts), and asking would wait.
+   */
+  run(db: Db, rows: readonly (readonly unknown[])[]): void {
+    let at = 0;
+    for (const size of batchSizes(rows.length)) {
+      const values: unknown[] = [];
+      for (let i = at; i < at + size; i++) for (const value of rows[i]) values.push(value);
+      db.prepare(this.sql(size)).run(...values);
+      at += size;
+    }
+  }
+}

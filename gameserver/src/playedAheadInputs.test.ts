@@ -1,0 +1,204 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Db } from './db/open';
+import { grantBadgeCopies } from './badges/copies';
+import { applyBonusFromInventory, grantBonus, placeBadge } from './badges/storage';
+import { playMatch } from './games/play';
+import { ladderRungs } from './games/storage';
+import { sameTeamMark, simTeamAndMark } from './match';
+import { changeBattingOrder } from './players/rules';
+import { loadTeamPlayers, writeProgress, writeRoster } from './players/storage';
+import { insertUserPlayer } from './signing/storage';
+import { passAndWrite } from './league/simulate';
+import { setRotation } from './league/storage';
+import { openServerDatabase, startGameServer, type StartedServer } from './testing/startServer';
+import { clientOf, WAS_TEAM, type Json } from './testing/client';
+
+// A game is played ahead of its write from inputs read without the lock; its write checks, by the teams' marks,
+// that nothing it was played from changed meanwhile. Each input of a team as it plays is changed here between a
+// game's read and its write, by another connection: the game is played again on what is there then, and the
+// change moves the team's mark (so no change can slip past the check while the team would play differently).
+
+const now = Date.UTC(2026, 11, 24, 10);
+let server: StartedServer;
+let api: ReturnType<typeof clientOf>;
+let db: Db;
+let other: Db;
+
+beforeAll(async () => {
+  server = await startGameServer({ clock: () => now });
+  api = clientOf(server);
+  db = openServerDatabase(server);
+  other = openServerDatabase(server);
+});
+afterAll(async () => {
+  db.close();
+  other.close();
+  await server.close();
+});
+
+let devices = 0;
+async function newTeam(): Promise<{ userId: number; teamId: number; opponentId: number; login: string }> {
+  devices += 1;
+  const teamName = `Inputs ${devices}`;
+  const login = await api.mobileOnly(`inputs-device-${devices}`);
+  expect((await api.createTeam(login, { ...WAS_TEAM, teamName })).error).toBeUndefined();
+  const dealt = await api.get(`/mobile/data${login}&types=DAILYGAMES`);
+  const opponentId = Number(Object.keys(dealt.DAILYGAMES.teams as Json)[0]);
+  const row = db.prepare('SELECT id, user_id FROM teams WHERE name = ?').get(teamName) as { id: number; user_id: number };
+  return { login, userId: row.user_id, teamId: row.id, opponentId };
+}
+
+interface Change {
+  name: string;
+  /** Made before the game's read (what the change then alters). */
+  before?: (db: Db, teamId: number) => void;
+  change: (db: Db, teamId: number) => void;
+  /** Whether the team as it plays differs after the change (else only its mark moves, and it plays the same). */
+  playsDifferently: boolean;
+}
+
+const starters = (db: Db, teamId: number) =>
+  loadTeamPlayers(db, teamId)
+    .filter((player) => player.place?.group === 'starter')
+    .sort((a, b) => a.place!.battingOrder! - b.place!.battingOrder!);
+
+const CHANGES: Change[] = [
+  {
+    name: 'the batting order changed',
+    change: (db, teamId) => {
+      const before = loadTeamPlayers(db, teamId);
+      const outcome = changeBattingOrder(before, starters(db, teamId).map((player) => player.poolItemId).reverse());
+      if (!outcome.ok) throw new Error(outcome.error);
+      writeRoster(db, teamId, before, outcome.players);
+    },
+    playsDifferently: true,
+  },
+  {
+    name: 'a starter trained to the next level',
+    change: (db, teamId) => {
+      const player = starters(db, teamId)[0];
+      writeProgress(db, teamId, player.userPlayerId, { level: player.level + 1, trainProgress: 0 });
+    },
+    playsDifferently: true,
+  },
+  {
+    name: 'a card signed to the minors',
+    change: (db, teamId) => {
+      const card = db
+        .prepare('SELECT id FROM pool_players WHERE id NOT IN (SELECT pool_item_id FROM user_players WHERE team_id = ?) ORDER BY id LIMIT 1')
+        .get(teamId) as { id: number };
+      insertUserPlayer(db, teamId, card.id, now);
+    },
+    playsDifferently: false,
+  },
+  {
+    name: 'a badge placed',
+    before: (db, teamId) => grantBadgeCopies(db, teamId, 1, 1),
+    change: (db, teamId) => placeBadge(db, teamId, 1, 'B1'),
+    playsDifferently: true,
+  },
+  {
+    name: 'a placed badge levelled up',
+    before: (db, teamId) => {
+      grantBadgeCopies(db, teamId, 1, 1);
+      placeBadge(db, teamId, 1, 'B1');
+    },
+    change: (db, teamId) => grantBadgeCopies(db, teamId, 1, 3),
+    playsDifferently: true,
+  },
+  {
+    name: 'a bonus started',
+    before: (db, teamId) => grantBonus(db, teamId, 'pas', 3, 1),
+    change: (db, teamId) => void applyBonusFromInventory(db, teamId, 'BF', 'pas', 3, now - 1),
+    playsDifferently: true,
+  },
+  {
+    name: 'a running bonus renewed',
+    before: (db, teamId) => {
+      grantBonus(db, teamId, 'pas', 3, 2);
+      applyBonusFromInventory(db, teamId, 'BF', 'pas', 3, now - 1);
+    },
+    change: (db, teamId) => void applyBonusFromInventory(db, teamId, 'BF', 'pas', 3, now),
+    playsDifferently: false,
+  },
+];
+
+describe('every input of a team as it plays moves its mark', () => {
+  it.each(CHANGES)('$name', async ({ before, change, playsDifferently }) => {
+    const { teamId } = await newTeam();
+    if (before) db.transaction(() => before(db, teamId))();
+    const read = simTeamAndMark(db, teamId, { rotationSlot: 0, now });
+    db.transaction(() => change(db, teamId))();
+    const after = simTeamAndMark(db, teamId, { rotationSlot: 0, now });
+    expect(sameTeamMark(read.mark, after.mark)).toBe(false);
+    expect(JSON.stringify(after.sim) !== JSON.stringify(read.sim)).toBe(playsDifferently);
+  });
+});
+
+const NOTHING: Change = { name: 'nothing changed', change: () => undefined, playsDifferently: false };
+const cases = [...CHANGES, NOTHING].map((entry) => ({ ...entry, plays: entry === NOTHING ? 1 : 2 }));
+
+describe('a league game whose user’s team changed between its read and its write', () => {
+  it.each(cases)('$name: played $plays time(s), stored once', async ({ before, change, plays }) => {
+    const { teamId, login } = await newTeam();
+    expect((await api.post(`/mobile/process/league!start${login}`)).error).toBeUndefined();
+    const { id: leagueId } = db.prepare('SELECT id FROM leagues WHERE team_id = ?').get(teamId) as { id: number };
+    if (before) db.transaction(() => before(db, teamId))();
+    let builds = 0;
+    passAndWrite(db, leagueId, now, (pass) => {
+      builds++;
+      if (builds === 1) other.transaction(() => change(other, teamId))();
+      pass.playPeriod('regular', 1);
+      return { done: true };
+    });
+    expect(builds).toBe(plays);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM played_games WHERE team_id = ?').get(teamId)).toEqual({ n: 1 });
+  });
+
+  it('played again when the user’s league rotation moved', async () => {
+    const { teamId, login } = await newTeam();
+    expect((await api.post(`/mobile/process/league!start${login}`)).error).toBeUndefined();
+    const { id: leagueId } = db.prepare('SELECT id FROM leagues WHERE team_id = ?').get(teamId) as { id: number };
+    let builds = 0;
+    passAndWrite(db, leagueId, now, (pass) => {
+      builds++;
+      if (builds === 1) other.transaction(() => setRotation(other, teamId, 3))();
+      pass.playPeriod('regular', 1);
+      return { done: true };
+    });
+    expect(builds).toBe(2);
+  });
+});
+
+describe('an exhibition whose teams changed between its read and its write', () => {
+  const sides = cases.flatMap((entry) => [
+    { ...entry, side: 'user' as const },
+    { ...entry, side: 'opponent' as const },
+  ]);
+  it.each(sides)('$side: $name: played $plays time(s), stored once', async ({ side, before, change, plays }) => {
+    const { userId, teamId, opponentId } = await newTeam();
+    const changed = side === 'user' ? teamId : opponentId;
+    if (before) db.transaction(() => before(db, changed))();
+    let ahead = 0;
+    const reply = playMatch(db, userId, now, 'REGULAR', opponentId, () => {
+      ahead++;
+      if (ahead === 1) other.transaction(() => change(other, changed))();
+    });
+    expect(reply.error).toBeUndefined();
+    expect(ahead).toBe(plays);
+    const stored = db.prepare('SELECT record FROM played_games WHERE team_id = ?').all(teamId) as { record: string }[];
+    expect(stored.map((row) => JSON.parse(row.record))).toEqual([reply.GAME_RESULT]);
+  });
+
+  it('a pro game is played again when the user’s batting order changed', async () => {
+    const { userId, teamId } = await newTeam();
+    const [first] = ladderRungs(db, 0);
+    let ahead = 0;
+    const reply = playMatch(db, userId, now, 'COMPUTER', first.proTeamId, () => {
+      ahead++;
+      if (ahead === 1) other.transaction(() => CHANGES[0].change(other, teamId))();
+    });
+    expect(reply.error).toBeUndefined();
+    expect(ahead).toBe(2);
+  });
+});
