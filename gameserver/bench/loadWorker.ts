@@ -7,6 +7,7 @@
 // Its clock starts when the run's main thread says so, once every load thread has opened its connections.
 import { Agent, request } from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 export interface LoadTask {
   url: string;
@@ -21,6 +22,8 @@ export interface LoadTask {
   stride: number;
   /** Each request once (a game is played once): a connection stops at the end of the list instead of wrapping. */
   once: boolean;
+  /** The Accept-Encoding each request sends (as a browser does); none: replies come uncompressed. */
+  acceptEncoding?: string;
 }
 
 export interface LoadResult {
@@ -39,6 +42,12 @@ export interface LoadResult {
 }
 
 const TIMEOUT_MS = 10_000;
+
+/** The reply's first nine characters, decompressed when it came compressed. */
+function opening(encoding: string | undefined, body: Buffer): string {
+  const plain = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+  return plain.subarray(0, 9).toString();
+}
 
 async function load(task: LoadTask & { ready: () => Promise<void> }): Promise<LoadResult> {
   const target = new URL(task.url);
@@ -67,7 +76,15 @@ async function load(task: LoadTask & { ready: () => Promise<void> }): Promise<Lo
       const path = line.slice(space + 1);
       const at = performance.now();
       const req = request(
-        { host: target.hostname, port: target.port, path, method, agent, timeout: TIMEOUT_MS },
+        {
+          host: target.hostname,
+          port: target.port,
+          path,
+          method,
+          agent,
+          timeout: TIMEOUT_MS,
+          ...(task.acceptEncoding ? { headers: { 'accept-encoding': task.acceptEncoding } } : {}),
+        },
         (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -77,7 +94,7 @@ async function load(task: LoadTask & { ready: () => Promise<void> }): Promise<Lo
             (method === 'GET' ? result.reads : result.writes).push(took);
             result.requests++;
             if (response.statusCode !== 200) result.errors++;
-            else if (Buffer.concat(chunks).subarray(0, 9).toString() === '{"error":') result.refused++;
+            else if (opening(response.headers['content-encoding'], Buffer.concat(chunks)) === '{"error":') result.refused++;
             done();
           });
         },

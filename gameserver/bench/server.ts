@@ -6,6 +6,8 @@
 // signs in a set of mobile-only users with teams, and drives it from worker threads.
 //   npm run bench:server -- [--seconds 5] [--users 200] [--connections 50,200] [--burst 1000]
 //     [--catch-up 160,1000] [--cases "team read,…"] [--processes 1] [--profile dir] [--base ../other-checkout] [--store postgres]
+//     [--encoding br]
+// --encoding sends that Accept-Encoding with every timed request, as a browser does (the replies come compressed).
 // --store postgres runs every case on the SQLite file and on PostgreSQL (a throwaway cluster of Debian's binaries,
 // a fresh database for each server; or the server at --database-url) and prints both side by side; with --base,
 // the base checkout runs on PostgreSQL as a third server. Both servers
@@ -78,6 +80,8 @@ async function freshDatabase(): Promise<string> {
 const onlyCases = option('cases')?.split(',');
 /** Server processes of each benchmark server (the server's default when not given). */
 const processes = option('processes') === undefined ? undefined : whole('processes', 1);
+/** The Accept-Encoding of every timed request (e.g. "br" as browsers send it); none: uncompressed replies. */
+const acceptEncoding = option('encoding');
 /** A folder for CPU profiles of the benchmark servers (node --cpu-prof; written when a server stops). */
 const profileDir = option('profile');
 
@@ -411,7 +415,7 @@ async function runCase(target: Target, entry: Case, connections: number): Promis
   const requests = await entry.requests(connections);
   const cpuBefore = serverCpuMs(target.server.child.pid);
   const result = await runLoad(
-    { url: target.server.url, requests, seconds, maxRequests, once: entry.once ?? false },
+    { url: target.server.url, requests, seconds, maxRequests, once: entry.once ?? false, acceptEncoding },
     connections,
   );
   const cpu = serverCpuMs(target.server.child.pid) - cpuBefore;
@@ -513,7 +517,7 @@ function formatRow(row: Row): string {
 }
 
 process.stdout.write(
-  `${cpus().length} cores; ${users} users; ${seconds} s a case; ${loadThreads} load threads\n${HEADER}\n`,
+  `${cpus().length} cores; ${users} users; ${seconds} s a case; ${loadThreads} load threads${acceptEncoding ? `; Accept-Encoding: ${acceptEncoding}` : ''}\n${HEADER}\n`,
 );
 function printRatios(title: string, rows: Row[], baseRows: Row[]): void {
   process.stdout.write(`\n${title}: requests/s and p99 (lower p99 is better)\n`);

@@ -8,10 +8,12 @@ import { teamRating } from './teamRating';
 import { badgesByPlaceFor, ratingGainsOf } from '../badges/teamGains';
 import { rosterChanged } from '../team/rosterVersion';
 import { serverDay } from '../games/rules';
+import { simTeamOfTeam } from '../match';
 
 // What is kept per process by a team's roster version (the active roster's JSON, the lineup and rotation that
-// the team info and the exhibition list rate) shows every change of what it is made of in the next reply: each
-// reply is compared with the same records built afresh from the database, before and after each change.
+// the team info and the exhibition list rate, the team as the game engine plays it) shows every change of what it
+// is made of in the next reply: each reply is compared with the same records built afresh from the database,
+// before and after each change.
 
 let now = Date.UTC(2026, 6, 1, 12);
 let server: StartedServer;
@@ -128,10 +130,19 @@ describe('kept rosters', () => {
 
   it.each(changes)('show %s in the next reply', async (_change, change) => {
     const before = await shown();
+    const played = () => simTeamOfTeam(db, teamId, { rotationSlot: 1, now });
+    played();
     now += 1_000;
     await change(before.active);
     const after = await shown();
     expect(after).toEqual(built());
     expect(after).not.toEqual(before);
+    // The team as the engine plays it, through this connection (which kept it) and a new one.
+    const fresh = openServerDatabase(server);
+    try {
+      expect(played()).toEqual(simTeamOfTeam(fresh, teamId, { rotationSlot: 1, now }));
+    } finally {
+      fresh.close();
+    }
   });
 });

@@ -11,17 +11,16 @@ import { EncodedJson } from './encodedJson';
 // start (every league team's overall). That work is kept per process by the team's roster version, which every
 // write of the team's players or places changes in its own transaction (team/rosterVersion.ts).
 
-/** Teams kept per process; the least recently read go first. */
-const KEPT_TEAMS = 5_000;
+/** Teams kept per process (~30 KB each: 60 MB at most); the least recently read go first. */
+const KEPT_TEAMS = 2_000;
 
 export type TeamRating = ReturnType<typeof teamRating>;
 
 interface Kept {
   version: number;
   roster: RatedRoster;
-  /** The rotation's records as the team info and the game lists carry them, whole and one by one. */
+  /** The rotation's records as the team info and the exhibition list carry them. */
   starters: EncodedJson;
-  eachStarter: EncodedJson[];
   /** The team's ratings by the text of the gains they were rated with (the last few). */
   ratings: Map<string, TeamRating>;
 }
@@ -55,10 +54,7 @@ function keptAt(db: Db, teamId: number, version: number | undefined, rows: () =>
     return held;
   }
   const roster = ratedRoster(rows());
-  const eachStarter = roster.pitchers.sp.map((record) => EncodedJson.of(record));
-  // An array's JSON is its elements' joined by commas, in brackets.
-  const starters = new EncodedJson(`[${eachStarter.map((part) => part.text).join(',')}]`);
-  const entry: Kept = { version: version ?? -1, roster, starters, eachStarter, ratings: new Map() };
+  const entry: Kept = { version: version ?? -1, roster, starters: EncodedJson.of(roster.pitchers.sp), ratings: new Map() };
   if (version === undefined) return entry;
   kept.delete(teamId);
   kept.set(teamId, entry);
@@ -105,7 +101,7 @@ export function ratedTeamOf(ctx: TeamContext, gains: { gain: RatingGain; key: st
  */
 export function plainRatedTeam(db: Db, teamId: number, version: number | undefined) {
   const entry = keptAt(db, teamId, version, () => activeTeamPlayers(db, teamId));
-  return { roster: entry.roster, starters: entry.starters, eachStarter: entry.eachStarter, rating: ratingOf(entry, NO_GAINS) };
+  return { roster: entry.roster, starters: entry.starters, rating: ratingOf(entry, NO_GAINS) };
 }
 
 /** A team's ratings without gains as its roster stands now. */

@@ -58,10 +58,13 @@ async function withTeam(ctx: UserContext, change: (team: TeamRow) => Reply): Pro
   }
 }
 
-/** The reply after a change: the league types and the team's records, read afresh. */
+/**
+ * The reply after a change: the league types and the team's records, read afresh after the change committed, what
+ * several of them read (the season's status) read once.
+ */
 function replyAfter(ctx: UserContext, extra: Reply = {}): Reply {
   const team = teamOfUser(ctx.db, ctx.user.id) as TeamRow;
-  const teamCtx = teamContext(ctx, team);
+  const teamCtx: TeamContext = { ...teamContext(ctx, team), readOnce: new Map() };
   return { ...extra, ...leagueReply(teamCtx), BALANCES: buildBalances(teamCtx), INFO: buildInfo(teamCtx) };
 }
 

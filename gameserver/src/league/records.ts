@@ -1,4 +1,4 @@
-import { plainRatedTeam } from '../datatypes/ratedRosterCache';
+import { plainRatedTeam, type TeamRating } from '../datatypes/ratedRosterCache';
 import { EncodedJson, holdingEncoded } from '../datatypes/encodedJson';
 import { rosterVersionOf } from '../team/rosterVersion';
 import type { Db } from '../db/open';
@@ -90,7 +90,19 @@ export function seasonChallenges(
   return challengeRecords(db, league.team_id, league.level, userSeasonFigures(db, league, games, userSlot));
 }
 
-export function buildLeagueStatus(ctx: TeamContext) {
+/**
+ * LEAGUE_STATUS. The home info reads it too, so a reply that carries both (a league game's, a data read's) builds
+ * it once when its context reads once (`TeamContext.readOnce`); callers read it and never change it.
+ */
+export function buildLeagueStatus(ctx: TeamContext): ReturnType<typeof leagueStatusNow> {
+  const held = ctx.readOnce?.get('leagueStatus') as ReturnType<typeof leagueStatusNow> | undefined;
+  if (held) return held;
+  const status = leagueStatusNow(ctx);
+  ctx.readOnce?.set('leagueStatus', status);
+  return status;
+}
+
+function leagueStatusNow(ctx: TeamContext) {
   const { db, team, now } = ctx;
   const league = currentLeague(db, team, now);
   const level = league?.level ?? team.level;
@@ -159,25 +171,30 @@ interface Opponent {
   rotation: number;
 }
 
-/** A league team's lineup and rotation, rated without gains, each starter's record as JSON. */
-type RatedTeam = Pick<ReturnType<typeof plainRatedTeam>, 'rating' | 'eachStarter'>;
+/** A league team's ratings without gains and each of its starters' records as JSON. */
+interface RatedTeam {
+  rating: TeamRating;
+  eachStarter: readonly EncodedJson[];
+}
+
+function ratedWithStarters(db: Db, teamId: number, version: number | undefined): RatedTeam {
+  const { rating, roster } = plainRatedTeam(db, teamId, version);
+  return { rating, eachStarter: roster.pitchers.sp.map((record) => EncodedJson.of(record)) };
+}
 
 /**
- * Bot teams' rated rosters, read once per database by each process: nothing changes a bot's players after the
- * world is made (every roster and training route acts on the caller's own team), and the schedule, answered after
- * every league game, names eleven opponents. Other teams' are kept by their roster version.
+ * Bot teams' ratings and starters, read once per database by each process: nothing changes a bot's players after
+ * the world is made (every roster and training route acts on the caller's own team), and the schedule, answered
+ * after every league game, names eleven opponents. Other teams' lineups are kept by their roster version.
  */
 const botRosters = new WeakMap<Db, Map<number, RatedTeam>>();
 
 function ratedTeamOf(db: Db, team: LeagueTeamRow): RatedTeam {
-  if (!team.is_bot) return plainRatedTeam(db, team.team_id, rosterVersionOf(db, team.team_id));
+  if (!team.is_bot) return ratedWithStarters(db, team.team_id, rosterVersionOf(db, team.team_id));
   let rosters = botRosters.get(db);
   if (!rosters) botRosters.set(db, (rosters = new Map()));
   let rated = rosters.get(team.team_id);
-  if (!rated) {
-    const { rating, eachStarter } = plainRatedTeam(db, team.team_id, undefined);
-    rosters.set(team.team_id, (rated = { rating, eachStarter }));
-  }
+  if (!rated) rosters.set(team.team_id, (rated = ratedWithStarters(db, team.team_id, undefined)));
   return rated;
 }
 

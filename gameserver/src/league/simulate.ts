@@ -176,6 +176,8 @@ function passParts<T>(
     const inputs = readSeasonInputs(db, leagueId, now);
     const pass = new SeasonPass(inputs, now);
     const outcome = build(pass);
+    // The user's games' records are encoded here, ahead of the write transaction that stores them.
+    if (!locked) for (const game of pass.changes.userGames) game.recordText ??= JSON.stringify(game.record);
     return { inputs, pass, outcome, locked };
   };
   type Tried = ReturnType<typeof attempt>;

@@ -37,21 +37,30 @@ function simRatings(values: readonly number[]): SimRatings {
   return ratings;
 }
 
+/** A team's place and player as the engine reads them, with his ratings at his level worked out once. */
+interface Slot extends SlotRow {
+  /** The ratings at the player's level, before the team's badge and bonus changes. */
+  trained: readonly number[];
+}
+
+function slotsOf(rows: readonly SlotRow[]): readonly Slot[] {
+  return rows.map((row) => ({ ...row, trained: ratingsAtLevel(JSON.parse(row.ratings) as number[], row.level) }));
+}
+
 function buildTeam(
   id: number | string,
   name: string,
-  rows: readonly SlotRow[],
+  rows: readonly Slot[],
   modify: RatingModifier,
   rotationSlot: number,
 ): SimTeam {
-  const ratingsOf = (row: SlotRow, role: GameRole) =>
-    modify(role, simRatings(ratingsAtLevel(JSON.parse(row.ratings) as number[], row.level)));
-  const person = (row: SlotRow) => ({
+  const ratingsOf = (row: Slot, role: GameRole) => modify(role, simRatings(row.trained));
+  const person = (row: Slot) => ({
     id: row.player_id,
     firstName: row.first_name,
     lastName: row.last_name,
   });
-  const pitchCount = (row: SlotRow) => Math.max(1, Math.min(5, row.pitch_count ?? 3));
+  const pitchCount = (row: Slot) => Math.max(1, Math.min(5, row.pitch_count ?? 3));
   const lineup: SimBatter[] = rows
     .filter((row) => row.slot_group === 'starter')
     .sort((a, b) => (a.batting_order ?? 0) - (b.batting_order ?? 0))
@@ -98,6 +107,32 @@ export interface TeamSimOptions {
   now: number;
 }
 
+/** Teams' slots kept per process (~10 KB each); the least recently played go first. */
+const KEPT_TEAMS = 2_000;
+
+/**
+ * Teams' slots per database by team id, with the roster version they were read at: every write of a team's
+ * players or places changes the version in its own transaction (team/rosterVersion.ts), so slots kept at the
+ * version read now are the slots a read now would give, inside a write transaction as outside.
+ */
+const keptSlots = new WeakMap<Db, Map<number, { version: number; slots: readonly Slot[] }>>();
+
+/** The team's slots: kept ones at the version read with its row (before the slots), else read now. */
+function teamSlots(db: Db, teamId: number, version: number): readonly Slot[] {
+  let kept = keptSlots.get(db);
+  if (!kept) keptSlots.set(db, (kept = new Map()));
+  const held = kept.get(teamId);
+  kept.delete(teamId);
+  if (held && held.version === version) {
+    kept.set(teamId, held);
+    return held.slots;
+  }
+  const slots = slotsOf(db.prepare(TEAM_SLOTS).all(teamId) as SlotRow[]);
+  kept.set(teamId, { version, slots });
+  if (kept.size > KEPT_TEAMS) kept.delete(kept.keys().next().value as number);
+  return slots;
+}
+
 /**
  * What a team plays with besides its players' rows: its name and roster version in one row, then its placed
  * badges and the bonuses running at `now`. Read before the players (see `simTeamAndMark`).
@@ -117,14 +152,15 @@ export function teamMarkOf(db: Db, teamId: number, now: number): TeamMark | unde
 /**
  * A user's or bot's team as it plays now and the mark it was built from. The mark is read first and the badges
  * and bonuses the team plays with are the mark's own, so a mark read again later and found equal means the team
- * plays the same: the players' rows, read after the mark, change only with a new roster version (every write of a
- * team's players or places sets one, team/rosterVersion.ts), which a later read of the mark then finds.
+ * plays the same: the players' rows, kept at the mark's roster version or read after the mark, change only with a
+ * new roster version (every write of a team's players or places sets one, team/rosterVersion.ts), which a later
+ * read of the mark then finds.
  */
 export function simTeamAndMark(db: Db, teamId: number, options: TeamSimOptions): { sim: SimTeam; mark: TeamMark } {
   const mark = teamMarkOf(db, teamId, options.now);
   if (!mark) throw new Error(`Unknown team ${teamId}`);
-  const rows = db.prepare(TEAM_SLOTS).all(teamId) as SlotRow[];
-  const sim = buildTeam(teamId, mark.name, rows, ratingModifierOf(mark.badges, mark.bonuses), options.rotationSlot);
+  const slots = teamSlots(db, teamId, mark.rosterVersion);
+  const sim = buildTeam(teamId, mark.name, slots, ratingModifierOf(mark.badges, mark.bonuses), options.rotationSlot);
   return { sim, mark };
 }
 
@@ -138,6 +174,6 @@ export function simTeamOfPro(db: Db, proTeamId: number, rotationSlot = 0): SimTe
   const team = db.prepare('SELECT location, name FROM pro_teams WHERE id = ?').get(proTeamId) as
     { location: string; name: string } | undefined;
   if (!team) throw new Error(`Unknown pro team ${proTeamId}`);
-  const rows = db.prepare(PRO_SLOTS).all(proTeamId) as SlotRow[];
-  return buildTeam(`pro-${proTeamId}`, `${team.location} ${team.name}`, rows, NO_MODIFIER, rotationSlot);
+  const slots = slotsOf(db.prepare(PRO_SLOTS).all(proTeamId) as SlotRow[]);
+  return buildTeam(`pro-${proTeamId}`, `${team.location} ${team.name}`, slots, NO_MODIFIER, rotationSlot);
 }

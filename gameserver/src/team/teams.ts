@@ -30,8 +30,9 @@ export interface TeamContext {
   /** Server time of the request, ms. */
   now: number;
   /**
-   * Set only while a reply that changes nothing is built (the data read): what several builders of the one reply
-   * read, read once. A context that a change runs in never carries it, so no builder sees data from before a change.
+   * Set only while a reply is built after the request's change committed (a data read, a league operation's
+   * reply): what several builders of the one reply read, read once. A context that a change runs in never carries
+   * it, so no builder sees data from before a change.
    */
   readOnce?: Map<string, unknown>;
 }
