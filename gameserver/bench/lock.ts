@@ -1,12 +1,16 @@
 // Benchmark of what a league game and an exhibition cost inside SQLite's one write lock, in process: a server of
 // a checkout (this one, and the one given with --base, in turn in the same run) founds --users teams with a
 // season each; a connection of the bench then plays every user's league games of --periods periods and
-// --exhibitions exhibitions each through the operations' own code, and measures each write transaction from
+// --exhibitions exhibitions each through the operations' own code, then catches the rest of each season up at
+// once (the season's end long past: a season pass of about 180 games), and measures each write transaction from
 // the moment it holds the lock: its body (checks and writes), its COMMIT, its statements and the pages it wrote
-// to the WAL (the frames the checkpoint after it finds). The two checkouts play game by game in turn.
+// to the WAL (its growth: the bench's connection checkpoints only before the run, so the WAL only grows, and no
+// checkpoint's work, which SQLite does after the lock is let go, is counted). The two checkouts play game by game
+// in turn.
 //   npm run bench:lock -- [--users 60] [--periods 6] [--exhibitions 6] [--base ../other-checkout]
 
-import { resolve } from 'node:path';
+import { statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ownRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
@@ -39,7 +43,7 @@ interface Figures {
 /* eslint-disable @typescript-eslint/no-explicit-any -- the modules of another checkout are loaded untyped */
 async function load(root: string) {
   const from = (path: string) => import(resolve(root, 'gameserver/src', path));
-  const [{ startGameServer }, { clientOf, WAS_TEAM }, { openSqliteDatabase }, { leagueOperations }, { playMatch }, { todaysDeal }, { serverDay }] =
+  const [{ startGameServer }, { clientOf, WAS_TEAM }, { openSqliteDatabase }, { leagueOperations }, { playMatch }, { todaysDeal }, { serverDay }, { advanceLeague }] =
     await Promise.all([
       from('testing/startServer.ts'),
       from('testing/client.ts'),
@@ -48,12 +52,17 @@ async function load(root: string) {
       from('games/play.ts'),
       from('games/storage.ts'),
       from('games/rules.ts'),
+      from('league/simulate.ts'),
     ]);
-  return { startGameServer, clientOf, WAS_TEAM, openSqliteDatabase, leagueOperations, playMatch, todaysDeal, serverDay };
+  return { startGameServer, clientOf, WAS_TEAM, openSqliteDatabase, leagueOperations, playMatch, todaysDeal, serverDay, advanceLeague };
 }
 
+/** A WAL frame: its header and one page (the database's page size). */
+const FRAME_BYTES = 24 + 4096;
+
 /** A connection that counts what its write transactions do once they hold the lock. */
-function measured(db: any) {
+function measured(db: any, walFile: string) {
+  const walSize = () => statSync(walFile, { throwIfNoEntry: false })?.size ?? 0;
   const tally = { transactions: 0, body: 0, commit: 0, statements: 0, pages: 0 };
   let holding = false;
   let since = 0;
@@ -66,14 +75,14 @@ function measured(db: any) {
       return result;
     }
     if (sql === 'COMMIT') {
+      const before = walSize();
       const at = performance.now();
       tally.body += at - since;
       const result = exec(sql);
       tally.commit += performance.now() - at;
       tally.transactions++;
+      tally.pages += (walSize() - before) / FRAME_BYTES;
       holding = false;
-      // The frames this transaction wrote; the checkpoint also lets the next one reuse the WAL from its start.
-      tally.pages += (db.pragma('wal_checkpoint(PASSIVE)') as { log: number }[])[0].log;
       return result;
     }
     if (sql === 'ROLLBACK') holding = false;
@@ -106,6 +115,8 @@ interface Prepared {
   /** Plays one user's game: league period k (from 1) or exhibition k (from 0). */
   league(user: number, period: number): void;
   exhibition(user: number, game: number): void;
+  /** Catches the rest of a user's season up at once, its end long past. */
+  season(user: number): void;
   figures(kind: string, games: number): Figures;
   close(): Promise<void>;
 }
@@ -127,12 +138,14 @@ async function prepare(label: string, root: string): Promise<Prepared> {
     id: number;
     user_id: number;
   }[];
+  const leagues = teams.map((team) => (db.prepare('SELECT id FROM leagues WHERE team_id = ?').get(team.id) as { id: number }).id);
   // The day's deals are written on their first read: dealt before anything is measured.
   const day = m.serverDay(now);
   const deals = teams.map((team) => (m.todaysDeal(db, team.id, day) as { opponent_id: number }[]).map((deal) => deal.opponent_id));
+  if (db.pragma('page_size', { simple: true }) !== 4096) throw new Error('The bench counts pages of 4,096 bytes.');
   db.pragma('wal_autocheckpoint = 0');
-  db.pragma('wal_checkpoint(PASSIVE)');
-  const tally = measured(db);
+  db.pragma('wal_checkpoint(TRUNCATE)');
+  const tally = measured(db, join(server.dataDir, 'pennvale.sqlite-wal'));
   const single = m.leagueOperations['match!leagueSingle'];
   return {
     label,
@@ -143,6 +156,9 @@ async function prepare(label: string, root: string): Promise<Prepared> {
     exhibition(user, game) {
       const reply = m.playMatch(db, teams[user].user_id, now, 'REGULAR', deals[user][Math.floor(game / 2)]);
       if (reply.error) throw new Error(`${label}: an exhibition was refused: ${String(reply.error)}`);
+    },
+    season(user) {
+      if (!m.advanceLeague(db, leagues[user], now + 3 * 86_400_000)) throw new Error(`${label}: a season had nothing due`);
     },
     figures(kind, games) {
       const row = {
@@ -176,19 +192,21 @@ try {
   for (let game = 0; game < exhibitions; game++)
     for (let user = 0; user < users; user++) for (const checkout of checkouts) checkout.exhibition(user, game);
   for (const checkout of checkouts) rows.push(checkout.figures('exhibition', exhibitions * users));
+  for (let user = 0; user < users; user++) for (const checkout of checkouts) checkout.season(user);
+  for (const checkout of checkouts) rows.push(checkout.figures('season', users));
 } finally {
   for (const checkout of checkouts) await checkout.close();
 }
 process.stdout.write(
   `inside the write lock, per game (${users} users; ${periods} league periods, ${exhibitions} exhibitions each)\n` +
-    'server    case          body ms  commit ms  statements  pages\n',
+    'server    case          body ms  commit ms  statements  pages   (per game; a season: per season)\n',
 );
 for (const row of rows)
   process.stdout.write(
     `${row.label.padEnd(9)} ${row.kind.padEnd(12)} ${row.body.toFixed(3).padStart(8)} ${row.commit.toFixed(3).padStart(10)} ${row.statements.toFixed(1).padStart(11)} ${row.pages.toFixed(1).padStart(6)}\n`,
   );
 if (baseRoot)
-  for (const kind of ['league game', 'exhibition']) {
+  for (const kind of ['league game', 'exhibition', 'season']) {
     const [base, own] = [rows.find((row) => row.label === 'base' && row.kind === kind)!, rows.find((row) => row.label === 'this' && row.kind === kind)!];
     const held = (row: Figures) => row.body + row.commit;
     process.stdout.write(

@@ -1,7 +1,8 @@
 // Benchmark of one season caught up: a user's whole season (about 200 games, the postseason included) simulated
 // and stored in one call of the league's catch-up, on a real database file, in this process. It founds --users
-// teams with a season each on the server of a checkout (this one, or also the one given with --base, measured in
-// turn in the same run), moves the clock past every season's end and times each catch-up.
+// teams with a season each on the server of a checkout (this one, or also the one given with --base, the two
+// catching up season by season in turn in the same run), moves the clock past every season's end and times each
+// catch-up.
 //   npm run bench:season -- [--users 40] [--base ../other-checkout]
 
 import { resolve } from 'node:path';
@@ -37,41 +38,62 @@ async function load(root: string) {
   return { startGameServer, clientOf, WAS_TEAM, openDatabase, advanceLeague };
 }
 
-async function measure(label: string, root: string): Promise<Figures> {
+interface Prepared {
+  label: string;
+  /** Catches season k up and answers how long it took, ms. */
+  catchUp(k: number): number;
+  /** The figures of the seasons caught up; checks that each was completed. */
+  finish(times: number[]): Figures;
+  close(): Promise<void>;
+}
+
+/** Starts a checkout's server and founds its users with a season each, the clock then moved past every end. */
+async function prepare(label: string, root: string): Promise<Prepared> {
   const { startGameServer, clientOf, WAS_TEAM, openDatabase, advanceLeague } = await load(root);
   let now = Date.UTC(2026, 2, 2, 12);
   const server = await startGameServer({ clock: () => now });
   const api = clientOf(server);
   const db = openDatabase(server.dataDir);
-  try {
-    const leagues: number[] = [];
-    for (let i = 0; i < users; i++) {
-      const login = await api.mobileOnly(`season-bench-${i}`);
-      await api.createTeam(login, WAS_TEAM);
-      const started = await api.post(`/mobile/process/league!start${login}`);
-      if (started.error) throw new Error(`A season did not start: ${String(started.error)}`);
-      leagues.push((db.prepare('SELECT MAX(id) AS id FROM leagues').get() as { id: number }).id);
-    }
-    now += 3 * DAY;
-    const times = leagues.map((leagueId) => {
-      const at = performance.now();
-      advanceLeague(db, leagueId, now);
-      return performance.now() - at;
-    });
-    const played = db.prepare("SELECT COUNT(*) AS n FROM leagues WHERE phase = 'complete'").get() as { n: number };
-    if (played.n < users) throw new Error(`${label}: only ${played.n} of ${users} seasons were completed`);
-    times.sort((a, b) => a - b);
-    const at = (p: number) => times[Math.min(times.length - 1, Math.floor(p * times.length))];
-    return { label, median: at(0.5), p90: at(0.9), min: times[0] };
-  } finally {
-    db.close();
-    await server.close();
+  const leagues: number[] = [];
+  for (let i = 0; i < users; i++) {
+    const login = await api.mobileOnly(`season-bench-${i}`);
+    await api.createTeam(login, WAS_TEAM);
+    const started = await api.post(`/mobile/process/league!start${login}`);
+    if (started.error) throw new Error(`A season did not start: ${String(started.error)}`);
+    leagues.push((db.prepare('SELECT MAX(id) AS id FROM leagues').get() as { id: number }).id);
   }
+  now += 3 * DAY;
+  return {
+    label,
+    catchUp(k) {
+      const at = performance.now();
+      advanceLeague(db, leagues[k], now);
+      return performance.now() - at;
+    },
+    finish(times) {
+      const played = db.prepare("SELECT COUNT(*) AS n FROM leagues WHERE phase = 'complete'").get() as { n: number };
+      if (played.n < users) throw new Error(`${label}: only ${played.n} of ${users} seasons were completed`);
+      const sorted = [...times].sort((a, b) => a - b);
+      const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+      return { label, median: at(0.5), p90: at(0.9), min: sorted[0] };
+    },
+    async close() {
+      db.close();
+      await server.close();
+    },
+  };
 }
 
+// Both checkouts catch their seasons up in turn, season by season, so a change in the machine's load meets both.
+const checkouts = [...(baseRoot ? [await prepare('base', resolve(baseRoot))] : []), await prepare('this', ownRoot)];
 const rows: Figures[] = [];
-if (baseRoot) rows.push(await measure('base', resolve(baseRoot)));
-rows.push(await measure('this', ownRoot));
+try {
+  const times = checkouts.map(() => [] as number[]);
+  for (let k = 0; k < users; k++) checkouts.forEach((checkout, i) => times[i].push(checkout.catchUp(k)));
+  checkouts.forEach((checkout, i) => rows.push(checkout.finish(times[i])));
+} finally {
+  for (const checkout of checkouts) await checkout.close();
+}
 process.stdout.write(`one season caught up (${users} seasons, first ones with a cold JIT included)\n`);
 process.stdout.write('server    median ms   p90 ms   min ms\n');
 for (const row of rows)

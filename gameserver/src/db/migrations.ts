@@ -514,4 +514,12 @@ export const migrations: readonly string[] = [
   CREATE INDEX league_batting_league ON league_batting(league_id, user_player_id);
   CREATE INDEX league_pitching_league ON league_pitching(league_id, user_player_id);
   `,
+  `
+  -- No read uses these, and every stored game paid a page or more inside the write lock to keep each: a game's
+  -- lines are read back only through the running totals, and a team's played games by the period index (which
+  -- leads with the team id too). The rows stay.
+  DROP INDEX IF EXISTS batting_lines_player;
+  DROP INDEX IF EXISTS pitching_lines_player;
+  DROP INDEX IF EXISTS played_games_team;
+  `,
 ];

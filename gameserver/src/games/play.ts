@@ -1,7 +1,7 @@
 import { buildBalances } from '../datatypes/balances';
 import { buildInfo } from '../datatypes/teamInfo';
 import { simTeamAndMark, simTeamOfPro, storePlayedGame, teamMarkOf } from '../match';
-import { gameResultRecord, type GameRewardRecord } from '../match/resultRecord';
+import { encodeGameRecord, gameResultRecord, gameResultText, type EncodedGameRecord, type GameResultOptions, type GameRewardRecord } from '../match/resultRecord';
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
 import { OPERATIONS } from '../../../contract/operations';
 import { simulateGameDetailed, type SimTeam, type SimulatedGame } from '../sim';
@@ -58,10 +58,11 @@ interface MarkedInputs {
   mark: GameMark;
 }
 
-/** A game played in memory and the mark of the inputs it was played from. */
+/** A game played in memory and the mark of the inputs it was played from; its record's parts encoded ahead. */
 interface Simulated {
   mark: GameMark;
   game: SimulatedGame;
+  encoded: EncodedGameRecord;
 }
 
 /** The stored result record of a game, as the reply's GAME_RESULT carries it. */
@@ -145,7 +146,13 @@ function playAhead(db: Db, team: TeamRow, type: MatchType, opponentId: number, n
     const round = ladderRound(db, team.id) + (ladderRenewalDue(db, team.id, serverDay(now)) ? 1 : 0);
     read = proInputs(db, team, opponentId, round, now);
   }
-  return { mark: read.mark, game: simulate(read.inputs) };
+  const game = simulate(read.inputs);
+  return { mark: read.mark, game, encoded: encodeGameRecord(game) };
+}
+
+/** The record's text from the parts encoded ahead, when the game written is the one played ahead. */
+function textAhead(played: Simulated | undefined, game: SimulatedGame, options: GameResultOptions): string | undefined {
+  return played?.game === game ? gameResultText(played.encoded, options) : undefined;
 }
 
 function lossReward(currency: string): GameRewardRecord {
@@ -170,8 +177,10 @@ function playExhibition(ctx: TeamContext, opponentId: number, played: Simulated 
   if (isWin) grant(db, team.id, prize.currency, prize.cost);
   const plays = recordExhibition(db, team.id, day, opponentId, isWin);
   advanceRotation(db, team.id, now);
-  const record = gameResultRecord(game, { matchType: 'REGULAR', reward, playsVsTeam: plays });
-  storePlayedGame(db, { teamId: team.id, side: 'away', matchType: 'REGULAR', opponent: `team:${opponentId}`, game, record, now });
+  const options = { matchType: 'REGULAR', reward, playsVsTeam: plays } as const;
+  const record = gameResultRecord(game, options);
+  const recordText = textAhead(played, game, options);
+  storePlayedGame(db, { teamId: team.id, side: 'away', matchType: 'REGULAR', opponent: `team:${opponentId}`, game, record, recordText, now });
   return { record };
 }
 
@@ -198,8 +207,10 @@ function playPro(ctx: TeamContext, proTeamId: number, played: Simulated | undefi
   if (isWin) grant(db, team.id, prize.currency, prize.cost);
   recordRung(db, team.id, rung, isWin, scoreText(game.away.runs, game.home.runs), day);
   advanceRotation(db, team.id, now);
-  const record = gameResultRecord(game, { matchType: 'COMPUTER', reward });
-  storePlayedGame(db, { teamId: team.id, side: 'away', matchType: 'COMPUTER', opponent: `pro:${proTeamId}`, game, record, now });
+  const options = { matchType: 'COMPUTER', reward } as const;
+  const record = gameResultRecord(game, options);
+  const recordText = textAhead(played, game, options);
+  storePlayedGame(db, { teamId: team.id, side: 'away', matchType: 'COMPUTER', opponent: `pro:${proTeamId}`, game, record, recordText, now });
   return { record };
 }
 

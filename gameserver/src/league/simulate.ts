@@ -179,6 +179,8 @@ export function passAndWrite<T>(
     const inputs = readSeasonInputs(db, leagueId, now);
     const pass = new SeasonPass(inputs, now);
     const outcome = build(pass);
+    // The user's games' records are encoded here, ahead of the write transaction that stores them.
+    if (!locked) for (const game of pass.changes.userGames) game.recordText ??= JSON.stringify(game.record);
     return { inputs, pass, outcome, locked };
   };
   const write = (tried: ReturnType<typeof attempt>): T | { refused: string } | undefined =>

@@ -40,6 +40,8 @@ export interface StoreGameInput {
   game: SimulatedGame;
   /** The record as sent to the client (JSON-serialisable). */
   record: unknown;
+  /** The record's JSON text when it was encoded ahead of the write transaction (else it is encoded here). */
+  recordText?: string;
   now: number;
 }
 
@@ -78,7 +80,7 @@ export function storePlayedGame(db: Db, input: StoreGameInput): number {
         other.runs,
         own.hits,
         other.hits,
-        JSON.stringify(input.record),
+        input.recordText ?? JSON.stringify(input.record),
         input.now,
         input.period ?? null,
       ).lastInsertRowid,

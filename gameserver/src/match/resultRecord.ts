@@ -37,3 +37,44 @@ export function gameResultRecord(game: SimulatedGame, options: GameResultOptions
     ...(record.halfInningPlays ? { halfInningPlays: record.halfInningPlays } : {}),
   };
 }
+
+/** The engine's parts of a game's record, each already in its JSON text (encoded once, ahead of the write). */
+export interface EncodedGameRecord {
+  readonly game: SimulatedGame;
+  readonly linescore: string;
+  readonly info: string;
+  readonly scoringPlays: string;
+  readonly stats: string;
+  readonly halfInningPlays: string | undefined;
+}
+
+/** Encodes the engine's parts of a game's record; a game played ahead does this before the write lock. */
+export function encodeGameRecord(game: SimulatedGame): EncodedGameRecord {
+  const record = game.record;
+  return {
+    game,
+    linescore: JSON.stringify(record.linescore),
+    info: JSON.stringify(record.info),
+    scoringPlays: JSON.stringify(record.scoringPlays),
+    stats: JSON.stringify(record.stats),
+    halfInningPlays: record.halfInningPlays ? JSON.stringify(record.halfInningPlays) : undefined,
+  };
+}
+
+/**
+ * The JSON text of `gameResultRecord(encoded.game, options)`, the same bytes JSON.stringify gives it, from the parts
+ * encoded ahead: inside the write transaction only the operation's own small fields are encoded.
+ */
+export function gameResultText(encoded: EncodedGameRecord, options: GameResultOptions): string {
+  const parts = [`"matchType":${JSON.stringify(options.matchType)}`, `"isWin":${JSON.stringify(encoded.game.record.isWin)}`];
+  if (options.playsVsTeam !== undefined) parts.push(`"playsVsTeam":${JSON.stringify(options.playsVsTeam)}`);
+  parts.push(
+    `"linescore":${encoded.linescore}`,
+    `"info":${encoded.info}`,
+    `"reward":${JSON.stringify(options.reward)}`,
+    `"scoringPlays":${encoded.scoringPlays}`,
+    `"stats":${encoded.stats}`,
+  );
+  if (encoded.halfInningPlays !== undefined) parts.push(`"halfInningPlays":${encoded.halfInningPlays}`);
+  return `{${parts.join(',')}}`;
+}
