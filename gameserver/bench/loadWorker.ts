@@ -4,6 +4,7 @@
 // The connections are opened before the clock starts because a server of several processes hands each new
 // connection to a process only between that process's turns of work: connections opened while the processes
 // are busy wait for seconds before their first request is even read, which measures the start, not the load.
+// Its clock starts when the run's main thread says so, once every load thread has opened its connections.
 import { Agent, request } from 'node:http';
 import { parentPort, workerData } from 'node:worker_threads';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -48,7 +49,7 @@ function opening(encoding: string | undefined, body: Buffer): string {
   return plain.subarray(0, 9).toString();
 }
 
-async function load(task: LoadTask): Promise<LoadResult> {
+async function load(task: LoadTask & { ready: () => Promise<void> }): Promise<LoadResult> {
   const target = new URL(task.url);
   const agent = new Agent({ keepAlive: true, maxSockets: task.connections });
   const result: LoadResult = {
@@ -62,6 +63,8 @@ async function load(task: LoadTask): Promise<LoadResult> {
     writes: [],
   };
   await warmUp(target, agent, task.connections);
+  // Every thread of the run starts its clock together (threads boot over a second or two, one after another)
+  await task.ready();
   const started = performance.now();
   const deadline = started + task.seconds * 1000;
   let sent = 0;
@@ -145,5 +148,10 @@ async function warmUp(target: URL, agent: Agent, connections: number): Promise<v
 
 if (parentPort && workerData) {
   const port = parentPort;
-  void load(workerData as LoadTask).then((result) => port.postMessage(result));
+  const ready = () =>
+    new Promise<void>((go) => {
+      port.once('message', () => go());
+      port.postMessage({ ready: true });
+    });
+  void load({ ...(workerData as LoadTask), ready }).then((result) => port.postMessage(result));
 }

@@ -240,6 +240,12 @@ function runLoad(task: Omit<LoadTask, 'connections' | 'firstPath' | 'stride'>, c
   );
   // Thread i's connections are the run's connections firstOf[i] … firstOf[i] + share − 1.
   const firstOf = shares.map((_, i) => shares.slice(0, i).reduce((sum, share) => sum + share, 0));
+  // The threads' clocks start together, once every thread has opened its connections.
+  const workers: Worker[] = [];
+  let ready = 0;
+  const whenReady = () => {
+    if (++ready === threads) for (const worker of workers) worker.postMessage('go');
+  };
   return Promise.all(
     shares.map(
       (share, i) =>
@@ -257,7 +263,11 @@ function runLoad(task: Omit<LoadTask, 'connections' | 'firstPath' | 'stride'>, c
               stride: connections,
             } satisfies LoadTask,
           });
-          worker.once('message', done);
+          workers.push(worker);
+          worker.on('message', (message: LoadResult | { ready: true }) => {
+            if ('ready' in message) whenReady();
+            else done(message);
+          });
           worker.once('error', fail);
         }),
     ),

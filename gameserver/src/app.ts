@@ -18,6 +18,7 @@ import { standInOn, type Settings } from './settings';
 import type { ServerState } from './routes/context';
 import { workerSeasonRunner } from './league/seasonRunner';
 import { forgetKeptReads } from './db/readMemo';
+import { tryWaitingTurns } from './db/writeTurn';
 import { replyJson } from './datatypes/encodedJson';
 import { registerGameRoutes } from './routes/game';
 import { registerStandIns } from './routes/standIns';
@@ -289,6 +290,12 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
       // (written in lower case, as the compression plugin looks for it).
       reply.header('Vary', 'accept-encoding');
     }
+  });
+
+  // Between two requests' work, a write waiting for its process's write turn tries for the lock.
+  app.addHook('onResponse', (_request, _reply, done) => {
+    tryWaitingTurns();
+    done();
   });
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {

@@ -182,7 +182,7 @@ describe('an exhibition whose teams changed between its read and its write', () 
     const changed = side === 'user' ? teamId : opponentId;
     if (before) db.transaction(() => before(db, changed))();
     let ahead = 0;
-    const reply = playMatch(db, userId, now, 'REGULAR', opponentId, () => {
+    const reply = await playMatch(db, userId, now, 'REGULAR', opponentId, () => {
       ahead++;
       if (ahead === 1) other.transaction(() => change(other, changed))();
     });
@@ -196,7 +196,7 @@ describe('an exhibition whose teams changed between its read and its write', () 
     const { userId, teamId } = await newTeam();
     const [first] = ladderRungs(db, 0);
     let ahead = 0;
-    const reply = playMatch(db, userId, now, 'COMPUTER', first.proTeamId, () => {
+    const reply = await playMatch(db, userId, now, 'COMPUTER', first.proTeamId, () => {
       ahead++;
       if (ahead === 1) other.transaction(() => changeNamed('the batting order changed').change(other, teamId))();
     });

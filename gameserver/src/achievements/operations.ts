@@ -1,4 +1,5 @@
 import { refuse, type ProcessHandler, type Reply, type UserContext } from '../routes/context';
+import { inWriteTurn } from '../db/writeTurn';
 import { OPERATIONS } from '../../../contract/operations';
 import { teamOfUser } from '../team/teams';
 import { grant } from '../team/wallet';
@@ -15,7 +16,7 @@ import { claimedIds, countsOf, recordClaim } from './storage';
 export const claimAchievement: ProcessHandler<typeof OPERATIONS.claimAchievment> = {
   access: 'user',
   operation: OPERATIONS.claimAchievment,
-  run(ctx: UserContext, { achievementId, achievementPeriodId }): Reply {
+  async run(ctx: UserContext, { achievementId, achievementPeriodId }): Promise<Reply> {
     const found = findAchievement(achievementId);
     if (!found) return refuse('Unknown achievement.');
     if (achievementPeriodId !== ACHIEVEMENT_PERIOD) return refuse('Unknown achievement period.');
@@ -23,14 +24,14 @@ export const claimAchievement: ProcessHandler<typeof OPERATIONS.claimAchievment>
     if (!team) return refuse('No team found for this user.');
     const { db, now } = ctx;
     const { figure, set } = found;
-    const refusal = db.transaction(() => {
+    const refusal = await inWriteTurn(db, () => {
       const state = stateOf(figure, countsOf(db, team.id));
       const why = claimRefusal(state, claimedIds(db, team.id, ACHIEVEMENT_PERIOD).has(figure.id));
       if (why) return why;
       if (!recordClaim(db, team.id, figure.id, ACHIEVEMENT_PERIOD, now)) return claimRefusal(state, true);
       grant(db, team.id, figure.reward.currency, figure.reward.cost);
       return undefined;
-    })();
+    });
     if (refusal) return refuse(refusal);
     const teamCtx = { db, team, userId: ctx.user.id, now };
     return {

@@ -1,4 +1,5 @@
 import { refuse, type ProcessHandler, type Reply, type UserContext } from '../routes/context';
+import { inWriteTurn } from '../db/writeTurn';
 import { OPERATIONS } from '../../../contract/operations';
 import { teamOfUser, type TeamContext } from '../team/teams';
 import { buildInfo } from '../datatypes/teamInfo';
@@ -19,15 +20,15 @@ function teamContext(ctx: UserContext): TeamContext | undefined {
 export const applyBadge: ProcessHandler<typeof OPERATIONS.applyBadge> = {
   access: 'user',
   operation: OPERATIONS.applyBadge,
-  run(ctx: UserContext, { badgeTypeId, slot }): Reply {
+  async run(ctx: UserContext, { badgeTypeId, slot }): Promise<Reply> {
     const teamCtx = teamContext(ctx);
     if (!teamCtx) return refuse('No team found for this user.');
     const { db, team } = teamCtx;
-    const refusal = db.transaction(() => {
+    const refusal = await inWriteTurn(db, () => {
       const why = applyRefusal(badgeTypeId, slot, badgeLevelOf(db, team.id, badgeTypeId));
       if (!why) placeBadge(db, team.id, badgeTypeId, slot);
       return why;
-    })();
+    });
     if (refusal) return refuse(refusal);
     // The roster's records name the badges that reach each player, so the roster changes with the slots.
     return { BADGES: buildBadges(teamCtx), INFO: buildInfo(teamCtx), ROSTER_ACTIVE: buildActiveRoster(teamCtx) };
@@ -37,7 +38,7 @@ export const applyBadge: ProcessHandler<typeof OPERATIONS.applyBadge> = {
 export const applyBonus: ProcessHandler<typeof OPERATIONS.applyBonus> = {
   access: 'user',
   operation: OPERATIONS.applyBonus,
-  run(ctx: UserContext, { slot }): Reply {
+  async run(ctx: UserContext, { slot }): Promise<Reply> {
     const { group, skill, bonusLevel: level } = slot;
     if (!isBonusGroup(group)) return refuse('Unknown bonus group.');
     if (!isBonusSkill(skill)) return refuse('Unknown bonus skill.');
@@ -45,7 +46,10 @@ export const applyBonus: ProcessHandler<typeof OPERATIONS.applyBonus> = {
     const teamCtx = teamContext(ctx);
     if (!teamCtx) return refuse('No team found for this user.');
     const { db, team, now } = teamCtx;
-    const applied = db.transaction(() => bonusQuantity(db, team.id, skill, level) > 0 && applyBonusFromInventory(db, team.id, group, skill, level, now))();
+    const applied = await inWriteTurn(
+      db,
+      () => bonusQuantity(db, team.id, skill, level) > 0 && applyBonusFromInventory(db, team.id, group, skill, level, now),
+    );
     if (!applied) return refuse('You have no such bonus left. Buy more in the bonus store.');
     return { INFO: buildInfo(teamCtx), BALANCES: buildBalances(teamCtx) };
   },

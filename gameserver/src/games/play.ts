@@ -6,6 +6,7 @@ import type { ProcessHandler, Reply, UserContext } from '../routes/context';
 import { OPERATIONS } from '../../../contract/operations';
 import { simulateGameDetailed, type SimTeam, type SimulatedGame } from '../sim';
 import type { Db } from '../db/open';
+import { inWriteTurn } from '../db/writeTurn';
 import { teamOfUser, type TeamContext, type TeamRow } from '../team/teams';
 import { grant, spend } from '../team/wallet';
 import { buildCpuGames, buildDailyGames, buildDailyHistory } from './lists';
@@ -226,28 +227,31 @@ interface GameRequest {
   opponentId: number;
 }
 
-/** The write transaction: every rule checked on what it reads, then the game written (or a new try asked for). */
-function writeGame(request: GameRequest, played: Simulated | undefined, lastTry: boolean): GameRecord {
+/**
+ * The write transaction: every rule checked on what it reads, then the game written (or a new try asked for).
+ * It waits for the process's write turn (db/writeTurn.ts) while the process serves other requests.
+ */
+function writeGame(request: GameRequest, played: Simulated | undefined, lastTry: boolean): Promise<GameRecord> {
   const { db, userId, now, type, opponentId } = request;
-  return db.transaction((): GameRecord => {
+  return inWriteTurn(db, (): GameRecord => {
     const team = teamOfUser(db, userId);
     if (!team) throw new Refused('No team found for this user.');
     const teamCtx: TeamContext = { db, team, userId, now };
     const play = type === 'REGULAR' ? playExhibition : playPro;
     return play(teamCtx, opponentId, played, lastTry).record;
-  })();
+  });
 }
 
 /** A game played ahead and written while its inputs stand, a few times; then one played inside the transaction. */
-function playAndWrite(request: GameRequest, beforeWrite?: () => void): GameRecord {
+async function playAndWrite(request: GameRequest, beforeWrite?: () => void | Promise<void>): Promise<GameRecord> {
   const { db, userId, now, type, opponentId } = request;
   for (let tries = 0; tries < AHEAD_TRIES; tries++) {
     const team = teamOfUser(db, userId);
     if (!team) throw new Refused('No team found for this user.');
     const played = playAhead(db, team, type, opponentId, now);
-    beforeWrite?.();
+    await beforeWrite?.();
     try {
-      return writeGame(request, played, false);
+      return await writeGame(request, played, false);
     } catch (failure) {
       if (!(failure instanceof InputsChanged)) throw failure;
     }
@@ -259,17 +263,17 @@ function playAndWrite(request: GameRequest, beforeWrite?: () => void): GameRecor
  * Plays one exhibition or pro game of the user's team and writes it, or refuses it with nothing changed.
  * `beforeWrite` (tests) runs between a game played ahead and its write transaction.
  */
-export function playMatch(
+export async function playMatch(
   db: Db,
   userId: number,
   now: number,
   type: MatchType,
   opponentId: number,
-  beforeWrite?: () => void,
-): Reply {
+  beforeWrite?: () => void | Promise<void>,
+): Promise<Reply> {
   let record: GameRecord;
   try {
-    record = playAndWrite({ db, userId, now, type, opponentId }, beforeWrite);
+    record = await playAndWrite({ db, userId, now, type, opponentId }, beforeWrite);
   } catch (error) {
     if (error instanceof Refused) return { error: error.message };
     throw error;
@@ -286,7 +290,7 @@ export function playMatch(
 export const matchPlay: ProcessHandler<typeof OPERATIONS.playGame> = {
   access: 'user',
   operation: OPERATIONS.playGame,
-  run(ctx: UserContext, { type, opponentId }): Reply {
+  run(ctx: UserContext, { type, opponentId }): Promise<Reply> {
     return playMatch(ctx.db, ctx.user.id, ctx.now, type, opponentId);
   },
 };

@@ -74,11 +74,11 @@ describe('an exhibition whose inputs changed between its read and its write', ()
     let raced: Json | undefined;
     let afterRace: Json | undefined;
     let ahead = 0;
-    const reply = playMatch(db, userId, now, 'REGULAR', opponentId, () => {
+    const reply = await playMatch(db, userId, now, 'REGULAR', opponentId, async () => {
       ahead++;
       if (ahead > 1) return;
       // Between this game's read and its write, another connection plays the same opponent for the team.
-      raced = playMatch(other, userId, now, 'REGULAR', opponentId);
+      raced = await playMatch(other, userId, now, 'REGULAR', opponentId);
       afterRace = rowsOf(teamId);
     });
     expect(raced?.error).toBeUndefined();

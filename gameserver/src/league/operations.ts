@@ -2,6 +2,7 @@ import { buildBadges } from '../datatypes/badges';
 import { buildBalances } from '../datatypes/balances';
 import { buildInfo } from '../datatypes/teamInfo';
 import type { Db } from '../db/open';
+import { inWriteTurn } from '../db/writeTurn';
 import { refuse, type ProcessHandler, type Reply, type UserContext } from '../routes/context';
 import { OPERATIONS } from '../../../contract/operations';
 import { grantBadgeCopies } from '../badges/copies';
@@ -14,7 +15,7 @@ import { CATALOGUE_FIGURES } from '../signing/figures';
 import { catalogueChangesWithLevel } from '../signing/rules';
 import { currentLeague, leagueReply, seasonChallenges, statusOf } from './records';
 import { levelOutcome, regularSchedule } from './rules';
-import { isRefused, passAndWrite, userSlotOf } from './simulate';
+import { isRefused, passAndWriteInTurn, userSlotOf } from './simulate';
 import {
   botTeams,
   claimChallenge,
@@ -40,17 +41,17 @@ function teamContext(ctx: UserContext, team: TeamRow): TeamContext {
 }
 
 /**
- * Runs a change of the caller's team in one transaction; a refusal inside rolls it all back. The team row is read
- * inside that transaction: read before it, two requests at once (in two server processes) would both check the
- * same season and both finish it.
+ * Runs a change of the caller's team in one transaction, in the process's write turn; a refusal inside rolls it
+ * all back. The team row is read inside that transaction: read before it, two requests at once (in two server
+ * processes) would both check the same season and both finish it.
  */
-function withTeam(ctx: UserContext, change: (team: TeamRow) => Reply): Reply {
+async function withTeam(ctx: UserContext, change: (team: TeamRow) => Reply): Promise<Reply> {
   try {
-    return ctx.db.transaction(() => {
+    return await inWriteTurn(ctx.db, () => {
       const team = teamOfUser(ctx.db, ctx.user.id);
       if (!team) throw new Refusal('No team found for this user.');
       return change(team);
-    })();
+    });
   } catch (failure) {
     if (failure instanceof Refusal) return refuse(failure.message);
     throw failure;
@@ -121,8 +122,8 @@ function startSeason(ctx: UserContext, team: TeamRow): void {
 const start: ProcessHandler<typeof OPERATIONS.leagueJoin> = {
   access: 'user',
   operation: OPERATIONS.leagueJoin,
-  run(ctx) {
-    const refused = withTeam(ctx, (team) => {
+  async run(ctx) {
+    const refused = await withTeam(ctx, (team) => {
       if (currentLeague(ctx.db, team, ctx.now)) throw new Refusal('A season is already under way.');
       startSeason(ctx, team);
       return {};
@@ -158,10 +159,10 @@ const fastForward: ProcessHandler<typeof OPERATIONS.leagueAdvance> = {
 const finish: ProcessHandler<typeof OPERATIONS.leagueFinish> = {
   access: 'user',
   operation: OPERATIONS.leagueFinish,
-  run(ctx, { levelUp }) {
+  async run(ctx, { levelUp }) {
     let badges = false;
     let levelBefore = 0;
-    const refused = withTeam(ctx, (team) => {
+    const refused = await withTeam(ctx, (team) => {
       levelBefore = team.level;
       const { league, status } = statusNow(ctx, team);
       if (!league || status !== 'complete') throw new Refusal('The season is not complete yet.');
@@ -211,14 +212,15 @@ const NO_GAME_NOW = 'There is no league game to play now.';
 const leagueSingle: ProcessHandler<typeof OPERATIONS.playLeagueSingle> = {
   access: 'user',
   operation: OPERATIONS.playLeagueSingle,
-  run(ctx, { season, period }) {
+  async run(ctx, { season, period }) {
     const team = teamOfUser(ctx.db, ctx.user.id);
     if (!team) return refuse('No team found for this user.');
     const found = leagueOfSeason(ctx.db, team.id, team.season_number);
     if (!found) return refuse(NO_GAME_NOW);
     // The games are played without the write lock; the write checks that the period is still unplayed and
-    // that no team's inputs changed meanwhile (else it plays the period again on what is there now).
-    const outcome = passAndWrite(ctx.db, found.id, ctx.now, (pass) => {
+    // that no team's inputs changed meanwhile (else it plays the period again on what is there now); it waits
+    // for the process's write turn while the process serves other requests.
+    const outcome = await passAndWriteInTurn(ctx.db, found.id, ctx.now, (pass) => {
       pass.advance();
       const { league, games } = pass.changes;
       const userSlot = pass.userSlot;

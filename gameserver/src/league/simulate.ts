@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { inWriteTurn } from '../db/writeTurn';
 import { sameTeamMark, simTeamAndMark, simTeamOfTeam, storePlayedGame, teamMarkOf, type TeamMark } from '../match';
 import type { SimBatter, SimPitcher, SimTeam } from '../sim';
 import { grant } from '../team/wallet';
@@ -164,6 +165,51 @@ function writeSeasonChanges(db: Db, inputs: SeasonInputs, changes: SeasonChanges
 /** Read inputs this many times without the lock before a pass runs inside the write transaction. */
 const OPTIMISTIC_TRIES = 3;
 
+type Built<T> = T | { refused: string };
+
+/** The parts of a pass and its write, for passAndWrite and passAndWriteInTurn. */
+function passParts<T>(
+  db: Db,
+  leagueId: number,
+  now: number,
+  build: (pass: SeasonPass) => Built<T>,
+  inside?: () => string | undefined,
+) {
+  const attempt = (locked: boolean) => {
+    const inputs = readSeasonInputs(db, leagueId, now);
+    const pass = new SeasonPass(inputs, now);
+    const outcome = build(pass);
+    // The user's games' records are encoded here, ahead of the write transaction that stores them.
+    if (!locked) for (const game of pass.changes.userGames) game.recordText ??= JSON.stringify(game.record);
+    return { inputs, pass, outcome, locked };
+  };
+  type Tried = ReturnType<typeof attempt>;
+  /** Inside the write transaction: undefined when the inputs changed meanwhile (nothing written). */
+  const write = (tried: Tried): Built<T> | undefined => {
+    if (!tried.locked && !unchangedSince(db, tried.inputs, now)) return undefined;
+    const refusal = inside?.();
+    if (refusal !== undefined) throw new PassRefused(refusal);
+    if (tried.pass.changes.changed) writeSeasonChanges(db, tried.inputs, tried.pass.changes);
+    return tried.outcome;
+  };
+  return {
+    attempt,
+    write,
+    /** A refusal changes nothing; nothing to write and nothing else to do: answered without the write lock. */
+    answeredWithoutWrite: (tried: Tried) => isRefused(tried.outcome) || (!tried.pass.changes.changed && !inside),
+    /** The last try, read and played inside the transaction, so a busy season still moves on. */
+    lastTry: (): Built<T> => {
+      const tried = attempt(true);
+      return isRefused(tried.outcome) ? tried.outcome : write(tried)!;
+    },
+  };
+}
+
+function refusedOrThrown(failure: unknown): { refused: string } {
+  if (failure instanceof PassRefused) return { refused: failure.message };
+  throw failure;
+}
+
 /**
  * Runs a pass over a league and writes it in one short transaction. `build` plays the pass on the inputs and
  * answers its result, or a refusal; `inside` (optional) runs in the transaction before the writes, to check
@@ -175,40 +221,45 @@ export function passAndWrite<T>(
   db: Db,
   leagueId: number,
   now: number,
-  build: (pass: SeasonPass) => T | { refused: string },
+  build: (pass: SeasonPass) => Built<T>,
   inside?: () => string | undefined,
-): T | { refused: string } {
-  const attempt = (locked: boolean) => {
-    const inputs = readSeasonInputs(db, leagueId, now);
-    const pass = new SeasonPass(inputs, now);
-    const outcome = build(pass);
-    // The user's games' records are encoded here, ahead of the write transaction that stores them.
-    if (!locked) for (const game of pass.changes.userGames) game.recordText ??= JSON.stringify(game.record);
-    return { inputs, pass, outcome, locked };
-  };
-  const write = (tried: ReturnType<typeof attempt>): T | { refused: string } | undefined =>
-    db.transaction(() => {
-      if (!tried.locked && !unchangedSince(db, tried.inputs, now)) return undefined;
-      const refusal = inside?.();
-      if (refusal !== undefined) throw new PassRefused(refusal);
-      if (tried.pass.changes.changed) writeSeasonChanges(db, tried.inputs, tried.pass.changes);
-      return tried.outcome;
-    })();
+): Built<T> {
+  const parts = passParts(db, leagueId, now, build, inside);
   try {
     for (let tries = 0; tries < OPTIMISTIC_TRIES; tries++) {
-      const tried = attempt(false);
-      // A refusal changes nothing; nothing to write and nothing else to do: answered without the write lock.
-      if (isRefused(tried.outcome) || (!tried.pass.changes.changed && !inside)) return tried.outcome;
-      const written = write(tried);
+      const tried = parts.attempt(false);
+      if (parts.answeredWithoutWrite(tried)) return tried.outcome;
+      const written = db.transaction(() => parts.write(tried))();
       if (written !== undefined) return written;
     }
-    return db.transaction(() => {
-      const tried = attempt(true);
-      return isRefused(tried.outcome) ? tried.outcome : write(tried)!;
-    })();
+    return db.transaction(parts.lastTry)();
   } catch (failure) {
-    if (failure instanceof PassRefused) return { refused: failure.message };
-    throw failure;
+    return refusedOrThrown(failure);
+  }
+}
+
+/**
+ * passAndWrite for a request: the write waits for its process's write turn (db/writeTurn.ts) while the process
+ * serves other requests, and is committed with the other writes of the turn.
+ */
+export async function passAndWriteInTurn<T>(
+  db: Db,
+  leagueId: number,
+  now: number,
+  build: (pass: SeasonPass) => Built<T>,
+  inside?: () => string | undefined,
+): Promise<Built<T>> {
+  const parts = passParts(db, leagueId, now, build, inside);
+  try {
+    for (let tries = 0; tries < OPTIMISTIC_TRIES; tries++) {
+      const tried = parts.attempt(false);
+      if (parts.answeredWithoutWrite(tried)) return tried.outcome;
+      const written = await inWriteTurn(db, () => parts.write(tried));
+      if (written !== undefined) return written;
+    }
+    return await inWriteTurn(db, parts.lastTry);
+  } catch (failure) {
+    return refusedOrThrown(failure);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
+import { inWriteTurn } from '../db/writeTurn';
 import { OPERATIONS, type Operation, type ParamsOf } from '../../../contract/operations';
 import { teamOfUser, type TeamContext } from '../team/teams';
 import { grant, hasRoomFor, spend } from '../team/wallet';
@@ -45,20 +46,20 @@ type Step = (team: TeamContext) => Refusal | void;
 class Refused extends Error {}
 
 /**
- * Runs a step on the caller's team in one transaction, the team read inside it. A refusal the step returns
+ * Runs a step on the caller's team in one transaction (in the process's write turn), the team read inside it. A refusal the step returns
  * rolls back everything it wrote first (a refresh paid before the regimen's price was found missing), so a
  * refused request leaves every row as it was.
  */
-function withTeam(ctx: UserContext, step: Step, answer: (team: TeamContext) => Reply): Reply {
+async function withTeam(ctx: UserContext, step: Step, answer: (team: TeamContext) => Reply): Promise<Reply> {
   try {
-    const teamCtx = ctx.db.transaction((): TeamContext => {
+    const teamCtx = await inWriteTurn(ctx.db, (): TeamContext => {
       const team = teamOfUser(ctx.db, ctx.user.id);
       if (!team) throw new Refused('No team found.');
       const inside: TeamContext = { db: ctx.db, team, userId: ctx.user.id, now: ctx.now };
       const refusal = step(inside);
       if (refusal) throw new Refused(refusal.error);
       return inside;
-    })();
+    });
     return answer(teamCtx);
   } catch (failure) {
     if (failure instanceof Refused) return { error: failure.message };

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { inWriteTurn } from '../db/writeTurn';
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
 import { OPERATIONS } from '../../../contract/operations';
 import { teamOfUser, type TeamContext } from '../team/teams';
@@ -37,16 +38,16 @@ type Outcome = { error: string } | { reply: () => Reply };
 
 class Refusal extends Error {}
 
-/** Runs a rule in one transaction; a refusal rolls it back and answers the error. */
-function inTransaction(ctx: UserContext, run: (teamCtx: TeamContext) => Outcome): Reply {
+/** Runs a rule in one transaction, in the process's write turn; a refusal rolls it back and answers the error. */
+async function inTransaction(ctx: UserContext, run: (teamCtx: TeamContext) => Outcome): Promise<Reply> {
   try {
-    return ctx.db.transaction((): Reply => {
+    return await inWriteTurn(ctx.db, (): Reply => {
       const team = teamOfUser(ctx.db, ctx.user.id);
       if (!team) throw new Refusal('No team found for this user.');
       const result = run({ db: ctx.db, team, userId: ctx.user.id, now: ctx.now });
       if ('error' in result) throw new Refusal(result.error);
       return result.reply();
-    })();
+    });
   } catch (failure) {
     if (failure instanceof Refusal) return { error: failure.message };
     throw failure;

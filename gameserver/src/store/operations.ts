@@ -1,4 +1,5 @@
 import { grantBadgeCopies, MAX_BADGE_LEVEL } from '../badges/copies';
+import { inWriteTurn } from '../db/writeTurn';
 import { buildBadges, badgeName } from '../datatypes/badges';
 import { buildBalances } from '../datatypes/balances';
 import { buildInfo } from '../datatypes/teamInfo';
@@ -46,16 +47,16 @@ function grantGoods(teamCtx: TeamContext, goods: Goods): void {
 }
 
 /**
- * Runs a purchase in one transaction, the caller's team read inside it; a Refusal thrown there rolls everything
+ * Runs a purchase in one transaction (in the process's write turn), the caller's team read inside it; a Refusal thrown there rolls everything
  * back and answers the error.
  */
-function inTransaction(ctx: UserContext, work: (teamCtx: TeamContext) => Reply): Reply {
+async function inTransaction(ctx: UserContext, work: (teamCtx: TeamContext) => Reply): Promise<Reply> {
   try {
-    return ctx.db.transaction((): Reply => {
+    return await inWriteTurn(ctx.db, (): Reply => {
       const team = teamOfUser(ctx.db, ctx.user.id);
       if (!team) throw new Refusal('No team found for this user.');
       return work({ db: ctx.db, team, userId: ctx.user.id, now: ctx.now });
-    })();
+    });
   } catch (failure) {
     if (failure instanceof Refusal) return refusal(failure.message);
     throw failure;
@@ -82,7 +83,7 @@ function claimDaily(teamCtx: TeamContext, itemId: number): Reply {
 export const purchase: ProcessHandler<typeof OPERATIONS.purchase> = {
   access: 'user',
   operation: OPERATIONS.purchase,
-  run(ctx: UserContext, { 'item.id': itemId, 'team.id': forTeam }): Reply {
+  run(ctx: UserContext, { 'item.id': itemId, 'team.id': forTeam }): Promise<Reply> {
     return inTransaction(ctx, (teamCtx) => {
       if (forTeam !== teamCtx.team.id) throw new Refusal('Purchases are made for your own team only.');
       if (DAILY_PRIZES.some((prize) => prize.id === itemId)) return claimDaily(teamCtx, itemId);
@@ -108,7 +109,7 @@ export const purchase: ProcessHandler<typeof OPERATIONS.purchase> = {
 export const purchaseEncoded: ProcessHandler<typeof OPERATIONS.purchaseEncoded> = {
   access: 'user',
   operation: OPERATIONS.purchaseEncoded,
-  run(ctx: UserContext, { encodedData }): Reply {
+  async run(ctx: UserContext, { encodedData }): Promise<Reply> {
     const offer = openOffer(offerKeyOf(ctx.db), encodedData);
     if (!offer) return refusal('This offer is not valid.');
     return inTransaction(ctx, (teamCtx) => {

@@ -1,4 +1,5 @@
 import type { ProcessHandler, Reply, UserContext } from '../routes/context';
+import { inWriteTurn } from '../db/writeTurn';
 import { OPERATIONS } from '../../../contract/operations';
 import { teamOfUser, type TeamRow } from './teams';
 import { checkJerseyCode, checkStarter, checkTeamName } from './validate';
@@ -18,7 +19,7 @@ const DEFAULT_OWNER = { first: 'Rookie', last: 'Manager' };
 export const createTeam: ProcessHandler<typeof OPERATIONS.createTeam> = {
   access: 'user',
   operation: OPERATIONS.createTeam,
-  run(ctx: UserContext, params): Reply {
+  async run(ctx: UserContext, params): Promise<Reply> {
     const name = checkTeamName(params.teamName);
     if (!name.ok) return { error: name.error };
     const jersey = checkJerseyCode(params.jersey);
@@ -27,7 +28,7 @@ export const createTeam: ProcessHandler<typeof OPERATIONS.createTeam> = {
     if (!starter.ok) return { error: starter.error };
 
     const { db, user, now } = ctx;
-    const team = db.transaction((): TeamRow | undefined => {
+    const team = await inWriteTurn(db, (): TeamRow | undefined => {
       const existing = teamOfUser(db, user.id);
       // The same request again (its first reply lost on the way) is answered with the team it made; any other
       // request for a second team is refused.
@@ -60,7 +61,7 @@ export const createTeam: ProcessHandler<typeof OPERATIONS.createTeam> = {
       insertStartingBalances(db, teamId);
       insertStartingBadges(db, teamId);
       return teamOfUser(db, user.id);
-    })();
+    });
     if (!team) return { error: 'You already have a team.' };
     const teamCtx = { db, team, userId: user.id, now };
     return {

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Db } from './db/open';
+import { clientOf, params, WAS_TEAM, type Json } from './testing/client';
+import { openServerDatabase, startGameServer, type StartedServer } from './testing/startServer';
+import { TEST_POSTGRES_ENV } from './testing/testDatabase';
+
+// While another connection holds the SQLite file's write lock, the server goes on answering reads, and the games
+// asked for meanwhile wait for the process's write turn: once the lock is free they are written together, each
+// checked on its own (a refused one leaves its team's rows as they were, the others are written and answered).
+
+const now = Date.UTC(2026, 6, 14, 11);
+let server: StartedServer;
+let api: ReturnType<typeof clientOf>;
+let db: Db;
+let holder: Db;
+
+beforeAll(async () => {
+  server = await startGameServer({ clock: () => now });
+  api = clientOf(server);
+  db = openServerDatabase(server);
+  holder = openServerDatabase(server);
+});
+afterAll(async () => {
+  db.close();
+  holder.close();
+  await server.close();
+});
+
+let devices = 0;
+async function newTeam(): Promise<{ login: string; teamId: number; dealt: number[] }> {
+  devices += 1;
+  const teamName = `Turn ${devices}`;
+  const login = await api.mobileOnly(`turn-device-${devices}`);
+  expect((await api.createTeam(login, { ...WAS_TEAM, teamName })).error).toBeUndefined();
+  const lists = await api.get(`/mobile/data${login}&types=DAILYGAMES`);
+  const row = db.prepare('SELECT id FROM teams WHERE name = ?').get(teamName) as { id: number };
+  return { login, teamId: row.id, dealt: Object.keys(lists.DAILYGAMES.teams as Json).map(Number) };
+}
+
+/** The rows of the team that an exhibition changes. */
+function rowsOf(teamId: number): Json {
+  const all = (sql: string) => db.prepare(sql).all(teamId);
+  return {
+    team: all('SELECT * FROM teams WHERE id = ?'),
+    balances: all('SELECT * FROM balances WHERE team_id = ?'),
+    deals: all('SELECT * FROM exhibition_deals WHERE team_id = ? ORDER BY opponent_id'),
+    games: all('SELECT id FROM played_games WHERE team_id = ? ORDER BY id'),
+  };
+}
+
+describe('games asked for while another connection holds the write lock', () => {
+  // On PostgreSQL there is no file lock (rows are locked one by one): the case is the SQLite file's.
+  it.skipIf(Boolean(process.env[TEST_POSTGRES_ENV]))(
+    'wait for their turn while reads are answered, then are written together, a refused one alone undone',
+    async () => {
+      const first = await newTeam();
+      const refused = await newTeam();
+      const third = await newTeam();
+      // a team that is not on the refused user's list today (its own list is dealt from the others)
+      const notDealt = [first.teamId, third.teamId].find((id) => !refused.dealt.includes(id))!;
+      const before = rowsOf(refused.teamId);
+      const play = (login: string, opponentId: number) =>
+        api.post(`/mobile/process/match!play${login}${params({ opponentId, type: 'REGULAR' })}`);
+
+      holder.exec('BEGIN IMMEDIATE');
+      let answered = 0;
+      let games: Promise<Json>[];
+      try {
+        games = [play(first.login, first.dealt[0]), play(refused.login, notDealt), play(third.login, third.dealt[0])].map(
+          (game) => game.then((reply) => (answered++, reply)),
+        );
+        const read = await api.get(`/mobile/data${first.login}&types=BALANCES,DAILYGAMES`);
+        expect(read.error).toBeUndefined();
+        expect(answered).toBe(0);
+        expect(rowsOf(first.teamId)).toMatchObject({ games: [] });
+      } finally {
+        holder.exec('ROLLBACK');
+      }
+      const [won, refusal, other] = await Promise.all(games);
+      expect(refusal.error).toBe('That team is not on your exhibition list today.');
+      expect(rowsOf(refused.teamId)).toEqual(before);
+      for (const [reply, team] of [
+        [won, first],
+        [other, third],
+      ] as const) {
+        expect(reply.error).toBeUndefined();
+        const stored = db.prepare('SELECT record FROM played_games WHERE team_id = ?').all(team.teamId) as { record: string }[];
+        expect(stored.map((row) => JSON.parse(row.record))).toEqual([reply.GAME_RESULT]);
+      }
+    },
+  );
+});
