@@ -169,6 +169,8 @@ interface Opponent {
   /** The rotation's records, each as JSON. */
   starters: readonly EncodedJson[];
   rotation: number;
+  /** The starters as the schedule lists them to the user (the same for each of the opponent's games). */
+  listed?: EncodedJson;
 }
 
 /** A league team's ratings without gains and each of its starters' records as JSON. */
@@ -228,7 +230,7 @@ export function buildLeagueSchedule(ctx: TeamContext) {
   if (!league) return { games: [], lastModified: now };
   const teams = leagueTeams(db, league.id);
   const userSlot = userSlotOf(league, teams);
-  // The starters' records are kept as JSON: the lists, their games and the type hold them.
+  // The starters' records are kept as JSON: the games and the type hold them.
   const userRotation = rotationOf(db, team.id);
   const opponents = new Map<number, Opponent>();
   const entries = gamesOfSlot(db, league.id, userSlot).map((game) => {
@@ -247,7 +249,10 @@ export function buildLeagueSchedule(ctx: TeamContext) {
       lastName: other.owner_last,
       jersey: other.jersey,
       rating: opponent.rating,
-      startingPitchers: holdingEncoded(startersForUser(opponent.starters, opponent.rotation, userRotation)),
+      // An array's JSON is its elements' joined by commas, in brackets.
+      startingPitchers: (opponent.listed ??= new EncodedJson(
+        `[${startersForUser(opponent.starters, opponent.rotation, userRotation).map((starter) => starter.text).join(',')}]`,
+      )),
       isPlayed: game.played === 1,
       isWin: game.played === 1 && own > against,
       score: game.played === 1 ? `${own}-${against}` : '',
