@@ -113,8 +113,8 @@ function measured(db: any, walFile: string) {
 interface Prepared {
   label: string;
   /** Plays one user's game: league period k (from 1) or exhibition k (from 0). */
-  league(user: number, period: number): void;
-  exhibition(user: number, game: number): void;
+  league(user: number, period: number): Promise<void>;
+  exhibition(user: number, game: number): Promise<void>;
   /** Catches the rest of a user's season up at once, its end long past. */
   season(user: number): void;
   figures(kind: string, games: number): Figures;
@@ -149,12 +149,13 @@ async function prepare(label: string, root: string): Promise<Prepared> {
   const single = m.leagueOperations['match!leagueSingle'];
   return {
     label,
-    league(user, period) {
-      const reply = single.run({ db, user: { id: teams[user].user_id }, now }, { season: 'regular', period });
+    async league(user, period) {
+      // a checkout's operations may answer at once or with a promise (a write waiting its turn)
+      const reply = await single.run({ db, user: { id: teams[user].user_id }, now }, { season: 'regular', period });
       if (reply.error) throw new Error(`${label}: a league game was refused: ${String(reply.error)}`);
     },
-    exhibition(user, game) {
-      const reply = m.playMatch(db, teams[user].user_id, now, 'REGULAR', deals[user][Math.floor(game / 2)]);
+    async exhibition(user, game) {
+      const reply = await m.playMatch(db, teams[user].user_id, now, 'REGULAR', deals[user][Math.floor(game / 2)]);
       if (reply.error) throw new Error(`${label}: an exhibition was refused: ${String(reply.error)}`);
     },
     season(user) {
@@ -187,10 +188,10 @@ const checkouts = [...(baseRoot ? [await prepare('base', resolve(baseRoot))] : [
 const rows: Figures[] = [];
 try {
   for (let period = 1; period <= periods; period++)
-    for (let user = 0; user < users; user++) for (const checkout of checkouts) checkout.league(user, period);
+    for (let user = 0; user < users; user++) for (const checkout of checkouts) await checkout.league(user, period);
   for (const checkout of checkouts) rows.push(checkout.figures('league game', periods * users));
   for (let game = 0; game < exhibitions; game++)
-    for (let user = 0; user < users; user++) for (const checkout of checkouts) checkout.exhibition(user, game);
+    for (let user = 0; user < users; user++) for (const checkout of checkouts) await checkout.exhibition(user, game);
   for (const checkout of checkouts) rows.push(checkout.figures('exhibition', exhibitions * users));
   for (let user = 0; user < users; user++) for (const checkout of checkouts) checkout.season(user);
   for (const checkout of checkouts) rows.push(checkout.figures('season', users));

@@ -8,8 +8,8 @@ import { sameTeamMark, simTeamAndMark } from './match';
 import { changeBattingOrder } from './players/rules';
 import { loadTeamPlayers, writeProgress, writeRoster } from './players/storage';
 import { insertUserPlayer } from './signing/storage';
-import { passAndWrite } from './league/simulate';
-import { setRotation } from './league/storage';
+import { passAndWrite, readSeasonInputs, unchangedSince } from './league/simulate';
+import { recordResult, setLeagueState, setLeagueTeam, setRotation } from './league/storage';
 import { openServerDatabase, startGameServer, type StartedServer } from './testing/startServer';
 import { clientOf, WAS_TEAM, type Json } from './testing/client';
 
@@ -135,6 +135,8 @@ describe('every input of a team as it plays moves its mark', () => {
   });
 });
 
+const changeNamed = (name: string) => CHANGES.find((entry) => entry.name === name)!;
+
 const NOTHING: Change = { name: 'nothing changed', change: () => undefined, playsDifferently: false };
 const cases = [...CHANGES, NOTHING].map((entry) => ({ ...entry, plays: entry === NOTHING ? 1 : 2 }));
 
@@ -196,9 +198,59 @@ describe('an exhibition whose teams changed between its read and its write', () 
     let ahead = 0;
     const reply = await playMatch(db, userId, now, 'COMPUTER', first.proTeamId, () => {
       ahead++;
-      if (ahead === 1) other.transaction(() => CHANGES[0].change(other, teamId))();
+      if (ahead === 1) other.transaction(() => changeNamed('the batting order changed').change(other, teamId))();
     });
     expect(reply.error).toBeUndefined();
     expect(ahead).toBe(2);
+  });
+});
+
+describe('what a season pass read, still unchanged at its write', () => {
+  const changes: { name: string; change: (db: Db, leagueId: number, teamId: number) => void; unchanged: boolean }[] = [
+    { name: 'nothing changed', change: () => undefined, unchanged: true },
+    {
+      name: 'the league row changed',
+      change: (db, leagueId) => {
+        const league = readSeasonInputs(db, leagueId, now).league;
+        setLeagueState(db, { ...league, is_div_winner: 1 });
+      },
+      unchanged: false,
+    },
+    {
+      name: 'a game of the season played',
+      change: (db, leagueId) => {
+        const game = readSeasonInputs(db, leagueId, now).games.find((row) => !row.played)!;
+        recordResult(db, game.id, 3, 2, false);
+      },
+      unchanged: false,
+    },
+    {
+      name: 'a bot’s rotation counter moved',
+      change: (db, leagueId) => {
+        const bot = readSeasonInputs(db, leagueId, now).teams.find((team) => team.is_bot)!;
+        setLeagueTeam(db, leagueId, bot.slot, bot.wild_card === 1, bot.rotation + 1);
+      },
+      unchanged: false,
+    },
+    {
+      name: 'a wild card given',
+      change: (db, leagueId) => {
+        const bot = readSeasonInputs(db, leagueId, now).teams.find((team) => team.is_bot)!;
+        setLeagueTeam(db, leagueId, bot.slot, true, bot.rotation);
+      },
+      unchanged: false,
+    },
+    { name: 'the user’s rotation counter moved', change: (db, _leagueId, teamId) => setRotation(db, teamId, 2), unchanged: false },
+    { name: 'the user’s batting order changed', change: (db, _leagueId, teamId) => changeNamed('the batting order changed').change(db, teamId), unchanged: false },
+    { name: 'a badge placed on the user’s team', change: (db, _leagueId, teamId) => changeNamed('a badge placed').change(db, teamId), unchanged: false },
+  ];
+  it.each(changes)('$name: $unchanged', async ({ change, unchanged }) => {
+    const { teamId, login } = await newTeam();
+    expect((await api.post(`/mobile/process/league!start${login}`)).error).toBeUndefined();
+    const { id: leagueId } = db.prepare('SELECT id FROM leagues WHERE team_id = ?').get(teamId) as { id: number };
+    grantBadgeCopies(db, teamId, 1, 1);
+    const read = readSeasonInputs(db, leagueId, now);
+    other.transaction(() => change(other, leagueId, teamId))();
+    expect(db.transaction(() => unchangedSince(db, read, now))()).toBe(unchanged);
   });
 });

@@ -12,8 +12,10 @@ import {
   gamesOf,
   insertPlayedGame,
   leagueById,
+  leagueTeamCounters,
   leagueTeams,
   recordResult,
+  rotationOf,
   setLeagueState,
   setLeagueTeams,
   setRotation,
@@ -119,16 +121,17 @@ export function unchangedSince(db: Db, inputs: ReadSeason, now: number): boolean
   const count = gamesCount(db, league.id);
   if (count.games !== inputs.games.length || count.played !== inputs.games.filter((game) => game.played).length)
     return false;
-  const teams = leagueTeams(db, league.id);
+  // The league's own rows of its teams; a user's team's rotation counter is its own row's (a bot never becomes one).
+  const teams = leagueTeamCounters(db, league.id);
   if (teams.length !== inputs.teams.length) return false;
-  const moved = (team: LeagueTeamRow, slot: number) => {
+  const moved = (team: (typeof teams)[number], slot: number) => {
     const read = inputs.teams[slot];
-    return team.team_id !== read.team_id || team.rotation !== read.rotation || team.wild_card !== read.wild_card;
+    const rotation = read.is_bot ? team.rotation : rotationOf(db, team.team_id);
+    return team.team_id !== read.team_id || rotation !== read.rotation || team.wild_card !== read.wild_card;
   };
   if (teams.some(moved)) return false;
-  const user = teams.find((team) => team.team_id === league.team_id);
-  if (!user) return false;
-  return sameTeamMark(teamMarkOf(db, user.team_id, now), inputs.userMark);
+  if (!teams.some((team) => team.team_id === league.team_id)) return false;
+  return sameTeamMark(teamMarkOf(db, league.team_id, now), inputs.userMark);
 }
 
 /** Writes what a pass changed. Call inside the write transaction, after `unchangedSince`. */

@@ -106,6 +106,13 @@ export function leagueTeams(db: Db, leagueId: number): LeagueTeamRow[] {
     .all(leagueId) as LeagueTeamRow[];
 }
 
+/** The league's own counters of its teams, by slot (a bot's rotation counter; the user's team keeps its own). */
+export function leagueTeamCounters(db: Db, leagueId: number): { slot: number; team_id: number; wild_card: number; rotation: number }[] {
+  return db
+    .prepare('SELECT slot, team_id, wild_card, rotation FROM league_teams WHERE league_id = ? ORDER BY slot')
+    .all(leagueId) as { slot: number; team_id: number; wild_card: number; rotation: number }[];
+}
+
 /** A league team's wild card and (for a bot) its rotation counter in this league. */
 export function setLeagueTeam(db: Db, leagueId: number, slot: number, wildCard: boolean, rotation: number): void {
   db.prepare('UPDATE league_teams SET wild_card = ?, rotation = ? WHERE league_id = ? AND slot = ?').run(
