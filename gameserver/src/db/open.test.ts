@@ -23,6 +23,13 @@ afterEach(() => {
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
+describe('durability', () => {
+  it('syncs every commit to disk before it returns (WAL connections would otherwise sync only at checkpoints)', () => {
+    // 2 is FULL; this build of SQLite answers 1 (NORMAL) for a WAL connection left at its default.
+    expect(open().pragma('synchronous', { simple: true })).toBe(2);
+  });
+});
+
 describe('statement reuse', () => {
   it('prepares each SQL text once and hands the statement back in its default result form', () => {
     const db = open();

@@ -41,6 +41,10 @@ export function openSqliteDatabase(dataDir: string): Database.Database {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
   db.pragma('journal_mode = WAL');
+  // Every COMMIT reaches the disk before the write is acknowledged, so a power cut keeps what a player was told
+  // was done (in WAL mode this build of SQLite would otherwise sync only at checkpoints). A write turn commits a
+  // process's queued writes together, so the sync is paid once for all of them.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
