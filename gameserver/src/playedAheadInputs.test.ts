@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from './db/open';
 import { grantBadgeCopies } from './badges/copies';
 import { applyBonusFromInventory, grantBonus, placeBadge } from './badges/storage';
@@ -10,8 +10,8 @@ import { loadTeamPlayers, writeProgress, writeRoster } from './players/storage';
 import { insertUserPlayer } from './signing/storage';
 import { passAndWrite, readSeasonInputs, unchangedSince } from './league/simulate';
 import { recordResult, setLeagueState, setLeagueTeam, setRotation } from './league/storage';
-import { openServerDatabase, startGameServer, type StartedServer } from './testing/startServer';
-import { clientOf, WAS_TEAM, type Json } from './testing/client';
+import { clientOf } from './testing/client';
+import { foundDealtTeam, serverWithTwoConnections, type DealtTeam } from './testing/twoConnections';
 
 // A game is played ahead of its write from inputs read without the lock; its write checks, by the teams' marks,
 // that nothing it was played from changed meanwhile. Each input of a team as it plays is changed here between a
@@ -19,33 +19,15 @@ import { clientOf, WAS_TEAM, type Json } from './testing/client';
 // change moves the team's mark (so no change can slip past the check while the team would play differently).
 
 const now = Date.UTC(2026, 11, 24, 10);
-let server: StartedServer;
+const fixture = serverWithTwoConnections(now);
 let api: ReturnType<typeof clientOf>;
 let db: Db;
 let other: Db;
+beforeAll(() => void ({ api, db, other } = fixture));
 
-beforeAll(async () => {
-  server = await startGameServer({ clock: () => now });
-  api = clientOf(server);
-  db = openServerDatabase(server);
-  other = openServerDatabase(server);
-});
-afterAll(async () => {
-  db.close();
-  other.close();
-  await server.close();
-});
-
-let devices = 0;
-async function newTeam(): Promise<{ userId: number; teamId: number; opponentId: number; login: string }> {
-  devices += 1;
-  const teamName = `Inputs ${devices}`;
-  const login = await api.mobileOnly(`inputs-device-${devices}`);
-  expect((await api.createTeam(login, { ...WAS_TEAM, teamName })).error).toBeUndefined();
-  const dealt = await api.get(`/mobile/data${login}&types=DAILYGAMES`);
-  const opponentId = Number(Object.keys(dealt.DAILYGAMES.teams as Json)[0]);
-  const row = db.prepare('SELECT id, user_id FROM teams WHERE name = ?').get(teamName) as { id: number; user_id: number };
-  return { login, userId: row.user_id, teamId: row.id, opponentId };
+async function newTeam(): Promise<DealtTeam & { opponentId: number }> {
+  const team = await foundDealtTeam(fixture, 'Inputs');
+  return { ...team, opponentId: team.dealt[0] };
 }
 
 interface Change {

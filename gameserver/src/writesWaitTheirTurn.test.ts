@@ -1,40 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from './db/open';
-import { clientOf, params, WAS_TEAM, type Json } from './testing/client';
-import { openServerDatabase, startGameServer, type StartedServer } from './testing/startServer';
+import { clientOf, params, type Json } from './testing/client';
 import { TEST_POSTGRES_ENV } from './testing/testDatabase';
+import { foundDealtTeam, serverWithTwoConnections } from './testing/twoConnections';
 
 // While another connection holds the SQLite file's write lock, the server goes on answering reads, and the games
 // asked for meanwhile wait for the process's write turn: once the lock is free they are written together, each
 // checked on its own (a refused one leaves its team's rows as they were, the others are written and answered).
 
 const now = Date.UTC(2026, 6, 14, 11);
-let server: StartedServer;
+const fixture = serverWithTwoConnections(now);
 let api: ReturnType<typeof clientOf>;
 let db: Db;
 let holder: Db;
+beforeAll(() => void ({ api, db, other: holder } = fixture));
 
-beforeAll(async () => {
-  server = await startGameServer({ clock: () => now });
-  api = clientOf(server);
-  db = openServerDatabase(server);
-  holder = openServerDatabase(server);
-});
-afterAll(async () => {
-  db.close();
-  holder.close();
-  await server.close();
-});
-
-let devices = 0;
 async function newTeam(): Promise<{ login: string; teamId: number; dealt: number[] }> {
-  devices += 1;
-  const teamName = `Turn ${devices}`;
-  const login = await api.mobileOnly(`turn-device-${devices}`);
-  expect((await api.createTeam(login, { ...WAS_TEAM, teamName })).error).toBeUndefined();
-  const lists = await api.get(`/mobile/data${login}&types=DAILYGAMES`);
-  const row = db.prepare('SELECT id FROM teams WHERE name = ?').get(teamName) as { id: number };
-  return { login, teamId: row.id, dealt: Object.keys(lists.DAILYGAMES.teams as Json).map(Number) };
+  return foundDealtTeam(fixture, 'Turn');
 }
 
 /** The rows of the team that an exhibition changes. */

@@ -1,41 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../db/open';
-import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
-import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
+import { clientOf, params, type Json } from '../testing/client';
 import { playMatch } from './play';
+import { foundDealtTeam, serverWithTwoConnections, type DealtTeam } from '../testing/twoConnections';
 
 // An exhibition is played in memory from inputs read without the write lock, then written in a short
 // transaction that checks the rules and the inputs again: a game whose inputs changed meanwhile (another request
 // of the team played) is played again on what is there then, or refused with nothing of its own written.
 
 const now = Date.UTC(2026, 11, 24, 10);
-let server: StartedServer;
+const fixture = serverWithTwoConnections(now);
 let api: ReturnType<typeof clientOf>;
 let db: Db;
 let other: Db;
+beforeAll(() => void ({ api, db, other } = fixture));
 
-beforeAll(async () => {
-  server = await startGameServer({ clock: () => now });
-  api = clientOf(server);
-  db = openServerDatabase(server);
-  other = openServerDatabase(server);
-});
-afterAll(async () => {
-  db.close();
-  other.close();
-  await server.close();
-});
-
-let devices = 0;
-async function newTeam(): Promise<{ login: string; userId: number; teamId: number; opponentId: number }> {
-  devices += 1;
-  const teamName = `Ahead ${devices}`;
-  const login = await api.mobileOnly(`ahead-device-${devices}`);
-  expect((await api.createTeam(login, { ...WAS_TEAM, teamName })).error).toBeUndefined();
-  const dealt = await api.get(`/mobile/data${login}&types=DAILYGAMES`);
-  const opponentId = Number(Object.keys(dealt.DAILYGAMES.teams as Json)[0]);
-  const row = db.prepare('SELECT id, user_id FROM teams WHERE name = ?').get(teamName) as { id: number; user_id: number };
-  return { login, userId: row.user_id, teamId: row.id, opponentId };
+async function newTeam(): Promise<DealtTeam & { opponentId: number }> {
+  const team = await foundDealtTeam(fixture, 'Ahead');
+  return { ...team, opponentId: team.dealt[0] };
 }
 
 /** Every row of the team that a game changes. */

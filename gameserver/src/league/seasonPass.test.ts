@@ -1,33 +1,22 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../db/open';
 import { playedGamesOf } from '../match';
-import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, WAS_TEAM } from '../testing/client';
 import { SeasonPass } from './seasonPass';
 import { advanceLeague, isRefused, passAndWrite, readSeasonInputs } from './simulate';
 import { battingOf, gamesOf, leagueById, leagueTeams, pitchingOf } from './storage';
+import { serverWithTwoConnections } from '../testing/twoConnections';
 
 // A season played in memory and then written: what is stored is what the pass computed, and a write whose
 // inputs changed after they were read (another connection played the period meanwhile) writes nothing.
 
 const DAY = 86_400_000;
 const now = Date.UTC(2026, 2, 2, 12);
-let server: StartedServer;
+const fixture = serverWithTwoConnections(now);
 let api: ReturnType<typeof clientOf>;
 let db: Db;
 let other: Db;
-
-beforeAll(async () => {
-  server = await startGameServer({ clock: () => now });
-  api = clientOf(server);
-  db = openServerDatabase(server);
-  other = openServerDatabase(server);
-});
-afterAll(async () => {
-  db.close();
-  other.close();
-  await server.close();
-});
+beforeAll(() => void ({ api, db, other } = fixture));
 
 async function leagueOfNewTeam(device: string): Promise<{ leagueId: number; teamId: number; login: string }> {
   const login = await api.mobileOnly(device);
