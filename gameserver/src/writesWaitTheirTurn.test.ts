@@ -3,6 +3,7 @@ import type { Db } from './db/open';
 import { clientOf, params, type Json } from './testing/client';
 import { TEST_POSTGRES_ENV } from './testing/testDatabase';
 import { foundDealtTeam, serverWithTwoConnections } from './testing/twoConnections';
+import { teamRows } from './testing/teamRows';
 
 // While another connection holds the SQLite file's write lock, the server goes on answering reads, and the games
 // asked for meanwhile wait for the process's write turn: once the lock is free they are written together, each
@@ -19,16 +20,8 @@ async function newTeam(): Promise<{ login: string; teamId: number; dealt: number
   return foundDealtTeam(fixture, 'Turn');
 }
 
-/** The rows of the team that an exhibition changes. */
-function rowsOf(teamId: number): Json {
-  const all = (sql: string) => db.prepare(sql).all(teamId);
-  return {
-    team: all('SELECT * FROM teams WHERE id = ?'),
-    balances: all('SELECT * FROM balances WHERE team_id = ?'),
-    deals: all('SELECT * FROM exhibition_deals WHERE team_id = ? ORDER BY opponent_id'),
-    games: all('SELECT id FROM played_games WHERE team_id = ? ORDER BY id'),
-  };
-}
+/** Every stored row of the team, as text. */
+const rowsOf = (teamId: number) => teamRows(fixture.server, teamId);
 
 describe('games asked for while another connection holds the write lock', () => {
   // On PostgreSQL there is no file lock (rows are locked one by one): the case is the SQLite file's.
@@ -54,7 +47,7 @@ describe('games asked for while another connection holds the write lock', () => 
         const read = await api.get(`/mobile/data${first.login}&types=BALANCES,DAILYGAMES`);
         expect(read.error).toBeUndefined();
         expect(answered).toBe(0);
-        expect(rowsOf(first.teamId)).toMatchObject({ games: [] });
+        expect(db.prepare('SELECT id FROM played_games WHERE team_id = ?').all(first.teamId)).toEqual([]);
       } finally {
         holder.exec('ROLLBACK');
       }

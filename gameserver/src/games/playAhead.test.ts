@@ -3,6 +3,7 @@ import type { Db } from '../db/open';
 import { clientOf, params, type Json } from '../testing/client';
 import { playMatch } from './play';
 import { foundDealtTeam, serverWithTwoConnections, type DealtTeam } from '../testing/twoConnections';
+import { teamRows } from '../testing/teamRows';
 
 // An exhibition is played in memory from inputs read without the write lock, then written in a short
 // transaction that checks the rules and the inputs again: a game whose inputs changed meanwhile (another request
@@ -20,16 +21,8 @@ async function newTeam(): Promise<DealtTeam & { opponentId: number }> {
   return { ...team, opponentId: team.dealt[0] };
 }
 
-/** Every row of the team that a game changes. */
-function rowsOf(teamId: number): Json {
-  const all = (sql: string) => db.prepare(sql).all(teamId);
-  return {
-    team: all('SELECT * FROM teams WHERE id = ?'),
-    balances: all('SELECT * FROM balances WHERE team_id = ?'),
-    deals: all('SELECT * FROM exhibition_deals WHERE team_id = ? ORDER BY opponent_id'),
-    games: all('SELECT id FROM played_games WHERE team_id = ? ORDER BY id'),
-  };
-}
+/** Every stored row of the team, as text. */
+const rowsOf = (teamId: number) => teamRows(fixture.server, teamId);
 
 const playedGames = (teamId: number) =>
   db.prepare('SELECT record FROM played_games WHERE team_id = ? ORDER BY id').all(teamId) as { record: string }[];
@@ -54,7 +47,7 @@ describe('an exhibition whose inputs changed between its read and its write', ()
     for (let k = 0; k < playedBefore; k++)
       expect((await api.post(`/mobile/process/match!play${login}${params({ opponentId, type: 'REGULAR' })}`)).error).toBeUndefined();
     let raced: Json | undefined;
-    let afterRace: Json | undefined;
+    let afterRace: string | undefined;
     let ahead = 0;
     const reply = await playMatch(db, userId, now, 'REGULAR', opponentId, async () => {
       ahead++;
