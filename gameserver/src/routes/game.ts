@@ -6,11 +6,11 @@ import { OPERATIONS } from '../../../contract/operations';
 import { refusalOf } from '../../../contract/params';
 import { identify } from '../auth/identify';
 import { userFor } from '../auth/users';
-import { teamOfUser } from '../team/teams';
+import type { TeamRow } from '../team/teams';
 import { buildInfo } from '../datatypes/teamInfo';
 import { dataBuilders, hasBuilder } from '../datatypes';
 import { processTable } from './processTable';
-import { catchUpSeason } from '../league/catchUp';
+import { catchUpSeason, readAfterCatchUp } from '../league/catchUp';
 import { writingFor } from '../db/locks';
 import { withFreshDataOnRefusal } from './refusalData';
 
@@ -30,21 +30,21 @@ async function signedIn(state: ServerState, query: Query): Promise<UserContext |
   return { ...ctx, user: userFor(state.db, identity.identity, ctx.now) };
 }
 
-export function readTeam(ctx: UserContext): Reply {
-  const team = teamOfUser(ctx.db, ctx.user.id);
+/** The team read; `team` is the caller's team row, read in the same snapshot. */
+export function readTeam(ctx: UserContext, team: TeamRow | undefined): Reply {
   const reply: Reply = { TEAM_INIT: { hasTeam: team !== undefined, userId: ctx.user.id } };
   if (team) reply.INFO = buildInfo({ db: ctx.db, team, userId: ctx.user.id, now: ctx.now });
   return reply;
 }
 
-export function readData(ctx: UserContext): Reply {
+/** The data read; `team` is the caller's team row, read in the same snapshot. */
+export function readData(ctx: UserContext, team: TeamRow | undefined): Reply {
   const read = readParams(OPERATIONS.readData.params, ctx.query);
   if (!read.ok) return refuse(read.error);
   const { types: text, ...matchup } = read.params;
   if (text === '') return refuse(refusalOf('types', OPERATIONS.readData.params.types));
   const types = text.split(',').map((type) => type.trim());
   if (types.length > MAX_TYPES) return refuse(`At most ${MAX_TYPES} data types a request.`);
-  const team = teamOfUser(ctx.db, ctx.user.id);
   if (!team) return refuse('No team found for this user.');
   const teamCtx = { db: ctx.db, team, userId: ctx.user.id, now: ctx.now, readOnce: new Map<string, unknown>() };
   const reply: Reply = {};
@@ -58,19 +58,13 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
   app.get('/mobile/team', async (request) => {
     const ctx = await signedIn(state, request.query as Query);
     if ('error' in ctx) return ctx;
-    return writingFor({ userId: ctx.user.id }, async () => {
-      await catchUpSeason(ctx);
-      return readTeam(ctx);
-    });
+    return writingFor({ userId: ctx.user.id }, () => readAfterCatchUp(ctx, (team) => readTeam(ctx, team)));
   });
 
   app.get('/mobile/data', async (request) => {
     const ctx = await signedIn(state, request.query as Query);
     if ('error' in ctx) return ctx;
-    return writingFor({ userId: ctx.user.id }, async () => {
-      await catchUpSeason(ctx);
-      return readData(ctx);
-    });
+    return writingFor({ userId: ctx.user.id }, () => readAfterCatchUp(ctx, (team) => readData(ctx, team)));
   });
 
   app.post<{ Params: { operation: string } }>('/mobile/process/:operation', async (request) => {
