@@ -35,8 +35,9 @@ export function inReadSnapshot(db: object): boolean {
 }
 
 /**
- * Runs work (synchronous) with its reads in one read transaction where the connection allows it; inside a
- * transaction already (a write's own reply), work runs in that one.
+ * Runs work with its reads in one read transaction where the connection allows it; inside a transaction
+ * already (a write's own reply), work runs in that one. Only work's synchronous part runs together: an async
+ * work's reads after its first wait run each on its own, as without a stretch.
  */
 export function readingTogether<T>(db: Db, work: () => T): T {
   const control = controls.get(db);
@@ -44,9 +45,7 @@ export function readingTogether<T>(db: Db, work: () => T): T {
   control.begin();
   open.add(db);
   try {
-    const result = work();
-    if (result instanceof Promise) throw new TypeError('Reads run together are synchronous.');
-    return result;
+    return work();
   } finally {
     if (open.delete(db)) control.end();
   }
