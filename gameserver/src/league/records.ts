@@ -7,8 +7,8 @@ import { round2 } from '../world/ratings';
 import { LEAGUE_FIGURES, botShiftOf, challengesOfLevel, levelName } from './figures';
 import { challengeProgress, divisions, placeText, standingFigures, type UserSeasonFigures } from './rules';
 import { advanceLeague, userSlotOf } from './simulate';
+import { battingInOrder, pitchingInOrder, seasonLines, slotTotals } from './seasonLines';
 import {
-  battingOf,
   claimedChallenges,
   gamesOfSlot,
   leagueById,
@@ -16,9 +16,7 @@ import {
   leagueTeams,
   regularResultsOf,
   slotOfTeam,
-  pitchingOf,
   rotationOf,
-  teamTotals,
   type LeagueGameRow,
   type LeagueRow,
   type LeagueTeamRow,
@@ -57,7 +55,7 @@ function userSeasonFigures(db: Db, league: LeagueRow, games: readonly LeagueGame
       const against = (home ? game.away_runs : game.home_runs) ?? 0;
       return { won: runs > against, runs };
     });
-  return { games: own, ...teamTotals(db, league.id, userSlot) };
+  return { games: own, ...slotTotals(seasonLines(db, league.id), userSlot) };
 }
 
 /** The level's five challenges with this season's progress; completed ones of earlier seasons stay complete. */
@@ -311,8 +309,9 @@ export function buildLeagueStats(ctx: TeamContext) {
   const league = currentLeague(db, team, now);
   if (!league) return { stats: {}, lastModified: now };
   const userSlot = userSlotOf(league, leagueTeams(db, league.id));
-  const batting = battingOf(db, league.id);
-  const pitching = pitchingOf(db, league.id);
+  const lines = seasonLines(db, league.id);
+  const batting = battingInOrder(lines);
+  const pitching = pitchingInOrder(lines);
   if (batting.length === 0 && pitching.length === 0) return { stats: {}, lastModified: now };
   const G0 = batting.map((row) => {
     const onBaseChances = row.ab + row.bb + row.hbp + row.sf;

@@ -316,8 +316,9 @@ const battingInsert = new RowsInsert(
 );
 
 /**
- * Adds players' batting to their season lines (a player's first line makes his row), a batch of lines a
- * statement. `teamId`: the league's own team (its `team_id`), first in the table's key. At most one line a player.
+ * Adds players' batting to their season lines in the older per-player table (a player's first line makes his
+ * row), a batch of lines a statement; the season's games now keep their lines as running totals (seasonLines.ts),
+ * which read this table for a league stored before them. `teamId`: the league's own team (its `team_id`), first in the table's key. At most one line a player.
  */
 export function addBattingLines(db: Db, teamId: number, leagueId: number, lines: Iterable<BattingAdd>): void {
   const rows: unknown[][] = [];
@@ -408,38 +409,6 @@ export function addPitchingLines(db: Db, teamId: number, leagueId: number, lines
 
 export function addPitching(db: Db, leagueId: number, line: PitchingAdd): void {
   addPitchingLines(db, teamOfLeague(db, leagueId), leagueId, [line]);
-}
-
-export type BattingRowStored = BattingAdd;
-export type PitchingRowStored = PitchingAdd;
-
-export function battingOf(db: Db, leagueId: number): BattingRowStored[] {
-  return db
-    .prepare(
-      `SELECT user_player_id AS "userPlayerId", slot, name, position, ab, h, doubles, triples, hr, bb, hbp, sf, rbi, r, sb
-       FROM league_batting WHERE league_id = ? ORDER BY h DESC, ab DESC, user_player_id`,
-    )
-    .all(leagueId) as BattingRowStored[];
-}
-
-export function pitchingOf(db: Db, leagueId: number): PitchingRowStored[] {
-  return db
-    .prepare(
-      `SELECT user_player_id AS "userPlayerId", slot, name, position, outs, win, loss, save, h, r, er, hr, bb, so
-       FROM league_pitching WHERE league_id = ? ORDER BY outs DESC, so DESC, user_player_id`,
-    )
-    .all(leagueId) as PitchingRowStored[];
-}
-
-/** The season totals of one team of the league (the user's, for the challenges). */
-export function teamTotals(db: Db, leagueId: number, slot: number): { homeRuns: number; strikeouts: number } {
-  const batting = db
-    .prepare('SELECT COALESCE(SUM(hr), 0) AS hr FROM league_batting WHERE league_id = ? AND slot = ?')
-    .get(leagueId, slot) as { hr: number };
-  const pitching = db
-    .prepare('SELECT COALESCE(SUM(so), 0) AS so FROM league_pitching WHERE league_id = ? AND slot = ?')
-    .get(leagueId, slot) as { so: number };
-  return { homeRuns: batting.hr, strikeouts: pitching.so };
 }
 
 /** How many challenges the team claimed at each level from `from` to `to`, in one read (levels without any: 0). */
