@@ -3,7 +3,7 @@ import type { Db } from '../db/open';
 import { clientOf, WAS_TEAM } from '../testing/client';
 import { serverWithTwoConnections } from '../testing/twoConnections';
 import type { SeasonChanges, SeasonPass } from './seasonPass';
-import { addedLines, battingOf, linesVersion, NO_LINES, pitchingOf, slotTotals, seasonLines } from './seasonLines';
+import { addedLines, battingInOrder, battingOf, linesVersion, NO_LINES, pitchingInOrder, pitchingOf, slotTotals, seasonLines } from './seasonLines';
 import { isRefused, passAndWrite } from './simulate';
 import {
   addBattingLines,
@@ -221,12 +221,12 @@ describe('adding a pass’s lines', () => {
   ];
   it.each(cases)('$name', ({ held, added, batting }) => {
     const start = addedLines(NO_LINES, held, []);
-    expect(addedLines({ ...start, version: 1 }, added, []).batting.get(5)).toEqual(batting);
+    expect(battingInOrder({ ...addedLines({ ...start, version: 1 }, added, []), version: 1 })).toEqual([batting]);
   });
 
   it('a pitcher keeps his first name, slot and position, and his figures add up', () => {
     const start = { ...addedLines(NO_LINES, [], [pitcher('SP', 18)]), version: 1 };
-    expect(addedLines(start, [], [{ ...pitcher('RP', 3), slot: 1 }]).pitching.get(9)).toEqual({
+    expect(pitchingInOrder({ ...addedLines(start, [], [{ ...pitcher('RP', 3), slot: 1 }]), version: 1 })).toEqual([{
       ...pitcher('SP', 21),
       win: 2,
       h: 8,
@@ -235,13 +235,13 @@ describe('adding a pass’s lines', () => {
       hr: 2,
       bb: 2,
       so: 10,
-    });
+    }]);
   });
 
   it('leaves the lines it adds to as they were', () => {
     const start = { ...addedLines(NO_LINES, [batter('C', 4, 2)], [pitcher('SP', 18)]), version: 1 };
     addedLines(start, [batter('1B', 3, 1)], [pitcher('SP', 3)]);
-    expect(start.batting.get(5)).toEqual(batter('C', 4, 2));
-    expect(start.pitching.get(9)).toEqual(pitcher('SP', 18));
+    expect(battingInOrder(start)).toEqual([batter('C', 4, 2)]);
+    expect(pitchingInOrder(start)).toEqual([pitcher('SP', 18)]);
   });
 });

@@ -10,15 +10,45 @@ import type { BattingAdd, PitchingAdd } from './storage';
 // league stored before this row existed has its lines in league_batting and league_pitching: they are read
 // from there until its first game writes the row.
 
+// Each line is kept as the array of its figures the row holds (the columns of the older tables, in their order):
+// adding a period's lines is then a sum of arrays, and the row's text is their JSON as they are.
+type BattingArray = [number, number, string, string, number, number, number, number, number, number, number, number, number, number, number];
+type PitchingArray = [number, number, string, string, number, number, number, number, number, number, number, number, number, number];
+
+/** Where the figures begin in a line's array (after the player's id, slot, name and position). */
+const FIRST_FIGURE = 4;
+
 /** A season's player lines as they stand, by player id, and the version of the row they were read from. */
 export interface SeasonLines {
   /** 0: no row yet (the lines, if any, from the older tables). */
   version: number;
-  batting: ReadonlyMap<number, BattingAdd>;
-  pitching: ReadonlyMap<number, PitchingAdd>;
+  batting: ReadonlyMap<number, Readonly<BattingArray>>;
+  pitching: ReadonlyMap<number, Readonly<PitchingArray>>;
 }
 
 export const NO_LINES: SeasonLines = { version: 0, batting: new Map(), pitching: new Map() };
+
+const battingArray = (l: BattingAdd): BattingArray => [
+  l.userPlayerId, l.slot, l.name, l.position, l.ab, l.h, l.doubles, l.triples, l.hr, l.bb, l.hbp, l.sf, l.rbi, l.r, l.sb,
+];
+const pitchingArray = (l: PitchingAdd): PitchingArray => [
+  l.userPlayerId, l.slot, l.name, l.position, l.outs, l.win, l.loss, l.save, l.h, l.r, l.er, l.hr, l.bb, l.so,
+];
+const battingLine = (a: Readonly<BattingArray>): BattingAdd => ({
+  userPlayerId: a[0], slot: a[1], name: a[2], position: a[3], ab: a[4], h: a[5], doubles: a[6], triples: a[7],
+  hr: a[8], bb: a[9], hbp: a[10], sf: a[11], rbi: a[12], r: a[13], sb: a[14],
+});
+const pitchingLine = (a: Readonly<PitchingArray>): PitchingAdd => ({
+  userPlayerId: a[0], slot: a[1], name: a[2], position: a[3], outs: a[4], win: a[5], loss: a[6], save: a[7], h: a[8],
+  r: a[9], er: a[10], hr: a[11], bb: a[12], so: a[13],
+});
+
+/** A held line with an added one's figures; its id, name and slot stay the held line's. */
+function summed<A extends (number | string)[]>(held: Readonly<A>, added: A): A {
+  const sum = held.slice() as A;
+  for (let i = FIRST_FIGURE; i < sum.length; i++) (sum[i] as number) += added[i] as number;
+  return sum;
+}
 
 /** The totals after adding a pass's lines: a batter's position is his latest, a pitcher's stays his first. */
 export function addedLines(
@@ -28,85 +58,34 @@ export function addedLines(
 ): Omit<SeasonLines, 'version'> {
   const bat = new Map(held.batting);
   for (const line of batting) {
+    const added = battingArray(line);
     const was = bat.get(line.userPlayerId);
-    bat.set(
-      line.userPlayerId,
-      was
-        ? {
-            ...was,
-            position: line.position,
-            ab: was.ab + line.ab,
-            h: was.h + line.h,
-            doubles: was.doubles + line.doubles,
-            triples: was.triples + line.triples,
-            hr: was.hr + line.hr,
-            bb: was.bb + line.bb,
-            hbp: was.hbp + line.hbp,
-            sf: was.sf + line.sf,
-            rbi: was.rbi + line.rbi,
-            r: was.r + line.r,
-            sb: was.sb + line.sb,
-          }
-        : { ...line },
-    );
+    if (!was) bat.set(line.userPlayerId, added);
+    else {
+      const sum = summed<BattingArray>(was, added);
+      sum[3] = line.position;
+      bat.set(line.userPlayerId, sum);
+    }
   }
   const pitch = new Map(held.pitching);
   for (const line of pitching) {
+    const added = pitchingArray(line);
     const was = pitch.get(line.userPlayerId);
-    pitch.set(
-      line.userPlayerId,
-      was
-        ? {
-            ...was,
-            outs: was.outs + line.outs,
-            win: was.win + line.win,
-            loss: was.loss + line.loss,
-            save: was.save + line.save,
-            h: was.h + line.h,
-            r: was.r + line.r,
-            er: was.er + line.er,
-            hr: was.hr + line.hr,
-            bb: was.bb + line.bb,
-            so: was.so + line.so,
-          }
-        : { ...line },
-    );
+    pitch.set(line.userPlayerId, was ? summed<PitchingArray>(was, added) : added);
   }
   return { batting: bat, pitching: pitch };
 }
 
-// The row's text: each line an array of its figures in a fixed order (a third of the size of keyed objects).
-type BattingArray = [number, number, string, string, number, number, number, number, number, number, number, number, number, number, number];
-type PitchingArray = [number, number, string, string, number, number, number, number, number, number, number, number, number, number];
-
-const battingArray = (l: BattingAdd): BattingArray => [
-  l.userPlayerId, l.slot, l.name, l.position, l.ab, l.h, l.doubles, l.triples, l.hr, l.bb, l.hbp, l.sf, l.rbi, l.r, l.sb,
-];
-const pitchingArray = (l: PitchingAdd): PitchingArray => [
-  l.userPlayerId, l.slot, l.name, l.position, l.outs, l.win, l.loss, l.save, l.h, l.r, l.er, l.hr, l.bb, l.so,
-];
-const battingLine = (a: BattingArray): BattingAdd => ({
-  userPlayerId: a[0], slot: a[1], name: a[2], position: a[3], ab: a[4], h: a[5], doubles: a[6], triples: a[7],
-  hr: a[8], bb: a[9], hbp: a[10], sf: a[11], rbi: a[12], r: a[13], sb: a[14],
-});
-const pitchingLine = (a: PitchingArray): PitchingAdd => ({
-  userPlayerId: a[0], slot: a[1], name: a[2], position: a[3], outs: a[4], win: a[5], loss: a[6], save: a[7], h: a[8],
-  r: a[9], er: a[10], hr: a[11], bb: a[12], so: a[13],
-});
-
 /** The lines as the row's two texts. */
 export function linesText(lines: Omit<SeasonLines, 'version'>): { batting: string; pitching: string } {
-  return {
-    batting: JSON.stringify(Array.from(lines.batting.values(), battingArray)),
-    pitching: JSON.stringify(Array.from(lines.pitching.values(), pitchingArray)),
-  };
+  return { batting: JSON.stringify([...lines.batting.values()]), pitching: JSON.stringify([...lines.pitching.values()]) };
 }
 
 function linesOfText(version: number, batting: string, pitching: string): SeasonLines {
-  const bat = new Map<number, BattingAdd>();
-  for (const a of JSON.parse(batting) as BattingArray[]) bat.set(a[0], battingLine(a));
-  const pitch = new Map<number, PitchingAdd>();
-  for (const a of JSON.parse(pitching) as PitchingArray[]) pitch.set(a[0], pitchingLine(a));
+  const bat = new Map<number, BattingArray>();
+  for (const a of JSON.parse(batting) as BattingArray[]) bat.set(a[0], a);
+  const pitch = new Map<number, PitchingArray>();
+  for (const a of JSON.parse(pitching) as PitchingArray[]) pitch.set(a[0], a);
   return { version, batting: bat, pitching: pitch };
 }
 
@@ -170,8 +149,8 @@ function olderLines(db: Db, leagueId: number): SeasonLines {
   if (batting.length === 0 && pitching.length === 0) return NO_LINES;
   return {
     version: 0,
-    batting: new Map(batting.map((line) => [line.userPlayerId, line])),
-    pitching: new Map(pitching.map((line) => [line.userPlayerId, line])),
+    batting: new Map(batting.map((line) => [line.userPlayerId, battingArray(line)])),
+    pitching: new Map(pitching.map((line) => [line.userPlayerId, pitchingArray(line)])),
   };
 }
 
@@ -207,20 +186,24 @@ export function writeLines(db: Db, league: { id: number; team_id: number }, writ
 
 /** The batting lines in the order the statistics list them: most hits, then most at-bats, then by player. */
 export function battingInOrder(lines: SeasonLines): BattingAdd[] {
-  return [...lines.batting.values()].sort((a, b) => b.h - a.h || b.ab - a.ab || a.userPlayerId - b.userPlayerId);
+  return Array.from(lines.batting.values(), battingLine).sort(
+    (a, b) => b.h - a.h || b.ab - a.ab || a.userPlayerId - b.userPlayerId,
+  );
 }
 
 /** The pitching lines in the order the statistics list them: most outs, then most strikeouts, then by player. */
 export function pitchingInOrder(lines: SeasonLines): PitchingAdd[] {
-  return [...lines.pitching.values()].sort((a, b) => b.outs - a.outs || b.so - a.so || a.userPlayerId - b.userPlayerId);
+  return Array.from(lines.pitching.values(), pitchingLine).sort(
+    (a, b) => b.outs - a.outs || b.so - a.so || a.userPlayerId - b.userPlayerId,
+  );
 }
 
 /** One team's home runs and strikeouts over the season (the challenges count them). */
 export function slotTotals(lines: SeasonLines, slot: number): { homeRuns: number; strikeouts: number } {
   let homeRuns = 0;
   let strikeouts = 0;
-  for (const line of lines.batting.values()) if (line.slot === slot) homeRuns += line.hr;
-  for (const line of lines.pitching.values()) if (line.slot === slot) strikeouts += line.so;
+  for (const line of lines.batting.values()) if (line[1] === slot) homeRuns += line[8];
+  for (const line of lines.pitching.values()) if (line[1] === slot) strikeouts += line[13];
   return { homeRuns, strikeouts };
 }
 

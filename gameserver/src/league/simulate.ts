@@ -64,7 +64,8 @@ function botSim(db: Db, teamId: number, shift: number, now: number): SimTeam {
   let sim = kept.get(key);
   if (!sim) {
     if (kept.size >= KEPT_BOT_TEAMS) kept.clear();
-    kept.set(key, (sim = withBotStrength(simTeamOfTeam(db, teamId, { rotationSlot: 0, now }), shift)));
+    // kept frozen: each season pass plays the same players (the engine then checks them once)
+    kept.set(key, (sim = frozenTeam(withBotStrength(simTeamOfTeam(db, teamId, { rotationSlot: 0, now }), shift))));
   }
   return sim;
 }
@@ -100,11 +101,13 @@ export function readSeasonInputs(db: Db, leagueId: number, now: number): ReadSea
   const games = gamesOf(db, leagueId);
   let userMark: TeamMark | undefined;
   const sims = teams.map((team) => {
-    if (team.team_id !== league.team_id) return frozenTeam(leagueSimTeam(db, league, team, now));
+    // A bot's team comes frozen already (see botSim).
+    const asItPlays = () => (team.is_bot ? leagueSimTeam(db, league, team, now) : frozenTeam(leagueSimTeam(db, league, team, now)));
+    if (team.team_id !== league.team_id) return asItPlays();
     // The user's team with the mark it was built from (a bot's team as it plays never changes).
     if (team.is_bot) {
       userMark = teamMarkOf(db, team.team_id, now);
-      return frozenTeam(leagueSimTeam(db, league, team, now));
+      return asItPlays();
     }
     const { sim, mark } = simTeamAndMark(db, team.team_id, { rotationSlot: 0, now });
     userMark = mark;

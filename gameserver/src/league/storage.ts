@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { plainRows } from '../db/plainRows';
 import { RowsInsert } from '../db/rowBatches';
 import type { PlayedResult } from './rules';
 
@@ -96,14 +97,14 @@ export function insertLeagueTeam(db: Db, leagueId: number, slot: number, teamId:
 }
 
 export function leagueTeams(db: Db, leagueId: number): LeagueTeamRow[] {
-  return db
-    .prepare(
-      `SELECT lt.slot, lt.team_id, lt.wild_card, t.is_bot, t.name, t.jersey, t.owner_first, t.owner_last,
-         CASE WHEN t.is_bot = 1 THEN lt.rotation ELSE t.rotation_league END AS rotation
-       FROM league_teams lt JOIN teams t ON t.id = lt.team_id
-       WHERE lt.league_id = ? ORDER BY lt.slot`,
-    )
-    .all(leagueId) as LeagueTeamRow[];
+  return plainRows<LeagueTeamRow>(
+    db,
+    `SELECT lt.slot, lt.team_id, lt.wild_card, t.is_bot, t.name, t.jersey, t.owner_first, t.owner_last,
+       CASE WHEN t.is_bot = 1 THEN lt.rotation ELSE t.rotation_league END AS rotation
+     FROM league_teams lt JOIN teams t ON t.id = lt.team_id
+     WHERE lt.league_id = ? ORDER BY lt.slot`,
+    leagueId,
+  );
 }
 
 /** The league's own counters of its teams, by slot (a bot's rotation counter; the user's team keeps its own). */
@@ -199,9 +200,7 @@ export function insertPlayedGame(db: Db, game: Omit<LeagueGameRow, 'id'>): void 
 }
 
 export function gamesOf(db: Db, leagueId: number): LeagueGameRow[] {
-  return db
-    .prepare('SELECT * FROM league_games WHERE league_id = ? ORDER BY period, id')
-    .all(leagueId) as LeagueGameRow[];
+  return plainRows<LeagueGameRow>(db, 'SELECT * FROM league_games WHERE league_id = ? ORDER BY period, id', leagueId);
 }
 
 /** The slot of a team in a league (-1 when it is not in it). */
@@ -214,26 +213,29 @@ export function slotOfTeam(db: Db, leagueId: number, teamId: number): number {
 
 /** One team's games of the season, played or not, in playing order. */
 export function gamesOfSlot(db: Db, leagueId: number, slot: number): LeagueGameRow[] {
-  return db
-    .prepare(
-      // Two indexed reads of one slot each rather than an OR that reads every game of the league.
-      `SELECT * FROM (
-         SELECT * FROM league_games WHERE league_id = ? AND home_slot = ?
-         UNION ALL
-         SELECT * FROM league_games WHERE league_id = ? AND away_slot = ?
-       ) AS own ORDER BY period, id`,
-    )
-    .all(leagueId, slot, leagueId, slot) as LeagueGameRow[];
+  return plainRows<LeagueGameRow>(
+    db,
+    // Two indexed reads of one slot each rather than an OR that reads every game of the league.
+    `SELECT * FROM (
+       SELECT * FROM league_games WHERE league_id = ? AND home_slot = ?
+       UNION ALL
+       SELECT * FROM league_games WHERE league_id = ? AND away_slot = ?
+     ) AS own ORDER BY period, id`,
+    leagueId,
+    slot,
+    leagueId,
+    slot,
+  );
 }
 
 /** The played regular-season results, only the figures the standings count (the standings are read often). */
 export function regularResultsOf(db: Db, leagueId: number): PlayedResult[] {
-  return db
-    .prepare(
-      `SELECT home_slot AS home, away_slot AS away, COALESCE(home_runs, 0) AS "homeRuns", COALESCE(away_runs, 0) AS "awayRuns"
-       FROM league_games WHERE league_id = ? AND season = 'regular' AND played = 1 ORDER BY period, id`,
-    )
-    .all(leagueId) as PlayedResult[];
+  return plainRows<PlayedResult>(
+    db,
+    `SELECT home_slot AS home, away_slot AS away, COALESCE(home_runs, 0) AS "homeRuns", COALESCE(away_runs, 0) AS "awayRuns"
+     FROM league_games WHERE league_id = ? AND season = 'regular' AND played = 1 ORDER BY period, id`,
+    leagueId,
+  );
 }
 
 /** The unplayed games of a season part whose time has come, in playing order. */
