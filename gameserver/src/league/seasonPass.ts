@@ -1,6 +1,6 @@
 import { gameResultRecord, type GameRewardRecord } from '../match/resultRecord';
 import type { StoreGameInput } from '../match/playedGames';
-import { simulateGameDetailed, type SimTeam, type SimulatedGame, type Side } from '../sim';
+import { simulateGameDetailed, simulateGameLines, type SimTeam, type SimulatedLines, type Side, type PlayerId } from '../sim';
 import type { Currency } from '../team/wallet';
 import { LEAGUE_FIGURES } from './figures';
 import { byRecord, playoffBerths, standingFigures, type PlayedResult } from './rules';
@@ -153,26 +153,22 @@ export class SeasonPass {
     const away = { ...sims[game.away_slot], rotationSlot: rotations[game.away_slot] };
     const userSide: Side | undefined =
       game.home_slot === this.userSlot ? 'home' : game.away_slot === this.userSlot ? 'away' : undefined;
-    const played = simulateGameDetailed({
+    const input = {
       home,
       away,
       seed: gameSeed(this.league, game),
-      gameType: game.season === 'post' ? 'postseason' : 'regular',
+      gameType: game.season === 'post' ? ('postseason' as const) : ('regular' as const),
       userSide,
       // The user watches the games he plays: those are told play by play.
       narrate: userPlayed && userSide !== undefined,
-    });
-    game.played = 1;
-    game.home_runs = played.home.runs;
-    game.away_runs = played.away.runs;
-    game.user_played = userPlayed && userSide !== undefined ? 1 : 0;
-    if (game.id !== undefined) this.changes.playedIds.add(game.id);
-    this.changes.changed = true;
-    this.addLines(game.home_slot, home, played, 'home');
-    this.addLines(game.away_slot, away, played, 'away');
-    rotations[game.home_slot] = (rotations[game.home_slot] + 1) % Math.max(1, home.starters.length);
-    rotations[game.away_slot] = (rotations[game.away_slot] + 1) % Math.max(1, away.starters.length);
-    if (userSide === undefined) return;
+    };
+    // Only the user's team keeps its games' records: the other teams' games add up their lines and results.
+    if (userSide === undefined) {
+      this.noteResult(game, home, away, simulateGameLines(input), false);
+      return;
+    }
+    const played = simulateGameDetailed(input);
+    this.noteResult(game, home, away, played, userPlayed);
     let reward: GameRewardRecord | null = null;
     if (userPlayed) {
       const figure =
@@ -197,25 +193,40 @@ export class SeasonPass {
     });
   }
 
-  /** Each slot's players by box-score id, for the season's player rows (built once a pass). */
-  private readonly people = new Map<number, Map<string, Person>>();
+  /** A played game's result, both teams' lines and rotations, in the working copy. */
+  private noteResult(game: PassGame, home: SimTeam, away: SimTeam, played: SimulatedLines, userPlayed: boolean): void {
+    const { rotations } = this.changes;
+    game.played = 1;
+    game.home_runs = played.home.runs;
+    game.away_runs = played.away.runs;
+    game.user_played = userPlayed ? 1 : 0;
+    if (game.id !== undefined) this.changes.playedIds.add(game.id);
+    this.changes.changed = true;
+    this.addLines(game.home_slot, home, played, 'home');
+    this.addLines(game.away_slot, away, played, 'away');
+    rotations[game.home_slot] = (rotations[game.home_slot] + 1) % Math.max(1, home.starters.length);
+    rotations[game.away_slot] = (rotations[game.away_slot] + 1) % Math.max(1, away.starters.length);
+  }
 
-  private peopleOf(slot: number, team: SimTeam): Map<string, Person> {
+  /** Each slot's players by id (as the lines name them), for the season's player rows (built once a pass). */
+  private readonly people = new Map<number, Map<PlayerId, Person>>();
+
+  private peopleOf(slot: number, team: SimTeam): Map<PlayerId, Person> {
     let people = this.people.get(slot);
     if (people) return people;
     people = new Map();
     for (const batter of team.lineup)
-      people.set(String(batter.id), {
+      people.set(batter.id, {
         name: shortName(batter.firstName, batter.lastName),
         position: batter.fielding,
       });
     for (const pitcher of team.bullpen)
-      people.set(String(pitcher.id), {
+      people.set(pitcher.id, {
         name: shortName(pitcher.firstName, pitcher.lastName),
         position: 'RP',
       });
     for (const pitcher of team.starters)
-      people.set(String(pitcher.id), {
+      people.set(pitcher.id, {
         name: shortName(pitcher.firstName, pitcher.lastName),
         position: 'SP',
       });
@@ -223,12 +234,12 @@ export class SeasonPass {
     return people;
   }
 
-  private addLines(slot: number, team: SimTeam, played: SimulatedGame, side: Side): void {
+  private addLines(slot: number, team: SimTeam, played: SimulatedLines, side: Side): void {
     const people = this.peopleOf(slot, team);
     const lines = played[side];
     const { batting, pitching } = this.changes;
     for (const line of lines.batting) {
-      const person = people.get(String(line.playerId));
+      const person = people.get(line.playerId);
       if (!person) continue;
       const id = Number(line.playerId);
       const held = batting.get(id);
@@ -267,7 +278,7 @@ export class SeasonPass {
       held.sb += line.sb;
     }
     for (const line of lines.pitching) {
-      const person = people.get(String(line.playerId));
+      const person = people.get(line.playerId);
       if (!person) continue;
       const id = Number(line.playerId);
       const held = pitching.get(id);

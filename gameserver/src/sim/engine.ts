@@ -13,7 +13,8 @@ import {
   pickOutcome,
   writeBatterOdds,
   writeMatchupRow,
-  writePitcherFactors,
+  writePitcherFactorsOf,
+  writeRatedValues,
 } from './rates';
 import { Prng } from './random';
 import {
@@ -139,6 +140,20 @@ const POSITION_WORDS: Record<FieldingSlot, string> = {
 /** Staff size the per-outing counters are first made for; a larger staff grows them. */
 const STAFF_CAPACITY = 16;
 
+/** Per lineup: its batters' odds (writeBatterOdds, 9 × RATED_COUNT) and then their nine speeds. */
+const LINEUP_FIGURES = 9 * RATED_COUNT + 9;
+
+// A season's teams are frozen (their lists, players and ratings can no longer change) and play game after game:
+// the figures of such a lineup are worked out in its first game and copied in every later one.
+const keptLineups = new WeakMap<readonly SimBatter[], Float64Array>();
+
+function deepFrozen(players: readonly SimBatter[]): boolean {
+  if (!Object.isFrozen(players)) return false;
+  for (let b = 0; b < players.length; b++)
+    if (!Object.isFrozen(players[b]) || !Object.isFrozen(players[b].ratings)) return false;
+  return true;
+}
+
 /**
  * One team's side of a game in progress. The engine keeps two and resets them for every game (`reset`):
  * making a dozen typed arrays per game cost more than playing the innings.
@@ -158,6 +173,8 @@ export class TeamState {
   /** Each batter's odds of the rated outcomes against an average pitcher (writeBatterOdds). */
   readonly batterOdds = new Float64Array(9 * RATED_COUNT);
   readonly speed = new Float64Array(9);
+  /** The ratings of the pitcher on the mound, read once as he comes in (writeRatedValues). */
+  readonly moundRatings = new Float64Array(RATED_COUNT);
   /** This team's batters against the other team's pitcher on the mound, filled row by row when needed. */
   readonly matchups = new Float64Array(9 * OUTCOME_COUNT);
   /** Odds factors of the pitcher this team faces, as he is now; `facing` counts his changes. */
@@ -217,10 +234,22 @@ export class TeamState {
     this.leadTakenBy = -1;
     this.goAheadChargedTo = -1;
     this.edge = isHome ? Running.homeEdge : 1 / Running.homeEdge;
+    const kept = keptLineups.get(this.lineup);
+    if (kept !== undefined) {
+      this.batterOdds.set(kept.subarray(0, 9 * RATED_COUNT));
+      this.speed.set(kept.subarray(9 * RATED_COUNT));
+      return;
+    }
     for (let b = 0; b < 9; b++) {
       const batter = this.lineup[b];
       writeBatterOdds(batter.ratings, this.batterOdds, b * RATED_COUNT);
       this.speed[b] = (batter.ratings.SB - 50) / 50;
+    }
+    if (deepFrozen(this.lineup)) {
+      const figures = new Float64Array(LINEUP_FIGURES);
+      figures.set(this.batterOdds);
+      figures.set(this.speed, 9 * RATED_COUNT);
+      keptLineups.set(this.lineup, figures);
     }
   }
 
@@ -262,6 +291,8 @@ export class GameEngine {
   // Play-by-play of a watched game. Its own random stream picks the words (where a ball went, who fielded
   // it), so telling a game never changes how it is played.
   private narrating = false;
+  // Scoring plays are written out (their words, the inning, the score) only for a game whose record is built.
+  private describing = true;
   private talk = new Prng(0);
   private told: PlayLine[][] = [];
   private half: PlayLine[] = [];
@@ -296,9 +327,21 @@ export class GameEngine {
   private walkOff = false;
   private stealAttempts = 0;
 
-  play(awayTeam: SimTeam, homeTeam: SimTeam, seed: number, gameType: GameType, narrate = false): PlayedGame {
+  /**
+   * Plays a game. `describe` false: no scoring play is written out (a game whose record nobody reads); the
+   * game is played the same, every random draw included. A told game is always described.
+   */
+  play(
+    awayTeam: SimTeam,
+    homeTeam: SimTeam,
+    seed: number,
+    gameType: GameType,
+    narrate = false,
+    describe = true,
+  ): PlayedGame {
     this.rng = new Prng(seed);
     this.narrating = narrate;
+    this.describing = describe || narrate;
     this.talk = new Prng(seed ^ 0x5bd1e995);
     this.told = [];
     this.half = [];
@@ -444,6 +487,7 @@ export class GameEngine {
     fielding.fatigue = 0;
     fielding.form = (2 * this.rng.next() - 1) * Running.dayForm;
     fielding.hold = (pitcher.ratings.SB - 50) / 50;
+    writeRatedValues(pitcher.ratings, fielding.moundRatings, 0);
     this.buildMatchups(batting, fielding);
     if (this.narrating && outing > 0) this.tell(describePitchingChange(pitcher.lastName), 0);
   }
@@ -453,12 +497,7 @@ export class GameEngine {
    * rebuilt one by one as batters come up, so a reliever who faces three men costs three rows.
    */
   private buildMatchups(batting: TeamState, fielding: TeamState): void {
-    writePitcherFactors(
-      fielding.pitcher().ratings,
-      fielding.fatigue + fielding.form,
-      batting.facingFactors,
-      0,
-    );
+    writePitcherFactorsOf(fielding.moundRatings, 0, fielding.fatigue + fielding.form, batting.facingFactors, 0);
     batting.facing++;
   }
 
@@ -837,9 +876,14 @@ export class GameEngine {
   // ---- Scoring plays -------------------------------------------------------------------------------------
 
   private notePlay(batting: TeamState, fielding: TeamState, kind: PlayKind, b: number): void {
+    const direction = this.rng.below(3);
+    if (!this.describing) {
+      // The words are left out, not the draws: the fielder of a grounder is drawn as when it is written.
+      if (kind === PlayKind.GROUND_OUT || kind === PlayKind.DOUBLE_PLAY) this.rng.below(GROUND_FIELDERS.length);
+      return;
+    }
     const lineup = batting.lineup;
     const pitcher = fielding.pitcher();
-    const direction = this.rng.below(3);
     const scorers: string[] = [];
     const named = this.scorerCount < this.scorers.length ? this.scorerCount : this.scorers.length;
     for (let k = 0; k < named; k++) scorers.push(lineup[this.scorers[k]].lastName);

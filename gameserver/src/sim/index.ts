@@ -1,8 +1,8 @@
 // The baseball simulation engine: two teams and a seed in, one played game out. Pure and deterministic.
 
 import { GameEngine } from './engine';
-import { buildResult } from './record';
-import type { SimulatedGame, SimulatedGameRecord, SimulateGameInput } from './types';
+import { buildLines, buildResult } from './record';
+import type { SimulatedGame, SimulatedGameRecord, SimulatedLines, SimulateGameInput } from './types';
 import { validateInput } from './validate';
 
 // One engine for every game: it reuses its counters, which is safe because a game is played and its record
@@ -14,6 +14,17 @@ export function simulateGameDetailed(input: SimulateGameInput): SimulatedGame {
   validateInput(input);
   const played = engine.play(input.away, input.home, input.seed, input.gameType, input.narrate === true);
   return buildResult(played, input.userSide);
+}
+
+/**
+ * Plays one game as simulateGameDetailed does, the same game to the last figure, and returns only its lines
+ * and result: no record is built (box scores, line score, caption, scoring plays), so a game that nobody watches
+ * and whose record is not kept (a season's games between other teams) costs less. `userSide` and `narrate`
+ * make no difference here.
+ */
+export function simulateGameLines(input: SimulateGameInput): SimulatedLines {
+  validateInput(input);
+  return buildLines(engine.play(input.away, input.home, input.seed, input.gameType, false, false));
 }
 
 /** Plays one game and returns the record the client shows. Throws SimInputError on malformed teams. */

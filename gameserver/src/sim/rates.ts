@@ -148,6 +148,29 @@ export function writePitcherFactors(
   }
 }
 
+/**
+ * The ratings in the order of RATED, copied into `out` at `at` (RATED_COUNT entries): the engine reads a
+ * pitcher's ratings once when he comes in, then works out his factors from the copy as he tires. Ratings
+ * objects come in many shapes (built, raised, frozen), so each named read of them is a slow lookup.
+ */
+export function writeRatedValues(ratings: SimRatings, out: Float64Array, at: number): void {
+  for (let k = 0; k < RATED_COUNT; k++) out[at + k] = ratedValue(ratings, k);
+}
+
+/** writePitcherFactors from ratings copied by writeRatedValues: the same arithmetic, so the same factors. */
+export function writePitcherFactorsOf(
+  values: Float64Array,
+  valuesAt: number,
+  fatigue: number,
+  out: Float64Array,
+  at: number,
+): void {
+  for (let k = 0; k < RATED_COUNT; k++) {
+    const factor = factorOf(k, values[valuesAt + k] - fatigue);
+    out[at + k] = IS_STRIKEOUT[k] ? factor : 1 / factor;
+  }
+}
+
 const CEILING = 1 - LEAGUE_RATES.hitByPitch - 0.15;
 
 /**

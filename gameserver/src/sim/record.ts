@@ -15,6 +15,7 @@ import type {
   ScoringPlay,
   Side,
   SimulatedGame,
+  SimulatedLines,
   TeamGameLines,
 } from './types';
 
@@ -168,7 +169,8 @@ function teamLines(team: TeamState, win: number, loss: number, save: number): Te
   };
 }
 
-export function buildResult(game: PlayedGame, userSide: Side | undefined): SimulatedGame {
+/** Both teams' lines of a played game (the pitcher decisions made), and which side won. */
+function decidedLines(game: PlayedGame): { winnerIndex: number; awayLines: TeamGameLines; homeLines: TeamGameLines } {
   const [away, home] = game.teams;
   const winnerIndex = home.runs > away.runs ? HOME : AWAY;
   const winner = game.teams[winnerIndex];
@@ -176,8 +178,31 @@ export function buildResult(game: PlayedGame, userSide: Side | undefined): Simul
   const decisions = decidePitchers(outings(winner), winner.leadTakenBy, winner.goAheadChargedTo);
   const winnerLines = teamLines(winner, decisions.win, -1, decisions.save);
   const loserLines = teamLines(loser, -1, decisions.loss, -1);
-  const awayLines = winnerIndex === AWAY ? winnerLines : loserLines;
-  const homeLines = winnerIndex === HOME ? winnerLines : loserLines;
+  return {
+    winnerIndex,
+    awayLines: winnerIndex === AWAY ? winnerLines : loserLines,
+    homeLines: winnerIndex === HOME ? winnerLines : loserLines,
+  };
+}
+
+/** A played game's lines without its record (no box score, line score, caption or scoring plays built). */
+export function buildLines(game: PlayedGame): SimulatedLines {
+  const { winnerIndex, awayLines, homeLines } = decidedLines(game);
+  return {
+    winner: winnerIndex === HOME ? 'home' : 'away',
+    innings: game.innings,
+    walkOff: game.walkOff,
+    halves: game.halves,
+    home: homeLines,
+    away: awayLines,
+    stealAttempts: game.stealAttempts,
+  };
+}
+
+export function buildResult(game: PlayedGame, userSide: Side | undefined): SimulatedGame {
+  const { winnerIndex, awayLines, homeLines } = decidedLines(game);
+  const winner = game.teams[winnerIndex];
+  const loser = game.teams[1 - winnerIndex];
   const userIndex = userSide === undefined ? -1 : userSide === 'home' ? HOME : AWAY;
   const t1 = userIndex === AWAY ? AWAY : HOME;
   const t0 = 1 - t1;

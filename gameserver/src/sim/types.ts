@@ -233,8 +233,8 @@ export interface HalfInningDetail {
   readonly placedRunner: number;
 }
 
-export interface SimulatedGame {
-  readonly record: SimulatedGameRecord;
+/** A played game's figures without its record: what a game nobody watches or keeps the record of needs. */
+export interface SimulatedLines {
   readonly winner: Side;
   readonly innings: number;
   readonly walkOff: boolean;
@@ -243,4 +243,8 @@ export interface SimulatedGame {
   readonly away: TeamGameLines;
   /** Steals attempted across both teams (successes are in the batting lines). */
   readonly stealAttempts: number;
+}
+
+export interface SimulatedGame extends SimulatedLines {
+  readonly record: SimulatedGameRecord;
 }
