@@ -33,13 +33,34 @@ function encode(value: unknown): string | undefined {
   return encodeObject(value);
 }
 
+const isEncodedPart = (value: unknown) =>
+  value instanceof EncodedJson || (typeof value === 'object' && value !== null && holders.has(value));
+
+/**
+ * An object's members in Object.keys order, as JSON.stringify writes them. The plain members between two encoded
+ * parts are written by one JSON.stringify of them together (a call per member costs more than the encoding).
+ */
 function encodeObject(value: object): string {
+  const record = value as Record<string, unknown>;
   const parts: string[] = [];
-  for (const key of Object.keys(value)) {
-    const text = encode((value as Record<string, unknown>)[key]);
-    // As JSON.stringify does: a key whose value has no JSON form (undefined, a function) is left out.
-    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  // no prototype: a member named "__proto__" stays a member
+  let plain: Record<string, unknown> | undefined;
+  const writePlain = () => {
+    if (!plain) return;
+    const text = JSON.stringify(plain);
+    if (text.length > 2) parts.push(text.slice(1, -1));
+    plain = undefined;
+  };
+  for (const key of Object.keys(record)) {
+    const item = record[key];
+    if (isEncodedPart(item)) {
+      writePlain();
+      parts.push(`${JSON.stringify(key)}:${encode(item)!}`);
+    } else {
+      (plain ??= Object.create(null) as Record<string, unknown>)[key] = item;
+    }
   }
+  writePlain();
   return `{${parts.join(',')}}`;
 }
 
