@@ -33,35 +33,43 @@ function encode(value: unknown): string | undefined {
   return encodeObject(value);
 }
 
-const isEncodedPart = (value: unknown) =>
-  value instanceof EncodedJson || (typeof value === 'object' && value !== null && holders.has(value));
+/** The members of a plain run as JSON.stringify writes them inside an object's braces ('' for none). */
+function membersOf(run: Record<string, unknown>): string {
+  const text = JSON.stringify(run);
+  return text.length > 2 ? text.slice(1, -1) : '';
+}
 
 /**
  * An object's members in Object.keys order, as JSON.stringify writes them. The plain members between two encoded
  * parts are written by one JSON.stringify of them together (a call per member costs more than the encoding).
+ * (No closures here: made per call, they would cost more than the encoding too.)
  */
 function encodeObject(value: object): string {
   const record = value as Record<string, unknown>;
-  const parts: string[] = [];
-  // no prototype: a member named "__proto__" stays a member
-  let plain: Record<string, unknown> | undefined;
-  const writePlain = () => {
-    if (!plain) return;
-    const text = JSON.stringify(plain);
-    if (text.length > 2) parts.push(text.slice(1, -1));
-    plain = undefined;
-  };
+  let text = '';
+  let run: Record<string, unknown> | undefined;
   for (const key of Object.keys(record)) {
     const item = record[key];
-    if (isEncodedPart(item)) {
-      writePlain();
-      parts.push(`${JSON.stringify(key)}:${encode(item)!}`);
+    if (item instanceof EncodedJson || (typeof item === 'object' && item !== null && holders.has(item))) {
+      if (run !== undefined) {
+        const members = membersOf(run);
+        if (members !== '') text += text === '' ? members : `,${members}`;
+        run = undefined;
+      }
+      const member = `${JSON.stringify(key)}:${encode(item)!}`;
+      text += text === '' ? member : `,${member}`;
     } else {
-      (plain ??= Object.create(null) as Record<string, unknown>)[key] = item;
+      // a member named "__proto__" is a member of the run too (set as one, not as the run's prototype)
+      if (run === undefined) run = {};
+      if (key === '__proto__') Object.defineProperty(run, key, { value: item, enumerable: true, writable: true, configurable: true });
+      else run[key] = item;
     }
   }
-  writePlain();
-  return `{${parts.join(',')}}`;
+  if (run !== undefined) {
+    const members = membersOf(run);
+    if (members !== '') text += text === '' ? members : `,${members}`;
+  }
+  return `{${text}}`;
 }
 
 /**
