@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
 import { inWriteTurn } from '../db/writeTurn';
-import { sameTeamMark, simTeamAndMark, simTeamOfTeam, storePlayedGame, teamMarkOf, type TeamMark } from '../match';
+import { sameTeamMark, simTeamAndMark, simTeamOfTeam, storePlayedGames, teamMarkOf, type TeamMark } from '../match';
 import type { SimBatter, SimPitcher, SimTeam } from '../sim';
 import { grant } from '../team/wallet';
 import { botShiftOf } from './figures';
@@ -54,7 +54,8 @@ export function withBotStrength(team: SimTeam, shift: number): SimTeam {
 }
 
 // Bot teams never change (no route edits a bot's roster, badges or bonuses): each is built once per connection
-// and bot strength (a league's raise has one decimal; the kept teams are dropped should they ever grow many).
+// and bot strength (a league's raise has one decimal; the kept teams are dropped should they ever grow many), and
+// kept frozen, so every season's pass plays the same lists (the engine keeps what it works out of a frozen lineup).
 const botSims = new WeakMap<Db, Map<string, SimTeam>>();
 const KEPT_BOT_TEAMS = 4000;
 
@@ -65,7 +66,7 @@ function botSim(db: Db, teamId: number, shift: number, now: number): SimTeam {
   let sim = kept.get(key);
   if (!sim) {
     if (kept.size >= KEPT_BOT_TEAMS) kept.clear();
-    kept.set(key, (sim = withBotStrength(simTeamOfTeam(db, teamId, { rotationSlot: 0, now }), shift)));
+    kept.set(key, (sim = frozenTeam(withBotStrength(simTeamOfTeam(db, teamId, { rotationSlot: 0, now }), shift))));
   }
   return sim;
 }
@@ -78,10 +79,17 @@ export function leagueSimTeam(db: Db, league: LeagueRow, team: LeagueTeamRow, no
   return { ...base, rotationSlot: team.rotation };
 }
 
-/** A team whose lists and players can no longer change: the engine checks such a team once, not every game. */
+/**
+ * A team whose lists and players can no longer change: the engine checks such a team once, not every game. A
+ * list frozen already (a kept bot's) is kept as it is.
+ */
 function frozenTeam(team: SimTeam): SimTeam {
   const freeze = <P extends { ratings: object }>(players: readonly P[]) =>
-    Object.freeze(players.map((player) => Object.freeze({ ...player, ratings: Object.freeze({ ...player.ratings }) })));
+    Object.isFrozen(players)
+      ? players
+      : Object.freeze(
+          players.map((player) => Object.freeze({ ...player, ratings: Object.freeze({ ...player.ratings }) })),
+        );
   return { ...team, lineup: freeze(team.lineup), starters: freeze(team.starters), bullpen: freeze(team.bullpen) };
 }
 
@@ -157,7 +165,7 @@ function writeSeasonChanges(db: Db, inputs: SeasonInputs, changes: SeasonChanges
   });
   setLeagueTeams(db, league, leagueTeamsChanged);
   if (JSON.stringify(league) !== JSON.stringify(inputs.league)) setLeagueState(db, league);
-  for (const game of changes.userGames) storePlayedGame(db, game);
+  storePlayedGames(db, changes.userGames);
   if (changes.reward) grant(db, league.team_id, changes.reward.currency, changes.reward.cost);
   if (!stored.every((wasStored) => wasStored())) throw new Error('A league game was played twice.');
 }
