@@ -4,7 +4,7 @@ import { playedGamesOf } from '../match';
 import { clientOf, WAS_TEAM } from '../testing/client';
 import { SeasonPass } from './seasonPass';
 import { advanceLeague, isRefused, passAndWrite, readSeasonInputs } from './simulate';
-import { battingOf, gamesOf, leagueById, leagueTeams, pitchingOf } from './storage';
+import { battingOf, gamesOf, leagueById, leagueTeams, pitchingOf, recordResults } from './storage';
 import { serverWithTwoConnections } from '../testing/twoConnections';
 
 // A season played in memory and then written: what is stored is what the pass computed, and a write whose
@@ -145,6 +145,30 @@ describe('a season played in one pass', () => {
     expect(period.every((game) => game.played === 1)).toBe(true);
     // The game was stored and paid once.
     expect(playedGamesOf(db, teamId)).toHaveLength(1);
+  });
+
+  it('records results a batch to a statement, and tells when one of the games was played meanwhile', async () => {
+    const { leagueId } = await leagueOfNewTeam('pass-results');
+    const unplayed = gamesOf(db, leagueId).filter((game) => !game.played);
+    // More games than one batch holds, so the count adds up over several statements.
+    const first = unplayed.slice(0, 150).map((game, k) => ({ id: game.id, homeRuns: k % 7, awayRuns: 3, userPlayed: k === 0 }));
+    const stored = db.transaction(() => recordResults(db, first)())();
+    expect(stored).toBe(true);
+    const rows = new Map(gamesOf(db, leagueId).map((game) => [game.id, game]));
+    first.forEach((result) =>
+      expect(rows.get(result.id)).toMatchObject({
+        played: 1,
+        home_runs: result.homeRuns,
+        away_runs: result.awayRuns,
+        user_played: result.userPlayed ? 1 : 0,
+      }),
+    );
+    // One game of the next batch was played already: it keeps its result, the others are stored.
+    const next = unplayed.slice(149, 160).map((game) => ({ id: game.id, homeRuns: 9, awayRuns: 8, userPlayed: false }));
+    expect(db.transaction(() => recordResults(db, next)())()).toBe(false);
+    const after = new Map(gamesOf(db, leagueId).map((game) => [game.id, game]));
+    expect(after.get(next[0].id)).toMatchObject({ home_runs: first[149].homeRuns, away_runs: 3 });
+    next.slice(1).forEach((result) => expect(after.get(result.id)).toMatchObject({ played: 1, home_runs: 9, away_runs: 8 }));
   });
 
   it('refuses a league game over HTTP once its period has been played', async () => {

@@ -4,17 +4,17 @@ import { sameTeamMark, simTeamAndMark, simTeamOfTeam, storePlayedGames, teamMark
 import type { SimBatter, SimPitcher, SimTeam } from '../sim';
 import { grant } from '../team/wallet';
 import { botShiftOf } from './figures';
-import { behindClock, SeasonPass, type SeasonChanges, type SeasonInputs } from './seasonPass';
+import { behindClock, SeasonPass, type PassGame, type SeasonChanges, type SeasonInputs } from './seasonPass';
 import {
   addBattingLines,
   addPitchingLines,
   gamesCount,
   gamesOf,
-  insertPlayedGame,
+  insertPlayedGames,
   leagueById,
   leagueTeamCounters,
   leagueTeams,
-  recordResult,
+  recordResults,
   rotationOf,
   setLeagueState,
   setLeagueTeams,
@@ -145,12 +145,15 @@ export function unchangedSince(db: Db, inputs: ReadSeason, now: number): boolean
 /** Writes what a pass changed. Call inside the write transaction, after `unchangedSince`. */
 function writeSeasonChanges(db: Db, inputs: SeasonInputs, changes: SeasonChanges): void {
   const { league } = changes;
-  const stored: (() => boolean)[] = [];
+  const results: Parameters<typeof recordResults>[1][number][] = [];
+  const scheduled: PassGame[] = [];
   for (const game of changes.games) {
-    if (game.id === undefined) insertPlayedGame(db, game);
+    if (game.id === undefined) scheduled.push(game);
     else if (changes.playedIds.has(game.id))
-      stored.push(recordResult(db, game.id, game.home_runs ?? 0, game.away_runs ?? 0, game.user_played === 1));
+      results.push({ id: game.id, homeRuns: game.home_runs ?? 0, awayRuns: game.away_runs ?? 0, userPlayed: game.user_played === 1 });
   }
+  const stored = recordResults(db, results);
+  insertPlayedGames(db, scheduled);
   addBattingLines(db, league.team_id, league.id, changes.batting.values());
   addPitchingLines(db, league.team_id, league.id, changes.pitching.values());
   const leagueTeamsChanged: Parameters<typeof setLeagueTeams>[2][number][] = [];
@@ -167,7 +170,7 @@ function writeSeasonChanges(db: Db, inputs: SeasonInputs, changes: SeasonChanges
   if (JSON.stringify(league) !== JSON.stringify(inputs.league)) setLeagueState(db, league);
   storePlayedGames(db, changes.userGames);
   if (changes.reward) grant(db, league.team_id, changes.reward.currency, changes.reward.cost);
-  if (!stored.every((wasStored) => wasStored())) throw new Error('A league game was played twice.');
+  if (!stored()) throw new Error('A league game was played twice.');
 }
 
 /** Read inputs this many times without the lock before a pass runs inside the write transaction. */
