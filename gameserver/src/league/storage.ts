@@ -1,5 +1,6 @@
 import type { Db } from '../db/open';
 import { RowsInsert } from '../db/rowBatches';
+import { valueRows } from '../db/valueRows';
 import type { PlayedResult } from './rules';
 
 // Every SQL statement of the league; parameterised, in SQL that SQLite and PostgreSQL share.
@@ -198,10 +199,30 @@ export function insertPlayedGame(db: Db, game: Omit<LeagueGameRow, 'id'>): void 
   );
 }
 
+/** Every game of a league, in playing order (the rows as `SELECT *` gives them, read as arrays: db/valueRows.ts). */
 export function gamesOf(db: Db, leagueId: number): LeagueGameRow[] {
-  return db
-    .prepare('SELECT * FROM league_games WHERE league_id = ? ORDER BY period, id')
-    .all(leagueId) as LeagueGameRow[];
+  const rows = valueRows(
+    db,
+    `SELECT id, league_id, season, period, home_slot, away_slot, due_at, played, home_runs, away_runs, user_played,
+       team_id FROM league_games WHERE league_id = ? ORDER BY period, id`,
+    leagueId,
+  ) as [number, number, LeagueGameRow['season'], number, number, number, number, number, number | null, number | null, number, number][];
+  return rows.map(
+    ([id, league_id, season, period, home_slot, away_slot, due_at, played, home_runs, away_runs, user_played, team_id]) => ({
+      id,
+      league_id,
+      season,
+      period,
+      home_slot,
+      away_slot,
+      due_at,
+      played,
+      home_runs,
+      away_runs,
+      user_played,
+      team_id,
+    }),
+  );
 }
 
 /** The slot of a team in a league (-1 when it is not in it). */
