@@ -8,7 +8,9 @@ import { sameTeamMark, simTeamAndMark } from './match';
 import { changeBattingOrder } from './players/rules';
 import { loadTeamPlayers, writeProgress, writeRoster } from './players/storage';
 import { insertUserPlayer } from './signing/storage';
+import { linesWrite, seasonLines, writeLines } from './league/seasonLines';
 import { passAndWrite, readSeasonInputs, unchangedSince } from './league/simulate';
+import { leagueById } from './league/storage';
 import { recordResult, setLeagueState, setLeagueTeam, setRotation } from './league/storage';
 import { clientOf } from './testing/client';
 import { foundDealtTeam, serverWithTwoConnections, type DealtTeam } from './testing/twoConnections';
@@ -219,6 +221,14 @@ describe('what a season pass read, still unchanged at its write', () => {
       change: (db, leagueId) => {
         const bot = readSeasonInputs(db, leagueId, now).teams.find((team) => team.is_bot)!;
         setLeagueTeam(db, leagueId, bot.slot, true, bot.rotation);
+      },
+      unchanged: false,
+    },
+    {
+      name: 'the season’s player lines written',
+      change: (db, leagueId) => {
+        const line = { userPlayerId: 1, slot: 0, name: 'N', position: 'C', ab: 1, h: 1, doubles: 0, triples: 0, hr: 0, bb: 0, hbp: 0, sf: 0, rbi: 0, r: 0, sb: 0 };
+        writeLines(db, leagueById(db, leagueId), linesWrite(seasonLines(db, leagueId), [line], []));
       },
       unchanged: false,
     },

@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openTestDatabase } from '../testing/testDatabase';
-import { valueRows } from './valueRows';
 
 // The storage interface as both engines answer it (this file runs on the engine of the test run).
 
@@ -20,16 +19,6 @@ const usersNamed = (first: string) =>
   (db.prepare('SELECT COUNT(*) AS n FROM users WHERE first_name = ?').get(first) as { n: number }).n;
 
 describe('the storage interface', () => {
-  it('reads rows as arrays of their values in the selected order, the statement then answering objects again', () => {
-    addUser('values');
-    addUser('values');
-    const sql = 'SELECT last_name, first_name, id FROM users WHERE first_name = ? ORDER BY id';
-    const objects = db.prepare(sql).all('values') as { last_name: string; first_name: string; id: number }[];
-    expect(valueRows(db, sql, 'values')).toEqual(objects.map((row) => [row.last_name, row.first_name, row.id]));
-    expect(db.prepare(sql).all('values')).toEqual(objects);
-    expect(valueRows(db, sql, 'nobody')).toEqual([]);
-  });
-
   it('tells the id of an inserted row and how many rows a statement changed', () => {
     const first = addUser('ids');
     const second = addUser('ids');

@@ -522,4 +522,20 @@ export const migrations: readonly string[] = [
   DROP INDEX IF EXISTS pitching_lines_player;
   DROP INDEX IF EXISTS played_games_team;
   `,
+  `
+  -- A season's player lines as running totals in one row per league (each line an array of its figures, as
+  -- JSON), written whole by the transaction that plays the games adding to them: one row where every player of
+  -- the league was an upsert of its own. version is a fresh random number at every write, so a write can tell
+  -- whether the totals it added to are still the row's. A league without a row has its lines (if any) in
+  -- league_batting and league_pitching, which keep the lines of the seasons stored before.
+  CREATE TABLE league_lines (
+    team_id INTEGER NOT NULL REFERENCES teams(id),
+    league_id INTEGER NOT NULL REFERENCES leagues(id),
+    version INTEGER NOT NULL,
+    batting TEXT NOT NULL,
+    pitching TEXT NOT NULL,
+    PRIMARY KEY (team_id, league_id)
+  );
+  CREATE UNIQUE INDEX league_lines_league ON league_lines(league_id);
+  `,
 ];

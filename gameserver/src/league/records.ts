@@ -7,8 +7,8 @@ import { round2 } from '../world/ratings';
 import { LEAGUE_FIGURES, botShiftOf, challengesOfLevel, levelName } from './figures';
 import { challengeProgress, divisions, placeText, standingFigures, type UserSeasonFigures } from './rules';
 import { advanceLeague, userSlotOf } from './simulate';
+import { battingInOrder, pitchingInOrder, seasonLines, slotTotals } from './seasonLines';
 import {
-  battingOf,
   claimedChallenges,
   gamesOfSlot,
   leagueById,
@@ -16,9 +16,7 @@ import {
   leagueTeams,
   regularResultsOf,
   slotOfTeam,
-  pitchingOf,
   rotationOf,
-  teamTotals,
   type LeagueGameRow,
   type LeagueRow,
   type LeagueTeamRow,
@@ -34,6 +32,27 @@ export function currentLeague(db: Db, team: TeamRow, now: number): LeagueRow | u
   // Read again only when the season moved on.
   return advanceLeague(db, league.id, now, league) ? leagueById(db, league.id) : league;
 }
+
+/**
+ * What several of a reply's league types read, read once for the reply when its context reads once
+ * (`TeamContext.readOnce`): the league brought up to the clock, its teams, the user's games, the played
+ * results. Callers read these and never change them.
+ */
+function once<T>(ctx: TeamContext, key: string, read: () => T): T {
+  const held = ctx.readOnce;
+  if (!held) return read();
+  if (held.has(key)) return held.get(key) as T;
+  const value = read();
+  held.set(key, value);
+  return value;
+}
+
+const leagueNow = (ctx: TeamContext) => once(ctx, 'league', () => currentLeague(ctx.db, ctx.team, ctx.now));
+const teamsOf = (ctx: TeamContext, leagueId: number) => once(ctx, `teams:${leagueId}`, () => leagueTeams(ctx.db, leagueId));
+const slotGames = (ctx: TeamContext, leagueId: number, slot: number) =>
+  once(ctx, `games:${leagueId}:${slot}`, () => gamesOfSlot(ctx.db, leagueId, slot));
+const regularResults = (ctx: TeamContext, leagueId: number) =>
+  once(ctx, `results:${leagueId}`, () => regularResultsOf(ctx.db, leagueId));
 
 export type LeagueStatus = 'open' | 'playing' | 'waiting' | 'complete';
 
@@ -57,7 +76,7 @@ function userSeasonFigures(db: Db, league: LeagueRow, games: readonly LeagueGame
       const against = (home ? game.away_runs : game.home_runs) ?? 0;
       return { won: runs > against, runs };
     });
-  return { games: own, ...teamTotals(db, league.id, userSlot) };
+  return { games: own, ...slotTotals(seasonLines(db, league.id), userSlot) };
 }
 
 /** The level's five challenges with this season's progress; completed ones of earlier seasons stay complete. */
@@ -104,7 +123,7 @@ export function buildLeagueStatus(ctx: TeamContext): ReturnType<typeof leagueSta
 
 function leagueStatusNow(ctx: TeamContext) {
   const { db, team, now } = ctx;
-  const league = currentLeague(db, team, now);
+  const league = leagueNow(ctx);
   const level = league?.level ?? team.level;
   if (!league) {
     const achievements = challengeRecords(db, team.id, level, undefined);
@@ -132,9 +151,9 @@ function leagueStatusNow(ctx: TeamContext) {
       lastModified: now,
     };
   }
-  const userSlot = slotOfTeam(db, league.id, league.team_id);
-  const games = gamesOfSlot(db, league.id, userSlot);
-  const rows = standingFigures(regularResultsOf(db, league.id));
+  const userSlot = userSlotOf(league, teamsOf(ctx, league.id));
+  const games = slotGames(ctx, league.id, userSlot);
+  const rows = standingFigures(regularResults(ctx, league.id));
   const division = divisions(rows).find((group) => group.some((row) => row.slot === userSlot)) ?? [];
   const place = division.findIndex((row) => row.slot === userSlot) + 1;
   const own = rows[userSlot];
@@ -226,14 +245,14 @@ export function startersForUser<T>(starters: readonly T[], own: number, user: nu
 
 export function buildLeagueSchedule(ctx: TeamContext) {
   const { db, team, now } = ctx;
-  const league = currentLeague(db, team, now);
+  const league = leagueNow(ctx);
   if (!league) return { games: [], lastModified: now };
-  const teams = leagueTeams(db, league.id);
+  const teams = teamsOf(ctx, league.id);
   const userSlot = userSlotOf(league, teams);
   // The starters' records are kept as JSON: the games and the type hold them.
   const userRotation = rotationOf(db, team.id);
   const opponents = new Map<number, Opponent>();
-  const entries = gamesOfSlot(db, league.id, userSlot).map((game) => {
+  const entries = slotGames(ctx, league.id, userSlot).map((game) => {
     const isHome = game.home_slot === userSlot;
     const other = teams[isHome ? game.away_slot : game.home_slot];
     let opponent = opponents.get(other.slot);
@@ -267,11 +286,11 @@ export function buildLeagueSchedule(ctx: TeamContext) {
 }
 
 export function buildLeagueTeams(ctx: TeamContext) {
-  const { db, team, now } = ctx;
-  const league = currentLeague(db, team, now);
+  const { now } = ctx;
+  const league = leagueNow(ctx);
   if (!league) return { teams: {}, lastModified: now };
-  const teams = leagueTeams(db, league.id);
-  const rows = standingFigures(regularResultsOf(db, league.id));
+  const teams = teamsOf(ctx, league.id);
+  const rows = standingFigures(regularResults(ctx, league.id));
   const groups: Record<string, unknown[]> = {};
   divisions(rows).forEach((division, index) => {
     groups[LEAGUE_FIGURES.groups[index]] = division.map((row) => {
@@ -307,12 +326,13 @@ export function inningsText(outs: number): string {
 }
 
 export function buildLeagueStats(ctx: TeamContext) {
-  const { db, team, now } = ctx;
-  const league = currentLeague(db, team, now);
+  const { db, now } = ctx;
+  const league = leagueNow(ctx);
   if (!league) return { stats: {}, lastModified: now };
-  const userSlot = userSlotOf(league, leagueTeams(db, league.id));
-  const batting = battingOf(db, league.id);
-  const pitching = pitchingOf(db, league.id);
+  const userSlot = userSlotOf(league, teamsOf(ctx, league.id));
+  const lines = seasonLines(db, league.id);
+  const batting = battingInOrder(lines);
+  const pitching = pitchingInOrder(lines);
   if (batting.length === 0 && pitching.length === 0) return { stats: {}, lastModified: now };
   const G0 = batting.map((row) => {
     const onBaseChances = row.ab + row.bb + row.hbp + row.sf;

@@ -4,7 +4,8 @@ import { playedGamesOf } from '../match';
 import { clientOf, WAS_TEAM } from '../testing/client';
 import { SeasonPass } from './seasonPass';
 import { advanceLeague, isRefused, passAndWrite, readSeasonInputs } from './simulate';
-import { battingOf, gamesOf, leagueById, leagueTeams, pitchingOf, recordResults } from './storage';
+import { battingOf, pitchingOf } from './seasonLines';
+import { gamesOf, leagueById, leagueTeams, recordResults } from './storage';
 import { serverWithTwoConnections } from '../testing/twoConnections';
 
 // A season played in memory and then written: what is stored is what the pass computed, and a write whose

@@ -5,9 +5,8 @@ import type { SimBatter, SimPitcher, SimTeam } from '../sim';
 import { grant } from '../team/wallet';
 import { botShiftOf } from './figures';
 import { behindClock, SeasonPass, type PassGame, type SeasonChanges, type SeasonInputs } from './seasonPass';
+import { linesVersion, linesWrite, seasonLines, writeLines, type LinesWrite, type SeasonLines } from './seasonLines';
 import {
-  addBattingLines,
-  addPitchingLines,
   gamesCount,
   gamesOf,
   insertPlayedGames,
@@ -54,8 +53,7 @@ export function withBotStrength(team: SimTeam, shift: number): SimTeam {
 }
 
 // Bot teams never change (no route edits a bot's roster, badges or bonuses): each is built once per connection
-// and bot strength (a league's raise has one decimal; the kept teams are dropped should they ever grow many), and
-// kept frozen, so every season's pass plays the same lists (the engine keeps what it works out of a frozen lineup).
+// and bot strength (a league's raise has one decimal; the kept teams are dropped should they ever grow many).
 const botSims = new WeakMap<Db, Map<string, SimTeam>>();
 const KEPT_BOT_TEAMS = 4000;
 
@@ -66,6 +64,7 @@ function botSim(db: Db, teamId: number, shift: number, now: number): SimTeam {
   let sim = kept.get(key);
   if (!sim) {
     if (kept.size >= KEPT_BOT_TEAMS) kept.clear();
+    // kept frozen: each season pass plays the same players (the engine then checks them once)
     kept.set(key, (sim = frozenTeam(withBotStrength(simTeamOfTeam(db, teamId, { rotationSlot: 0, now }), shift))));
   }
   return sim;
@@ -93,9 +92,13 @@ function frozenTeam(team: SimTeam): SimTeam {
   return { ...team, lineup: freeze(team.lineup), starters: freeze(team.starters), bullpen: freeze(team.bullpen) };
 }
 
-/** What a pass read: the season's inputs, and the mark of the user's team as its players were read. */
+/**
+ * What a pass read: the season's inputs, the mark of the user's team as its players were read, and the season's
+ * player lines the pass adds to.
+ */
 export interface ReadSeason extends SeasonInputs {
   userMark: TeamMark | undefined;
+  lines: SeasonLines;
 }
 
 /** Everything a pass over the season reads: the league, its teams and games, each team as it plays. */
@@ -105,23 +108,25 @@ export function readSeasonInputs(db: Db, leagueId: number, now: number): ReadSea
   const games = gamesOf(db, leagueId);
   let userMark: TeamMark | undefined;
   const sims = teams.map((team) => {
-    if (team.team_id !== league.team_id) return frozenTeam(leagueSimTeam(db, league, team, now));
+    // A bot's team comes frozen already (see botSim).
+    const asItPlays = () => (team.is_bot ? leagueSimTeam(db, league, team, now) : frozenTeam(leagueSimTeam(db, league, team, now)));
+    if (team.team_id !== league.team_id) return asItPlays();
     // The user's team with the mark it was built from (a bot's team as it plays never changes).
     if (team.is_bot) {
       userMark = teamMarkOf(db, team.team_id, now);
-      return frozenTeam(leagueSimTeam(db, league, team, now));
+      return asItPlays();
     }
     const { sim, mark } = simTeamAndMark(db, team.team_id, { rotationSlot: 0, now });
     userMark = mark;
     return frozenTeam({ ...sim, rotationSlot: team.rotation });
   });
-  return { league, teams, games, sims, userMark };
+  return { league, teams, games, sims, userMark, lines: seasonLines(db, leagueId) };
 }
 
 /**
- * Whether what a pass read still stands: the league row, its games, the teams' counters and the user's team's
+ * Whether what a pass read still stands: the league row, its games, the teams' counters, the user's team's
  * mark (its roster version, name, placed badges and running bonuses: everything its team as it plays is built
- * from, see match/teamMark.ts).
+ * from, see match/teamMark.ts) and the version of the season's player lines.
  */
 export function unchangedSince(db: Db, inputs: ReadSeason, now: number): boolean {
   const { league } = inputs;
@@ -139,11 +144,15 @@ export function unchangedSince(db: Db, inputs: ReadSeason, now: number): boolean
   };
   if (teams.some(moved)) return false;
   if (!teams.some((team) => team.team_id === league.team_id)) return false;
+  if (linesVersion(db, league.id) !== inputs.lines.version) return false;
   return sameTeamMark(teamMarkOf(db, league.team_id, now), inputs.userMark);
 }
 
-/** Writes what a pass changed. Call inside the write transaction, after `unchangedSince`. */
-function writeSeasonChanges(db: Db, inputs: SeasonInputs, changes: SeasonChanges): void {
+/**
+ * Writes what a pass changed; `lines`: the season's new player lines, worked out ahead (none when the pass played
+ * no game). Call inside the write transaction, after `unchangedSince`.
+ */
+function writeSeasonChanges(db: Db, inputs: SeasonInputs, changes: SeasonChanges, lines: LinesWrite | undefined): void {
   const { league } = changes;
   const results: Parameters<typeof recordResults>[1][number][] = [];
   const scheduled: PassGame[] = [];
@@ -154,8 +163,7 @@ function writeSeasonChanges(db: Db, inputs: SeasonInputs, changes: SeasonChanges
   }
   const stored = recordResults(db, results);
   insertPlayedGames(db, scheduled);
-  addBattingLines(db, league.team_id, league.id, changes.batting.values());
-  addPitchingLines(db, league.team_id, league.id, changes.pitching.values());
+  if (lines) writeLines(db, league, lines);
   const leagueTeamsChanged: Parameters<typeof setLeagueTeams>[2][number][] = [];
   inputs.teams.forEach((team, slot) => {
     const rotation = changes.rotations[slot];
@@ -190,9 +198,12 @@ function passParts<T>(
     const inputs = readSeasonInputs(db, leagueId, now);
     const pass = new SeasonPass(inputs, now);
     const outcome = build(pass);
-    // The user's games' records are encoded here, ahead of the write transaction that stores them.
+    // The user's games' records and the season's new player lines are worked out here, ahead of the write
+    // transaction that stores them.
     if (!locked) for (const game of pass.changes.userGames) game.recordText ??= JSON.stringify(game.record);
-    return { inputs, pass, outcome, locked };
+    const { batting, pitching } = pass.changes;
+    const lines = batting.size + pitching.size > 0 ? linesWrite(inputs.lines, batting.values(), pitching.values()) : undefined;
+    return { inputs, pass, outcome, locked, lines };
   };
   type Tried = ReturnType<typeof attempt>;
   /** Inside the write transaction: undefined when the inputs changed meanwhile (nothing written). */
@@ -200,7 +211,7 @@ function passParts<T>(
     if (!tried.locked && !unchangedSince(db, tried.inputs, now)) return undefined;
     const refusal = inside?.();
     if (refusal !== undefined) throw new PassRefused(refusal);
-    if (tried.pass.changes.changed) writeSeasonChanges(db, tried.inputs, tried.pass.changes);
+    if (tried.pass.changes.changed) writeSeasonChanges(db, tried.inputs, tried.pass.changes, tried.lines);
     return tried.outcome;
   };
   return {

@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
+import { plainRows } from '../db/plainRows';
 import { RowsInsert } from '../db/rowBatches';
-import { valueRows } from '../db/valueRows';
 import type { PlayedResult } from './rules';
 
 // Every SQL statement of the league; parameterised, in SQL that SQLite and PostgreSQL share.
@@ -97,14 +97,14 @@ export function insertLeagueTeam(db: Db, leagueId: number, slot: number, teamId:
 }
 
 export function leagueTeams(db: Db, leagueId: number): LeagueTeamRow[] {
-  return db
-    .prepare(
-      `SELECT lt.slot, lt.team_id, lt.wild_card, t.is_bot, t.name, t.jersey, t.owner_first, t.owner_last,
-         CASE WHEN t.is_bot = 1 THEN lt.rotation ELSE t.rotation_league END AS rotation
-       FROM league_teams lt JOIN teams t ON t.id = lt.team_id
-       WHERE lt.league_id = ? ORDER BY lt.slot`,
-    )
-    .all(leagueId) as LeagueTeamRow[];
+  return plainRows<LeagueTeamRow>(
+    db,
+    `SELECT lt.slot, lt.team_id, lt.wild_card, t.is_bot, t.name, t.jersey, t.owner_first, t.owner_last,
+       CASE WHEN t.is_bot = 1 THEN lt.rotation ELSE t.rotation_league END AS rotation
+     FROM league_teams lt JOIN teams t ON t.id = lt.team_id
+     WHERE lt.league_id = ? ORDER BY lt.slot`,
+    leagueId,
+  );
 }
 
 /** The league's own counters of its teams, by slot (a bot's rotation counter; the user's team keeps its own). */
@@ -201,28 +201,7 @@ export function insertPlayedGame(db: Db, game: Omit<LeagueGameRow, 'id'>): void 
 
 /** Every game of a league, in playing order (the rows as `SELECT *` gives them, read as arrays: db/valueRows.ts). */
 export function gamesOf(db: Db, leagueId: number): LeagueGameRow[] {
-  const rows = valueRows(
-    db,
-    `SELECT id, league_id, season, period, home_slot, away_slot, due_at, played, home_runs, away_runs, user_played,
-       team_id FROM league_games WHERE league_id = ? ORDER BY period, id`,
-    leagueId,
-  ) as [number, number, LeagueGameRow['season'], number, number, number, number, number, number | null, number | null, number, number][];
-  return rows.map(
-    ([id, league_id, season, period, home_slot, away_slot, due_at, played, home_runs, away_runs, user_played, team_id]) => ({
-      id,
-      league_id,
-      season,
-      period,
-      home_slot,
-      away_slot,
-      due_at,
-      played,
-      home_runs,
-      away_runs,
-      user_played,
-      team_id,
-    }),
-  );
+  return plainRows<LeagueGameRow>(db, 'SELECT * FROM league_games WHERE league_id = ? ORDER BY period, id', leagueId);
 }
 
 /** The slot of a team in a league (-1 when it is not in it). */
@@ -235,26 +214,29 @@ export function slotOfTeam(db: Db, leagueId: number, teamId: number): number {
 
 /** One team's games of the season, played or not, in playing order. */
 export function gamesOfSlot(db: Db, leagueId: number, slot: number): LeagueGameRow[] {
-  return db
-    .prepare(
-      // Two indexed reads of one slot each rather than an OR that reads every game of the league.
-      `SELECT * FROM (
-         SELECT * FROM league_games WHERE league_id = ? AND home_slot = ?
-         UNION ALL
-         SELECT * FROM league_games WHERE league_id = ? AND away_slot = ?
-       ) AS own ORDER BY period, id`,
-    )
-    .all(leagueId, slot, leagueId, slot) as LeagueGameRow[];
+  return plainRows<LeagueGameRow>(
+    db,
+    // Two indexed reads of one slot each rather than an OR that reads every game of the league.
+    `SELECT * FROM (
+       SELECT * FROM league_games WHERE league_id = ? AND home_slot = ?
+       UNION ALL
+       SELECT * FROM league_games WHERE league_id = ? AND away_slot = ?
+     ) AS own ORDER BY period, id`,
+    leagueId,
+    slot,
+    leagueId,
+    slot,
+  );
 }
 
 /** The played regular-season results, only the figures the standings count (the standings are read often). */
 export function regularResultsOf(db: Db, leagueId: number): PlayedResult[] {
-  return db
-    .prepare(
-      `SELECT home_slot AS home, away_slot AS away, COALESCE(home_runs, 0) AS "homeRuns", COALESCE(away_runs, 0) AS "awayRuns"
-       FROM league_games WHERE league_id = ? AND season = 'regular' AND played = 1 ORDER BY period, id`,
-    )
-    .all(leagueId) as PlayedResult[];
+  return plainRows<PlayedResult>(
+    db,
+    `SELECT home_slot AS home, away_slot AS away, COALESCE(home_runs, 0) AS "homeRuns", COALESCE(away_runs, 0) AS "awayRuns"
+     FROM league_games WHERE league_id = ? AND season = 'regular' AND played = 1 ORDER BY period, id`,
+    leagueId,
+  );
 }
 
 /** The unplayed games of a season part whose time has come, in playing order. */
@@ -385,8 +367,9 @@ const battingInsert = new RowsInsert(
 );
 
 /**
- * Adds players' batting to their season lines (a player's first line makes his row), a batch of lines a
- * statement. `teamId`: the league's own team (its `team_id`), first in the table's key. At most one line a player.
+ * Adds players' batting to their season lines in the older per-player table (a player's first line makes his
+ * row), a batch of lines a statement; the season's games now keep their lines as running totals (seasonLines.ts),
+ * which read this table for a league stored before them. `teamId`: the league's own team (its `team_id`), first in the table's key. At most one line a player.
  */
 export function addBattingLines(db: Db, teamId: number, leagueId: number, lines: Iterable<BattingAdd>): void {
   const rows: unknown[][] = [];
@@ -477,38 +460,6 @@ export function addPitchingLines(db: Db, teamId: number, leagueId: number, lines
 
 export function addPitching(db: Db, leagueId: number, line: PitchingAdd): void {
   addPitchingLines(db, teamOfLeague(db, leagueId), leagueId, [line]);
-}
-
-export type BattingRowStored = BattingAdd;
-export type PitchingRowStored = PitchingAdd;
-
-export function battingOf(db: Db, leagueId: number): BattingRowStored[] {
-  return db
-    .prepare(
-      `SELECT user_player_id AS "userPlayerId", slot, name, position, ab, h, doubles, triples, hr, bb, hbp, sf, rbi, r, sb
-       FROM league_batting WHERE league_id = ? ORDER BY h DESC, ab DESC, user_player_id`,
-    )
-    .all(leagueId) as BattingRowStored[];
-}
-
-export function pitchingOf(db: Db, leagueId: number): PitchingRowStored[] {
-  return db
-    .prepare(
-      `SELECT user_player_id AS "userPlayerId", slot, name, position, outs, win, loss, save, h, r, er, hr, bb, so
-       FROM league_pitching WHERE league_id = ? ORDER BY outs DESC, so DESC, user_player_id`,
-    )
-    .all(leagueId) as PitchingRowStored[];
-}
-
-/** The season totals of one team of the league (the user's, for the challenges). */
-export function teamTotals(db: Db, leagueId: number, slot: number): { homeRuns: number; strikeouts: number } {
-  const batting = db
-    .prepare('SELECT COALESCE(SUM(hr), 0) AS hr FROM league_batting WHERE league_id = ? AND slot = ?')
-    .get(leagueId, slot) as { hr: number };
-  const pitching = db
-    .prepare('SELECT COALESCE(SUM(so), 0) AS so FROM league_pitching WHERE league_id = ? AND slot = ?')
-    .get(leagueId, slot) as { so: number };
-  return { homeRuns: batting.hr, strikeouts: pitching.so };
 }
 
 /** How many challenges the team claimed at each level from `from` to `to`, in one read (levels without any: 0). */
