@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
 import { verifyToken } from './tokens';
-import type { FacebookChecker } from './facebook';
+import type { FacebookCheck, FacebookChecker } from './facebook';
 import { decodeBase64Url } from './base64url';
 import type { Query } from '../routes/query';
 import { readParams } from '../routes/params';
@@ -58,12 +58,16 @@ export function isDeviceId(value: string | undefined): value is string {
   return BASE64URL_128.test(value) && decodeBase64Url(value) !== null;
 }
 
-export async function identify(
+/**
+ * Who sent the request, from its login query. Answered at once (no promise) unless a Facebook token must be
+ * checked with Facebook, so that a request's sign-in reads can run together with its other reads.
+ */
+export function identify(
   db: Db,
   verifiers: LoginVerifiers,
   query: Query,
   now: number,
-): Promise<IdentifyResult> {
+): IdentifyResult | Promise<IdentifyResult> {
   const chosen = readParams(LOGIN_SOURCE, query);
   if (!chosen.ok) return invalid(chosen.error);
   const { source } = chosen.params;
@@ -101,17 +105,20 @@ export async function identify(
   if (!read.ok) return invalid(read.error);
   const { uid, accessToken: token } = read.params;
   if (!isValidId(uid) || !token) return { ok: false, error: 'Invalid login: no login given.' };
-  const facebook = await checkFacebook(verifiers, uid, token, now);
-  if (facebook !== 'ok') return { ok: false, error: refusal(facebook) };
-  return { ok: true, identity: { kind: 'FACEBOOK', subject: uid, firstName: '', lastName: '' } };
+  const facebookResult = (facebook: FacebookOutcome): IdentifyResult =>
+    facebook !== 'ok'
+      ? { ok: false, error: refusal(facebook) }
+      : { ok: true, identity: { kind: 'FACEBOOK', subject: uid, firstName: '', lastName: '' } };
+  const here = checkFacebookHere(verifiers, uid, token, now);
+  if (here !== undefined || verifiers.facebook === null) return facebookResult(here ?? 'off');
+  return verifiers.facebook(uid, token, now).then(facebookResult);
 }
 
-async function checkFacebook(
-  verifiers: LoginVerifiers,
-  uid: string,
-  token: string,
-  now: number,
-): Promise<'ok' | 'expired' | 'invalid' | 'unavailable' | 'off'> {
+/** How a Facebook login came out; 'off' when this server takes no Facebook sign-in. */
+type FacebookOutcome = FacebookCheck | 'off';
+
+/** The Facebook login's check where it needs no call to Facebook; undefined when Facebook must be asked. */
+function checkFacebookHere(verifiers: LoginVerifiers, uid: string, token: string, now: number): FacebookOutcome | undefined {
   if (verifiers.standIn) {
     const check = verifyToken(verifiers.secret, token, 'facebook', uid, now);
     if (check.ok) return 'ok';
@@ -120,7 +127,7 @@ async function checkFacebook(
       return check.reason === 'expired' ? 'expired' : 'invalid';
   }
   if (verifiers.facebook === null) return 'off';
-  return verifiers.facebook(uid, token, now);
+  return undefined;
 }
 
 function refusal(reason: string): string {

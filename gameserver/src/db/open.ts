@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { migrations } from './migrations';
 import { openPostgresDatabase, PostgresDb } from './postgres';
 import type { Db } from './types';
+import { besideReadSnapshot, inReadSnapshot, shareReadSnapshots } from './readSnapshot';
 
 export type { Db, RunResult, Statement } from './types';
 
@@ -50,6 +51,7 @@ export function openSqliteDatabase(dataDir: string): Database.Database {
   migrate(db);
   reuseStatements(db);
   writeTransactionsTakeTheLock(db);
+  readsShareSnapshots(db);
   return db;
 }
 
@@ -57,6 +59,7 @@ export function openSqliteDatabase(dataDir: string): Database.Database {
  * `db.prepare(sql)` answers one statement per SQL text, prepared on its first use and kept for the life of
  * the connection: the storage modules can prepare where they use a statement without paying for it on every
  * request. A kept statement is handed out with its default result form (no pluck, raw or expand left over).
+ * A statement that writes runs beside a shared read transaction (see readSnapshot.ts).
  */
 export function reuseStatements(db: Database.Database): void {
   const prepare = db.prepare.bind(db);
@@ -65,12 +68,36 @@ export function reuseStatements(db: Database.Database): void {
     let statement = kept.get(sql);
     if (statement === undefined) {
       statement = prepare(sql);
+      if (!statement.readonly) writesBesideReadSnapshot(db, statement);
       kept.set(sql, statement);
     } else if (statement.reader) {
       statement.raw(false).expand(false).pluck(false);
     }
     return statement;
   }) as Database.Database['prepare'];
+}
+
+/** The statement's ways to run, each ending a shared read transaction first (a write never runs on its snapshot). */
+function writesBesideReadSnapshot(db: Database.Database, statement: Database.Statement): void {
+  const target = statement as unknown as Record<'run' | 'get' | 'all' | 'iterate', (...args: unknown[]) => unknown>;
+  for (const method of ['run', 'get', 'all', 'iterate'] as const) {
+    const direct = target[method].bind(statement);
+    target[method] = (...args: unknown[]) =>
+      inReadSnapshot(db) ? besideReadSnapshot(db, () => direct(...args)) : direct(...args);
+  }
+}
+
+/** Reads run together share one deferred read transaction (see readSnapshot.ts). */
+function readsShareSnapshots(db: Database.Database): void {
+  const begin = Database.prototype.prepare.call(db, 'BEGIN DEFERRED') as Database.Statement<unknown[]>;
+  const commit = Database.prototype.prepare.call(db, 'COMMIT') as Database.Statement<unknown[]>;
+  shareReadSnapshots(db, {
+    begin: () => begin.run(),
+    end: () => {
+      if (db.inTransaction) commit.run();
+    },
+    inTransaction: () => db.inTransaction,
+  });
 }
 
 /**
@@ -85,7 +112,9 @@ export function writeTransactionsTakeTheLock(db: Database.Database): void {
   const transaction = db.transaction.bind(db);
   db.transaction = (<F extends (...args: never[]) => unknown>(fn: F) => {
     const made = transaction(fn);
-    const run = function (this: unknown, ...args: unknown[]) {
+    const run = function (this: unknown, ...args: unknown[]): unknown {
+      // a write ends a shared read transaction first, and takes the lock as below
+      if (inReadSnapshot(db)) return besideReadSnapshot(db, () => run.apply(this, args));
       const body = made.deferred as (...given: unknown[]) => unknown;
       // Inside a transaction already, better-sqlite3 makes a savepoint of it.
       if (db.inTransaction) return body.apply(this, args);

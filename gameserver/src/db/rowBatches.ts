@@ -1,4 +1,4 @@
-import type { Db } from './types';
+import type { Db, RunResult } from './types';
 
 // Many rows written in a few statements: one INSERT carries a batch of rows in its VALUES list, so a season's
 // or a game's lines cost a handful of statements instead of one each. Batches are powers of two up to
@@ -19,7 +19,11 @@ export function batchSizes(count: number, largest = MAX_BATCH_ROWS): number[] {
   return sizes;
 }
 
-/** An INSERT of rows of `columns` values: `head` up to VALUES, `tail` what follows the list (ON CONFLICT …). */
+/**
+ * A statement of rows of `columns` values: `head` up to VALUES, `tail` what follows the list (ON CONFLICT …, or
+ * the rest of an UPDATE … FROM (VALUES …)). `value`: each value's placeholder (a typed one for a VALUES list
+ * outside an INSERT, whose types PostgreSQL would otherwise take for text).
+ */
 export class RowsInsert {
   private readonly texts = new Map<number, string>();
   private readonly row: string;
@@ -28,8 +32,9 @@ export class RowsInsert {
     private readonly head: string,
     columns: number,
     private readonly tail = '',
+    value = '?',
   ) {
-    this.row = `(${Array.from({ length: columns }, () => '?').join(', ')})`;
+    this.row = `(${Array.from({ length: columns }, () => value).join(', ')})`;
   }
 
   /** The statement's text for a batch of `rows` rows. */
@@ -47,12 +52,27 @@ export class RowsInsert {
    * inside a transaction is sent without waiting for its answer (db/postgres.ts), and asking would wait.
    */
   run(db: Db, rows: readonly (readonly unknown[])[]): void {
+    this.runBatches(db, rows);
+  }
+
+  /**
+   * Writes the rows as `run` does and answers how to ask, later, how many rows the statements changed (on
+   * PostgreSQL asking waits for the answers, so ask once the transaction's other writes are sent).
+   */
+  runCounted(db: Db, rows: readonly (readonly unknown[])[]): () => number {
+    const results = this.runBatches(db, rows);
+    return () => results.reduce((sum, result) => sum + result.changes, 0);
+  }
+
+  private runBatches(db: Db, rows: readonly (readonly unknown[])[]): RunResult[] {
+    const results: RunResult[] = [];
     let at = 0;
     for (const size of batchSizes(rows.length)) {
       const values: unknown[] = [];
       for (let i = at; i < at + size; i++) for (const value of rows[i]) values.push(value);
-      db.prepare(this.sql(size)).run(...values);
+      results.push(db.prepare(this.sql(size)).run(...values));
       at += size;
     }
+    return results;
   }
 }

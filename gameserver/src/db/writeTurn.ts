@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { AsyncResource } from 'node:async_hooks';
 import type { Db } from './types';
+import { besideReadSnapshot, inReadSnapshot } from './readSnapshot';
 
 // A process's write turn on the SQLite file. The file has one write lock for every process; a transaction that
 // waits for it synchronously (db.transaction) holds up the whole event loop, and every request the process
@@ -183,9 +184,11 @@ function turnOf(db: Database.Database): WriteTurn {
  * Runs body (synchronous) as a write transaction and answers what it returns once it is committed; a throw
  * from body undoes its writes and is the promise's rejection. On the SQLite file the write waits for its
  * process's next write turn without holding up the event loop (see above); on PostgreSQL, and within a
- * transaction already (as a savepoint of it), it runs at once in db.transaction.
+ * transaction already (as a savepoint of it), it runs at once in db.transaction. A shared read transaction (see
+ * readSnapshot.ts) is no write: it ends before the turn tries for the lock.
  */
 export function inWriteTurn<T>(db: Db, body: () => T): Promise<T> {
+  if (db instanceof Database && inReadSnapshot(db)) return besideReadSnapshot(db, () => inWriteTurn(db, body));
   if (db instanceof Database && !db.inTransaction) return turnOf(db).add(body);
   return new Promise<T>((resolve) => resolve(db.transaction(body)()));
 }

@@ -1,5 +1,6 @@
 import type { UserContext } from '../routes/context';
-import { teamOfUser } from '../team/teams';
+import { teamOfUser, type TeamRow } from '../team/teams';
+import { readingTogether } from '../db/readSnapshot';
 import { leagueBehindClock } from './seasonJobs';
 
 /**
@@ -12,9 +13,29 @@ export async function catchUpSeason(ctx: UserContext): Promise<void> {
   if (!team) return;
   const leagueId = leagueBehindClock(ctx.db, team.id, team.season_number, ctx.now);
   if (leagueId === undefined) return;
+  await catchUpOnWorker(ctx, leagueId);
+}
+
+async function catchUpOnWorker(ctx: UserContext, leagueId: number): Promise<void> {
   try {
     await ctx.state.seasons.run({ kind: 'advance', leagueId, now: ctx.now });
   } catch (failure) {
     console.warn(`The season worker failed; the season is brought up to date inline: ${String(failure)}`);
   }
+}
+
+/**
+ * A read's answer once the caller's season is caught up, as catchUpSeason does it: `read` gets the caller's team
+ * row (undefined without a team). Most reads find nothing due: then the check and the read run together in one
+ * snapshot, on the team row the check read; after a catch-up the read reads the row again.
+ */
+export async function readAfterCatchUp<T>(ctx: UserContext, read: (team: TeamRow | undefined) => T): Promise<T> {
+  const first = readingTogether(ctx.db, (): { answer: T } | { leagueId: number } => {
+    const team = teamOfUser(ctx.db, ctx.user.id);
+    const leagueId = team && leagueBehindClock(ctx.db, team.id, team.season_number, ctx.now);
+    return leagueId === undefined ? { answer: read(team) } : { leagueId };
+  });
+  if (!('leagueId' in first)) return first.answer;
+  await catchUpOnWorker(ctx, first.leagueId);
+  return readingTogether(ctx.db, () => read(teamOfUser(ctx.db, ctx.user.id)));
 }

@@ -5,7 +5,7 @@ import { clientOf, WAS_TEAM } from '../testing/client';
 import { SeasonPass } from './seasonPass';
 import { advanceLeague, isRefused, passAndWrite, readSeasonInputs, seasonGames } from './simulate';
 import { battingOf, pitchingOf } from './seasonLines';
-import { gamesOf, leagueById, leagueTeams } from './storage';
+import { gamesOf, leagueById, leagueTeams, recordResults } from './storage';
 import { serverWithTwoConnections } from '../testing/twoConnections';
 
 // A season played in memory and then written: what is stored is what the pass computed, and a write whose
@@ -54,6 +54,73 @@ describe('a season played in one pass', () => {
     expect(stored.every((game) => game.match_type === 'LEAGUE_SIM')).toBe(true);
   });
 
+  it("stores each of the user's games with its own lines, and adds them all to the team's running totals", async () => {
+    const { leagueId, teamId } = await leagueOfNewTeam('pass-lines');
+    const later = now + 3 * DAY;
+    const pass = new SeasonPass(readSeasonInputs(db, leagueId, later), later);
+    pass.advance();
+    const games = pass.changes.userGames;
+    expect(games.length).toBeGreaterThanOrEqual(24);
+
+    advanceLeague(other, leagueId, later);
+
+    const stored = playedGamesOf(db, teamId);
+    expect(stored).toHaveLength(games.length);
+    const byPlayer = (a: { user_player_id: number }, b: { user_player_id: number }) => a.user_player_id - b.user_player_id;
+    stored.forEach((row, k) => {
+      const own = games[k].game[games[k].side];
+      const batting = db
+        .prepare('SELECT user_player_id, pa, ab, h, hr, bb, so, rbi, r, sb, cs FROM batting_lines WHERE game_id = ?')
+        .all(row.id) as { user_player_id: number }[];
+      expect(batting.sort(byPlayer)).toEqual(
+        own.batting
+          .map((line) => ({
+            user_player_id: Number(line.playerId),
+            ...{ pa: line.pa, ab: line.ab, h: line.h, hr: line.hr, bb: line.bb, so: line.so },
+            ...{ rbi: line.rbi, r: line.r, sb: line.sb, cs: line.cs },
+          }))
+          .sort(byPlayer),
+      );
+      const pitching = db
+        .prepare('SELECT user_player_id, started, outs, so, win, loss, save FROM pitching_lines WHERE game_id = ?')
+        .all(row.id) as { user_player_id: number }[];
+      expect(pitching.sort(byPlayer)).toEqual(
+        own.pitching
+          .map((line) => ({
+            user_player_id: Number(line.playerId),
+            ...{ started: line.started ? 1 : 0, outs: line.outs, so: line.so },
+            ...{ win: line.win ? 1 : 0, loss: line.loss ? 1 : 0, save: line.save ? 1 : 0 },
+          }))
+          .sort(byPlayer),
+      );
+    });
+    const sum = (pick: (game: (typeof games)[number]) => number) => games.reduce((total, game) => total + pick(game), 0);
+    const own = (game: (typeof games)[number]) => game.game[game.side];
+    const won = (game: (typeof games)[number]) => game.game.winner === game.side;
+    expect(db.prepare('SELECT * FROM team_game_totals WHERE team_id = ?').get(teamId)).toMatchObject({
+      games: games.length,
+      wins: sum((game) => (won(game) ? 1 : 0)),
+      runs: sum((game) => own(game).runs),
+      postseason_wins: sum((game) => (won(game) && game.postseason ? 1 : 0)),
+      home_runs: sum((game) => own(game).batting.reduce((n, line) => n + line.hr, 0)),
+      strikeouts: sum((game) => own(game).pitching.reduce((n, line) => n + line.so, 0)),
+    });
+    const hits = new Map<number, number>();
+    const outs = new Map<number, number>();
+    for (const game of games) {
+      for (const line of own(game).batting) hits.set(Number(line.playerId), (hits.get(Number(line.playerId)) ?? 0) + line.h);
+      for (const line of own(game).pitching) outs.set(Number(line.playerId), (outs.get(Number(line.playerId)) ?? 0) + line.outs);
+    }
+    const totals = (table: string, figure: string) =>
+      new Map(
+        (db.prepare(`SELECT user_player_id AS id, ${figure} AS n FROM ${table} WHERE team_id = ?`).all(teamId) as { id: number; n: number }[]).map(
+          (row) => [Number(row.id), Number(row.n)],
+        ),
+      );
+    expect(totals('player_batting_totals', 'h')).toEqual(hits);
+    expect(totals('player_pitching_totals', 'outs')).toEqual(outs);
+  });
+
   it('writes nothing when the period it played was played meanwhile, and plays on what is there then', async () => {
     const { leagueId, teamId } = await leagueOfNewTeam('pass-raced');
     let builds = 0;
@@ -92,6 +159,30 @@ describe('a season played in one pass', () => {
     const stored = gamesOf(other, leagueId);
     expect(seasonGames(db, leagueId)).toEqual(stored);
     expect(stored.filter((game) => game.played).length).toBe(24);
+  });
+
+  it('records results a batch to a statement, and tells when one of the games was played meanwhile', async () => {
+    const { leagueId } = await leagueOfNewTeam('pass-results');
+    const unplayed = gamesOf(db, leagueId).filter((game) => !game.played);
+    // More games than one batch holds, so the count adds up over several statements.
+    const first = unplayed.slice(0, 150).map((game, k) => ({ id: game.id, homeRuns: k % 7, awayRuns: 3, userPlayed: k === 0 }));
+    const stored = db.transaction(() => recordResults(db, first)())();
+    expect(stored).toBe(true);
+    const rows = new Map(gamesOf(db, leagueId).map((game) => [game.id, game]));
+    first.forEach((result) =>
+      expect(rows.get(result.id)).toMatchObject({
+        played: 1,
+        home_runs: result.homeRuns,
+        away_runs: result.awayRuns,
+        user_played: result.userPlayed ? 1 : 0,
+      }),
+    );
+    // One game of the next batch was played already: it keeps its result, the others are stored.
+    const next = unplayed.slice(149, 160).map((game) => ({ id: game.id, homeRuns: 9, awayRuns: 8, userPlayed: false }));
+    expect(db.transaction(() => recordResults(db, next)())()).toBe(false);
+    const after = new Map(gamesOf(db, leagueId).map((game) => [game.id, game]));
+    expect(after.get(next[0].id)).toMatchObject({ home_runs: first[149].homeRuns, away_runs: 3 });
+    next.slice(1).forEach((result) => expect(after.get(result.id)).toMatchObject({ played: 1, home_runs: 9, away_runs: 8 }));
   });
 
   it('refuses a league game over HTTP once its period has been played', async () => {

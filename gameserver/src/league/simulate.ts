@@ -1,20 +1,20 @@
 import Database from 'better-sqlite3';
 import type { Db } from '../db/open';
 import { inWriteTurn } from '../db/writeTurn';
-import { sameTeamMark, simTeamAndMark, simTeamOfTeam, storePlayedGame, teamMarkOf, type TeamMark } from '../match';
+import { sameTeamMark, simTeamAndMark, simTeamOfTeam, storePlayedGames, teamMarkOf, type TeamMark } from '../match';
 import type { SimBatter, SimPitcher, SimTeam } from '../sim';
 import { grant } from '../team/wallet';
 import { botShiftOf } from './figures';
-import { behindClock, SeasonPass, type SeasonChanges, type SeasonInputs } from './seasonPass';
+import { behindClock, SeasonPass, type PassGame, type SeasonChanges, type SeasonInputs } from './seasonPass';
 import { linesVersion, linesWrite, seasonLines, writeLines, type LinesWrite, type SeasonLines } from './seasonLines';
 import {
   gamesCount,
   gamesOf,
-  insertPlayedGame,
+  insertPlayedGames,
   leagueById,
   leagueTeamCounters,
   leagueTeams,
-  recordResult,
+  recordResults,
   rotationOf,
   setLeagueState,
   setLeagueTeams,
@@ -80,10 +80,17 @@ export function leagueSimTeam(db: Db, league: LeagueRow, team: LeagueTeamRow, no
   return { ...base, rotationSlot: team.rotation };
 }
 
-/** A team whose lists and players can no longer change: the engine checks such a team once, not every game. */
+/**
+ * A team whose lists and players can no longer change: the engine checks such a team once, not every game. A
+ * list frozen already (a kept bot's) is kept as it is.
+ */
 function frozenTeam(team: SimTeam): SimTeam {
   const freeze = <P extends { ratings: object }>(players: readonly P[]) =>
-    Object.freeze(players.map((player) => Object.freeze({ ...player, ratings: Object.freeze({ ...player.ratings }) })));
+    Object.isFrozen(players)
+      ? players
+      : Object.freeze(
+          players.map((player) => Object.freeze({ ...player, ratings: Object.freeze({ ...player.ratings }) })),
+        );
   return { ...team, lineup: freeze(team.lineup), starters: freeze(team.starters), bullpen: freeze(team.bullpen) };
 }
 
@@ -202,12 +209,15 @@ export function unchangedSince(db: Db, inputs: ReadSeason, now: number): boolean
  */
 function writeSeasonChanges(db: Db, inputs: SeasonInputs, changes: SeasonChanges, lines: LinesWrite | undefined): void {
   const { league } = changes;
-  const stored: (() => boolean)[] = [];
+  const results: Parameters<typeof recordResults>[1][number][] = [];
+  const scheduled: PassGame[] = [];
   for (const game of changes.games) {
-    if (game.id === undefined) insertPlayedGame(db, game);
+    if (game.id === undefined) scheduled.push(game);
     else if (changes.playedIds.has(game.id))
-      stored.push(recordResult(db, game.id, game.home_runs ?? 0, game.away_runs ?? 0, game.user_played === 1));
+      results.push({ id: game.id, homeRuns: game.home_runs ?? 0, awayRuns: game.away_runs ?? 0, userPlayed: game.user_played === 1 });
   }
+  const stored = recordResults(db, results);
+  insertPlayedGames(db, scheduled);
   if (lines) writeLines(db, league, lines);
   const leagueTeamsChanged: Parameters<typeof setLeagueTeams>[2][number][] = [];
   inputs.teams.forEach((team, slot) => {
@@ -221,9 +231,9 @@ function writeSeasonChanges(db: Db, inputs: SeasonInputs, changes: SeasonChanges
   });
   setLeagueTeams(db, league, leagueTeamsChanged);
   if (JSON.stringify(league) !== JSON.stringify(inputs.league)) setLeagueState(db, league);
-  for (const game of changes.userGames) storePlayedGame(db, game);
+  storePlayedGames(db, changes.userGames);
   if (changes.reward) grant(db, league.team_id, changes.reward.currency, changes.reward.cost);
-  if (!stored.every((wasStored) => wasStored())) throw new Error('A league game was played twice.');
+  if (!stored()) throw new Error('A league game was played twice.');
 }
 
 /** Read inputs this many times without the lock before a pass runs inside the write transaction. */

@@ -199,6 +199,7 @@ export function insertPlayedGame(db: Db, game: Omit<LeagueGameRow, 'id'>): void 
   );
 }
 
+/** Every game of a league, in playing order (the rows as `SELECT *` gives them, read as arrays: db/valueRows.ts). */
 export function gamesOf(db: Db, leagueId: number): LeagueGameRow[] {
   return plainRows<LeagueGameRow>(db, 'SELECT * FROM league_games WHERE league_id = ? ORDER BY period, id', leagueId);
 }
@@ -269,7 +270,6 @@ export function gameOfSlot(
     .get(leagueId, season, period, slot, slot) as LeagueGameRow | undefined;
 }
 
-/** Records a stored game's result; false when it was played already (by another pass meanwhile). */
 /**
  * Stores a game's result unless it was played meanwhile; answers the check whether it was stored, to be asked
  * once the season's other writes are sent (on PostgreSQL the writes then travel together, see db/postgres.ts).
@@ -285,6 +285,55 @@ export function recordResult(
     .prepare('UPDATE league_games SET played = 1, home_runs = ?, away_runs = ?, user_played = ? WHERE id = ? AND played = 0')
     .run(homeRuns, awayRuns, userPlayed ? 1 : 0, gameId);
   return () => result.changes === 1;
+}
+
+const resultsUpdate = new RowsInsert(
+  `UPDATE league_games SET played = 1, home_runs = results.column2, away_runs = results.column3,
+     user_played = results.column4 FROM (`,
+  4,
+  ') AS results WHERE league_games.id = results.column1 AND league_games.played = 0',
+  'CAST(? AS BIGINT)',
+);
+
+/**
+ * Stores stored games' results, a batch of games to a statement, each unless it was played meanwhile; answers
+ * the check whether every one was stored, to be asked once the season's other writes are sent (as recordResult).
+ */
+export function recordResults(
+  db: Db,
+  games: readonly { id: number; homeRuns: number; awayRuns: number; userPlayed: boolean }[],
+): () => boolean {
+  const changed = resultsUpdate.runCounted(
+    db,
+    games.map((game) => [game.id, game.homeRuns, game.awayRuns, game.userPlayed ? 1 : 0]),
+  );
+  return () => changed() === games.length;
+}
+
+const playedGamesInsert = new RowsInsert(
+  `INSERT INTO league_games (team_id, league_id, season, period, home_slot, away_slot, due_at, played, home_runs,
+     away_runs, user_played)`,
+  11,
+);
+
+/** Games scheduled and (perhaps) played in the same pass, a batch to a statement, ids given in their order. */
+export function insertPlayedGames(db: Db, games: readonly Omit<LeagueGameRow, 'id'>[]): void {
+  playedGamesInsert.run(
+    db,
+    games.map((game) => [
+      game.team_id,
+      game.league_id,
+      game.season,
+      game.period,
+      game.home_slot,
+      game.away_slot,
+      game.due_at,
+      game.played,
+      game.home_runs,
+      game.away_runs,
+      game.user_played,
+    ]),
+  );
 }
 
 export interface BattingAdd {

@@ -47,8 +47,8 @@ export interface PlayerPitchingTotals {
 
 const NO_GAMES: TeamGameTotals = { games: 0, wins: 0, runs: 0, postseason_wins: 0, home_runs: 0, strikeouts: 0 };
 
-// A player has one line in a game's box score, so a game's rows never meet the same key twice in one statement
-// (which PostgreSQL's ON CONFLICT would refuse).
+// A player has one row in a statement (his games' lines summed first): PostgreSQL's ON CONFLICT refuses a statement
+// that meets one key twice.
 const battingTotals = new RowsInsert(
   'INSERT INTO player_batting_totals (team_id, user_player_id, pa, ab, h, doubles, triples, hr, bb, hbp, rbi, r, sb)',
   13,
@@ -72,54 +72,88 @@ const pitchingTotals = new RowsInsert(
      so = player_pitching_totals.so + excluded.so`,
 );
 
+/** What one stored game adds to its team's totals. */
+export interface StoredGameTotals {
+  own: TeamGameLines;
+  won: boolean;
+  postseason: boolean;
+}
+
 /** Adds one stored game to the team's totals. Call inside the transaction that stores the game. */
 export function addGameToTotals(db: Db, teamId: number, own: TeamGameLines, won: boolean, postseason: boolean): void {
-  const homeRuns = own.batting.reduce((sum, line) => sum + line.hr, 0);
-  const strikeouts = own.pitching.reduce((sum, line) => sum + line.so, 0);
+  addGamesToTotals(db, teamId, [{ own, won, postseason }]);
+}
+
+/** A player's line as a row of the totals' upsert: the key, then the figures that are added up. */
+function addInto(rows: Map<number, number[]>, teamId: number, playerId: number, figures: readonly number[]): void {
+  const row = rows.get(playerId);
+  if (row === undefined) {
+    rows.set(playerId, [teamId, playerId, ...figures]);
+    return;
+  }
+  for (let k = 0; k < figures.length; k++) row[k + 2] += figures[k];
+}
+
+/**
+ * Adds stored games of one team to its totals, summed first: one row for the team and one per player however
+ * many games (a player's row in the order he first appears, as the games added one by one would make them).
+ * Call inside the transaction that stores the games.
+ */
+export function addGamesToTotals(db: Db, teamId: number, games: readonly StoredGameTotals[]): void {
+  let wins = 0;
+  let runs = 0;
+  let postseasonWins = 0;
+  let homeRuns = 0;
+  let strikeouts = 0;
+  const batting = new Map<number, number[]>();
+  const pitching = new Map<number, number[]>();
+  for (const { own, won, postseason } of games) {
+    if (won) wins++;
+    if (won && postseason) postseasonWins++;
+    runs += own.runs;
+    for (const line of own.batting) {
+      homeRuns += line.hr;
+      addInto(batting, teamId, Number(line.playerId), [
+        line.pa,
+        line.ab,
+        line.h,
+        line.doubles,
+        line.triples,
+        line.hr,
+        line.bb,
+        line.hbp,
+        line.rbi,
+        line.r,
+        line.sb,
+      ]);
+    }
+    for (const line of own.pitching) {
+      strikeouts += line.so;
+      addInto(pitching, teamId, Number(line.playerId), [
+        line.outs,
+        line.win ? 1 : 0,
+        line.loss ? 1 : 0,
+        line.save ? 1 : 0,
+        line.h,
+        line.r,
+        line.er,
+        line.hr,
+        line.bb,
+        line.so,
+      ]);
+    }
+  }
   db.prepare(
     `INSERT INTO team_game_totals (team_id, games, wins, runs, postseason_wins, home_runs, strikeouts)
-     VALUES (?, 1, ?, ?, ?, ?, ?)
-     ON CONFLICT (team_id) DO UPDATE SET games = team_game_totals.games + 1,
+     VALUES (?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (team_id) DO UPDATE SET games = team_game_totals.games + excluded.games,
        wins = team_game_totals.wins + excluded.wins, runs = team_game_totals.runs + excluded.runs,
        postseason_wins = team_game_totals.postseason_wins + excluded.postseason_wins,
        home_runs = team_game_totals.home_runs + excluded.home_runs,
        strikeouts = team_game_totals.strikeouts + excluded.strikeouts`,
-  ).run(teamId, won ? 1 : 0, own.runs, postseason && won ? 1 : 0, homeRuns, strikeouts);
-  battingTotals.run(
-    db,
-    own.batting.map((line) => [
-      teamId,
-      Number(line.playerId),
-      line.pa,
-      line.ab,
-      line.h,
-      line.doubles,
-      line.triples,
-      line.hr,
-      line.bb,
-      line.hbp,
-      line.rbi,
-      line.r,
-      line.sb,
-    ]),
-  );
-  pitchingTotals.run(
-    db,
-    own.pitching.map((line) => [
-      teamId,
-      Number(line.playerId),
-      line.outs,
-      line.win ? 1 : 0,
-      line.loss ? 1 : 0,
-      line.save ? 1 : 0,
-      line.h,
-      line.r,
-      line.er,
-      line.hr,
-      line.bb,
-      line.so,
-    ]),
-  );
+  ).run(teamId, games.length, wins, runs, postseasonWins, homeRuns, strikeouts);
+  battingTotals.run(db, [...batting.values()]);
+  pitchingTotals.run(db, [...pitching.values()]);
 }
 
 /** The team's totals over every stored game (zeros before its first). */

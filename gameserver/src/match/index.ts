@@ -4,6 +4,7 @@ export { sameTeamMark, type TeamMark } from './teamMark';
 export { ratingModifierFor, NO_MODIFIER, type GameRole, type RatingModifier } from './ratingModifiers';
 export {
   storePlayedGame,
+  storePlayedGames,
   playedGamesOf,
   type PlayedGameRow,
   type StoreGameInput,

@@ -1,4 +1,4 @@
-import { simulateGame, type Side, type SimTeam } from '../sim';
+import { simulateGameLines, type Side, type SimTeam } from '../sim';
 
 // The odds a pre-game shows: a quick batch of simulated games between the two teams as they stand.
 
@@ -16,7 +16,8 @@ export function quickOdds(
   for (let i = 0; i < ODDS_GAMES; i++) {
     const home = userSide === 'home' ? user : opponent;
     const away = userSide === 'home' ? opponent : user;
-    if (simulateGame({ home, away, seed: (seed + i * 7919) | 0, gameType: 'regular', userSide }).isWin)
+    // Only who won counts: the games are played for their lines, no record built.
+    if (simulateGameLines({ home, away, seed: (seed + i * 7919) | 0, gameType: 'regular', userSide }).winner === userSide)
       wins++;
   }
   const shownWins = Math.max(1, wins);

@@ -1,7 +1,7 @@
 import type { Db } from '../db/open';
 import { RowsInsert } from '../db/rowBatches';
 import type { SimulatedGame, Side, TeamGameLines } from '../sim';
-import { addGameToTotals } from './gameTotals';
+import { addGamesToTotals, type StoredGameTotals } from './gameTotals';
 
 // Storage of played games: one row per game from the point of view of the team it was played for, and the
 // batting and pitching lines of that team's players; the team's running totals (`gameTotals.ts`), which team
@@ -59,9 +59,75 @@ const pitchingLines = new RowsInsert(
 
 /** Stores a game and the team's player lines; returns the game's id. Call inside the request's transaction. */
 export function storePlayedGame(db: Db, input: StoreGameInput): number {
+  return storePlayedGames(db, [input])[0];
+}
+
+/**
+ * Stores games (a season's of one team, say) and their teams' player lines; returns the games' ids in order.
+ * Each game is a row of its own (its lines carry its id); the lines of all of them then go a batch to a
+ * statement, and each team's running totals are added once for all its games. The same rows as the games
+ * stored one by one. Call inside the request's transaction.
+ */
+export function storePlayedGames(db: Db, inputs: readonly StoreGameInput[]): number[] {
+  const ids = inputs.map((input) => insertGameRow(db, input));
+  const batting: unknown[][] = [];
+  const pitching: unknown[][] = [];
+  inputs.forEach((input, k) => {
+    const own: TeamGameLines = input.game[input.side];
+    for (const line of own.batting)
+      batting.push([
+        ids[k],
+        input.teamId,
+        Number(line.playerId),
+        line.pa,
+        line.ab,
+        line.h,
+        line.doubles,
+        line.triples,
+        line.hr,
+        line.bb,
+        line.hbp,
+        line.so,
+        line.rbi,
+        line.r,
+        line.sb,
+        line.cs,
+      ]);
+    for (const line of own.pitching)
+      pitching.push([
+        ids[k],
+        input.teamId,
+        Number(line.playerId),
+        line.started ? 1 : 0,
+        line.outs,
+        line.h,
+        line.r,
+        line.er,
+        line.hr,
+        line.bb,
+        line.so,
+        line.win ? 1 : 0,
+        line.loss ? 1 : 0,
+        line.save ? 1 : 0,
+      ]);
+  });
+  battingLines.run(db, batting);
+  pitchingLines.run(db, pitching);
+  const byTeam = new Map<number, StoredGameTotals[]>();
+  for (const input of inputs) {
+    let games = byTeam.get(input.teamId);
+    if (!games) byTeam.set(input.teamId, (games = []));
+    const won = input.game.winner === input.side;
+    games.push({ own: input.game[input.side], won, postseason: input.postseason === true });
+  }
+  for (const [teamId, games] of byTeam) addGamesToTotals(db, teamId, games);
+  return ids;
+}
+
+function insertGameRow(db: Db, input: StoreGameInput): number {
   const own: TeamGameLines = input.game[input.side];
   const other: TeamGameLines = input.game[input.side === 'home' ? 'away' : 'home'];
-  const gameId = Number(
+  return Number(
     db
       .prepare(
         `INSERT INTO played_games (team_id, match_type, opponent, season_number, postseason, is_home, is_win,
@@ -85,48 +151,6 @@ export function storePlayedGame(db: Db, input: StoreGameInput): number {
         input.period ?? null,
       ).lastInsertRowid,
   );
-  battingLines.run(
-    db,
-    own.batting.map((line) => [
-      gameId,
-      input.teamId,
-      Number(line.playerId),
-      line.pa,
-      line.ab,
-      line.h,
-      line.doubles,
-      line.triples,
-      line.hr,
-      line.bb,
-      line.hbp,
-      line.so,
-      line.rbi,
-      line.r,
-      line.sb,
-      line.cs,
-    ]),
-  );
-  pitchingLines.run(
-    db,
-    own.pitching.map((line) => [
-      gameId,
-      input.teamId,
-      Number(line.playerId),
-      line.started ? 1 : 0,
-      line.outs,
-      line.h,
-      line.r,
-      line.er,
-      line.hr,
-      line.bb,
-      line.so,
-      line.win ? 1 : 0,
-      line.loss ? 1 : 0,
-      line.save ? 1 : 0,
-    ]),
-  );
-  addGameToTotals(db, input.teamId, own, input.game.winner === input.side, input.postseason === true);
-  return gameId;
 }
 
 export function playedGamesOf(db: Db, teamId: number): PlayedGameRow[] {

@@ -4,14 +4,15 @@ import type { Query } from './query';
 import { readParams } from './params';
 import { OPERATIONS } from '../../../contract/operations';
 import { refusalOf } from '../../../contract/params';
-import { identify } from '../auth/identify';
+import { identify, type IdentifyResult } from '../auth/identify';
 import { userFor } from '../auth/users';
-import { teamOfUser } from '../team/teams';
+import type { TeamRow } from '../team/teams';
 import { buildInfo } from '../datatypes/teamInfo';
 import { dataBuilders, hasBuilder } from '../datatypes';
 import { processTable } from './processTable';
-import { catchUpSeason } from '../league/catchUp';
+import { catchUpSeason, readAfterCatchUp } from '../league/catchUp';
 import { writingFor } from '../db/locks';
+import { readingTogether } from '../db/readSnapshot';
 import { withFreshDataOnRefusal } from './refusalData';
 
 // The game API under /mobile/: GET team, GET data?types=A,B, POST process/<area>!<verb>. Every request but the
@@ -23,28 +24,43 @@ function openContext(state: ServerState, query: Query): OpenContext {
   return { state, db: state.db, query, now: state.clock() };
 }
 
-async function signedIn(state: ServerState, query: Query): Promise<UserContext | { error: string }> {
-  const ctx = openContext(state, query);
-  const identity = await identify(state.db, state.verifiers, query, ctx.now);
-  if (!identity.ok) return refuse(identity.error);
-  return { ...ctx, user: userFor(state.db, identity.identity, ctx.now) };
+/**
+ * Answers a signed-in request with answer(ctx), in the writer scope of its user (see db/locks.ts), or refuses
+ * its login. The sign-in's reads and the answer's reads up to its first wait run together in one snapshot (see
+ * db/readSnapshot.ts): for a read of the usual logins, the whole request.
+ */
+function asSignedIn(
+  state: ServerState,
+  query: Query,
+  answer: (ctx: UserContext) => Reply | Promise<Reply>,
+): Reply | Promise<Reply> {
+  return readingTogether(state.db, () => {
+    const ctx = openContext(state, query);
+    const signIn = (identity: IdentifyResult) => {
+      if (!identity.ok) return refuse(identity.error);
+      const user = userFor(state.db, identity.identity, ctx.now);
+      return writingFor({ userId: user.id }, () => answer({ ...ctx, user }));
+    };
+    const identity = identify(state.db, state.verifiers, query, ctx.now);
+    return identity instanceof Promise ? identity.then(signIn) : signIn(identity);
+  });
 }
 
-export function readTeam(ctx: UserContext): Reply {
-  const team = teamOfUser(ctx.db, ctx.user.id);
+/** The team read; `team` is the caller's team row, read in the same snapshot. */
+export function readTeam(ctx: UserContext, team: TeamRow | undefined): Reply {
   const reply: Reply = { TEAM_INIT: { hasTeam: team !== undefined, userId: ctx.user.id } };
   if (team) reply.INFO = buildInfo({ db: ctx.db, team, userId: ctx.user.id, now: ctx.now });
   return reply;
 }
 
-export function readData(ctx: UserContext): Reply {
+/** The data read; `team` is the caller's team row, read in the same snapshot. */
+export function readData(ctx: UserContext, team: TeamRow | undefined): Reply {
   const read = readParams(OPERATIONS.readData.params, ctx.query);
   if (!read.ok) return refuse(read.error);
   const { types: text, ...matchup } = read.params;
   if (text === '') return refuse(refusalOf('types', OPERATIONS.readData.params.types));
   const types = text.split(',').map((type) => type.trim());
   if (types.length > MAX_TYPES) return refuse(`At most ${MAX_TYPES} data types a request.`);
-  const team = teamOfUser(ctx.db, ctx.user.id);
   if (!team) return refuse('No team found for this user.');
   const teamCtx = { db: ctx.db, team, userId: ctx.user.id, now: ctx.now, readOnce: new Map<string, unknown>() };
   const reply: Reply = {};
@@ -55,23 +71,13 @@ export function readData(ctx: UserContext): Reply {
 }
 
 export function registerGameRoutes(app: FastifyInstance, state: ServerState): void {
-  app.get('/mobile/team', async (request) => {
-    const ctx = await signedIn(state, request.query as Query);
-    if ('error' in ctx) return ctx;
-    return writingFor({ userId: ctx.user.id }, async () => {
-      await catchUpSeason(ctx);
-      return readTeam(ctx);
-    });
-  });
+  app.get('/mobile/team', async (request) =>
+    asSignedIn(state, request.query as Query, (ctx) => readAfterCatchUp(ctx, (team) => readTeam(ctx, team))),
+  );
 
-  app.get('/mobile/data', async (request) => {
-    const ctx = await signedIn(state, request.query as Query);
-    if ('error' in ctx) return ctx;
-    return writingFor({ userId: ctx.user.id }, async () => {
-      await catchUpSeason(ctx);
-      return readData(ctx);
-    });
-  });
+  app.get('/mobile/data', async (request) =>
+    asSignedIn(state, request.query as Query, (ctx) => readAfterCatchUp(ctx, (team) => readData(ctx, team))),
+  );
 
   app.post<{ Params: { operation: string } }>('/mobile/process/:operation', async (request) => {
     const operation = request.params.operation;
@@ -85,13 +91,11 @@ export function registerGameRoutes(app: FastifyInstance, state: ServerState): vo
       if (!read.ok) return { result: false, error: read.error };
       return handler.run(openContext(state, query), read.params);
     }
-    const ctx = await signedIn(state, query);
-    if ('error' in ctx) return ctx;
-    // Checked before anything else happens on the caller's behalf: a refused request changes nothing.
-    const read = readParams(handler.operation.params, query);
-    if (!read.ok) return refuse(read.error);
     // every write of the request locks the user's team first (on PostgreSQL; see db/locks.ts)
-    return writingFor({ userId: ctx.user.id }, async () => {
+    return asSignedIn(state, query, async (ctx) => {
+      // Checked before anything else happens on the caller's behalf: a refused request changes nothing.
+      const read = readParams(handler.operation.params, query);
+      if (!read.ok) return refuse(read.error);
       await catchUpSeason(ctx);
       return withFreshDataOnRefusal(ctx, operation, await handler.run(ctx, read.params), read.params);
     });
