@@ -6,6 +6,7 @@ import type { SimBatter, SimPitcher, SimTeam } from '../sim';
 import { grant } from '../team/wallet';
 import { botShiftOf } from './figures';
 import { behindClock, SeasonPass, type PassGame, type SeasonChanges, type SeasonInputs } from './seasonPass';
+import { KeptByLeague } from './keptByLeague';
 import { linesVersion, linesWrite, seasonLines, writeLines, type LinesWrite, type SeasonLines } from './seasonLines';
 import {
   gamesCount,
@@ -113,22 +114,19 @@ interface KeptGames {
   played: number;
   rows: readonly LeagueGameRow[];
 }
-const keptGames = new WeakMap<Db, Map<number, KeptGames>>();
-const KEPT_LEAGUES = 2000;
+/** About 40 KB a league. */
+const keptGames = new KeptByLeague<KeptGames>(500);
 
 function keepGames(db: Db, leagueId: number, rows: LeagueGameRow[]): readonly LeagueGameRow[] {
-  let kept = keptGames.get(db);
-  if (!kept) keptGames.set(db, (kept = new Map()));
-  if (kept.size >= KEPT_LEAGUES) kept.clear();
   for (const row of rows) Object.freeze(row);
   const frozen = Object.freeze(rows);
-  kept.set(leagueId, { games: rows.length, played: rows.filter((row) => row.played).length, rows: frozen });
+  keptGames.set(db, leagueId, { games: rows.length, played: rows.filter((row) => row.played).length, rows: frozen });
   return frozen;
 }
 
 /** The league's games in playing order, as stored now. */
 export function seasonGames(db: Db, leagueId: number): readonly LeagueGameRow[] {
-  const held = keptGames.get(db)?.get(leagueId);
+  const held = keptGames.get(db, leagueId);
   if (held) {
     const count = gamesCount(db, leagueId);
     if (count.games === held.games && count.played === held.played) return held.rows;
