@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Writable } from 'node:stream';
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
+import helmet from 'helmet';
+import { SECURITY_HEADER_OPTIONS, SECURITY_HEADERS } from './app';
 import { startGameServer, type StartedServer } from './testing/startServer';
 import {
   clientOf,
@@ -381,6 +385,17 @@ describe('hygiene', () => {
     expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
     expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
     expect(reply.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+  });
+
+  it('sends every security header as the middleware writes it on a response of its own', async () => {
+    const response = new ServerResponse(new IncomingMessage(new Socket()));
+    helmet(SECURITY_HEADER_OPTIONS)(response.req, response, () => {});
+    const written = Object.fromEntries(Object.entries(response.getHeaders()).map(([name, value]) => [name, String(value)]));
+    const kept = Object.fromEntries(Object.entries(SECURITY_HEADERS).map(([name, value]) => [name.toLowerCase(), value]));
+    expect(kept).toEqual(written);
+    expect(Object.keys(kept).length).toBeGreaterThan(10);
+    const reply = await api.raw('GET', '/mobile/team?platform=android');
+    for (const [name, value] of Object.entries(kept)) expect([name, reply.headers.get(name)]).toEqual([name, value]);
   });
 
   it('stores exception reports of signed-in users', async () => {

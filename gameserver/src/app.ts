@@ -4,7 +4,7 @@ import helmet from 'helmet';
 import compress, { type FastifyCompressOptions } from '@fastify/compress';
 import { constants as zlibConstants } from 'node:zlib';
 import { existsSync } from 'node:fs';
-import { STATUS_CODES } from 'node:http';
+import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { relative, resolve, sep } from 'node:path';
 import type { Writable } from 'node:stream';
@@ -107,6 +107,10 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Duplex): void {
   socket.destroy(error);
 }
 
+/** Whether the logger writes lines of level info (pino answers it; any other logger is taken to). */
+const writesInfo = (log: object) =>
+  !('isLevelEnabled' in log) || typeof log.isLevelEnabled !== 'function' || log.isLevelEnabled('info') === true;
+
 /**
  * One short line per answered request ("GET /mobile/team 200 3.1 ms") instead of the framework's two long
  * ones, at level info, so the default level (warn) writes none; the URL is cut at its "?".
@@ -115,11 +119,45 @@ class ShortRequestLog extends LogController {
   override incomingRequest(): void {}
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    // the line is not even made at the levels that write none
+    if (!error && !writesInfo(reply.log)) return;
     const line = `${request.method} ${cutAtQuery(request.url).slice(0, 120)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`;
     if (error) reply.log.error({ err: { message: error.message } }, line);
     else reply.log.info(line);
   }
 }
+
+/**
+ * The headers a middleware of security headers writes, worked out once on a stand-in response: they do not
+ * depend on the request.
+ */
+export function headersOf(
+  middleware: (request: IncomingMessage, response: ServerResponse, next: (failure?: unknown) => void) => void,
+): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: unknown) => void (headers[name] = String(value)),
+    removeHeader: (name: string) => void delete headers[name],
+  };
+  let failed: unknown;
+  middleware({} as IncomingMessage, response as unknown as ServerResponse, (failure) => (failed = failure));
+  if (failed) throw failed instanceof Error ? failed : new Error(String(failed));
+  return headers;
+}
+
+/** What the security headers' middleware is made with. */
+export const SECURITY_HEADER_OPTIONS: Parameters<typeof helmet>[0] = {
+  contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+  // The reference server speaks plain HTTP on this machine; HTTPS and its headers belong to the proxy in front.
+  strictTransportSecurity: false,
+  xFrameOptions: { action: 'deny' },
+};
+
+/**
+ * The security headers of every reply that passes the hooks. The policy is the same for every reply (no
+ * nonces), so the middleware's headers are worked out once and set as they are.
+ */
+export const SECURITY_HEADERS = headersOf(helmet(SECURITY_HEADER_OPTIONS));
 
 /** Files whose names carry their content's hash never change: browsers keep them a year without asking. */
 const HASHED_CACHE = 'public, max-age=31536000, immutable';
@@ -268,21 +306,15 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
     logController: new ShortRequestLog(),
   });
 
-  // Security headers on every reply that passes the hooks: the API's, the page's and the framework's own 4xx. The
-  // headers' middleware is made once (the framework's plugin makes it anew, its policy parsed again, per request).
-  const securityHeaders = helmet({
-    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
-    // The reference server speaks plain HTTP on this machine; HTTPS and its headers belong to the proxy in front.
-    strictTransportSecurity: false,
-    xFrameOptions: { action: 'deny' },
-  });
-  app.addHook('onRequest', (request, reply, done) => {
-    securityHeaders(request.raw, reply.raw, (failure?: unknown) => done(failure as Error | undefined));
+  // Security headers on every reply that passes the hooks: the API's, the page's and the framework's own 4xx.
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(SECURITY_HEADERS);
+    done();
   });
   const limiter = await createRouteLimiter(app, settings.rateLimits, db, state.clock);
   app.addHook('onRequest', limitOperations(limiter));
 
-  app.addHook('onSend', async (request, reply) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('Referrer-Policy', 'no-referrer');
     if (isApi(request.url)) {
       reply.header('Cache-Control', 'no-store');
@@ -290,6 +322,7 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
       // (written in lower case, as the compression plugin looks for it).
       reply.header('Vary', 'accept-encoding');
     }
+    done(null, payload);
   });
 
   // Between two requests' work, a write waiting for its process's write turn tries for the lock.

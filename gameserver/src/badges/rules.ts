@@ -120,16 +120,15 @@ export interface ActiveBonus {
 /** Everything a team plays with: gains by target, from its placed badges and its active bonuses. */
 export function gainsByTarget(badges: readonly PlacedBadge[], bonuses: readonly ActiveBonus[]): Map<Target, Gains> {
   const byTarget = new Map<Target, Gains>();
-  const add = (target: Target, gains: Gains) => byTarget.set(target, addGains(byTarget.get(target) ?? {}, gains));
   for (const placed of badges) {
     const type = badgeType(placed.id);
     if (!type) continue;
     const gains = badgeGains(placed.id, placed.level);
-    for (const target of type.targets) add(target, gains);
+    for (const target of type.targets) byTarget.set(target, addGains(byTarget.get(target) ?? {}, gains));
   }
   for (const bonus of bonuses) {
     const gains = bonusGains(bonus.skill, bonus.level);
-    for (const target of GROUP_COVERS[bonus.group]) add(target, gains);
+    for (const target of GROUP_COVERS[bonus.group]) byTarget.set(target, addGains(byTarget.get(target) ?? {}, gains));
   }
   return byTarget;
 }

@@ -67,11 +67,20 @@ export interface ActiveBonusRow {
   expires_at: number;
 }
 
-/** The bonuses running at `now`, unknown codes left out. */
-export function activeBonusesAt(db: Db, teamId: number, now: number): (ActiveBonus & { expiresAt: number })[] {
-  const rows = db
+/** The rows of the bonuses running at `now`, as stored. */
+export function activeBonusRows(db: Db, teamId: number, now: number): ActiveBonusRow[] {
+  return db
     .prepare('SELECT group_code, skill, level, expires_at FROM active_bonuses WHERE team_id = ? AND expires_at > ?')
     .all(teamId, now) as ActiveBonusRow[];
+}
+
+/** The bonuses running at `now`, unknown codes left out; `rows` when the caller read them already. */
+export function activeBonusesAt(
+  db: Db,
+  teamId: number,
+  now: number,
+  rows: readonly ActiveBonusRow[] = activeBonusRows(db, teamId, now),
+): (ActiveBonus & { expiresAt: number })[] {
   return rows.flatMap((row) =>
     isBonusGroup(row.group_code) && isBonusSkill(row.skill) && isBonusLevel(row.level)
       ? [{ group: row.group_code, skill: row.skill, level: row.level, expiresAt: row.expires_at }]

@@ -2,7 +2,7 @@ import type { Db } from '../db/open';
 import { RATING_KEYS, RATING_NAMES } from '../world/ratings';
 import type { Target } from './figures';
 import { badgesCovering, gainsByTarget } from './rules';
-import { activeBonusesAt, placedBadges } from './storage';
+import { activeBonusesAt, placedBadges, type ActiveBonusRow } from './storage';
 
 /**
  * The points the team's placed badges and running bonuses add, by a player's roster place (a fielding slot,
@@ -12,9 +12,17 @@ export function ratingGainFor(db: Db, teamId: number, now: number): (place: stri
   return ratingGainsOf(db, teamId, now).gain;
 }
 
-/** The team's rating gains, and a text that is the same exactly when two teams' or two moments' gains are. */
-export function ratingGainsOf(db: Db, teamId: number, now: number): { gain: (place: string, key: string) => number; key: string } {
-  const gains = gainsByTarget(placedBadges(db, teamId), activeBonusesAt(db, teamId, now));
+/**
+ * The team's rating gains, and a text that is the same exactly when two teams' or two moments' gains are;
+ * `bonusRows`: the team's running bonuses at `now` when the caller read them already.
+ */
+export function ratingGainsOf(
+  db: Db,
+  teamId: number,
+  now: number,
+  bonusRows?: readonly ActiveBonusRow[],
+): { gain: (place: string, key: string) => number; key: string } {
+  const gains = gainsByTarget(placedBadges(db, teamId), activeBonusesAt(db, teamId, now, bonusRows));
   return {
     gain: (place, key) => {
       const name = RATING_NAMES[(RATING_KEYS as readonly string[]).indexOf(key)];

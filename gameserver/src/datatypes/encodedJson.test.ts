@@ -26,6 +26,16 @@ const cases: Case[] = [
   ],
   ['a part in an unmarked object (written from the value it was made of)', () => ({ a: { b: EncodedJson.of(record) } }), { a: { b: record } }],
   ['keys that need escaping', () => ({ 'a"b\\c': holdingEncoded({ 'ü\n': EncodedJson.of(other) }) }), { 'a"b\\c': { 'ü\n': other } }],
+  [
+    'plain members before, between and after parts, in the order JSON.stringify writes them (whole-number keys first)',
+    () => holdingEncoded({ z: 1, y: EncodedJson.of(other), 10: 'ten', x: { w: [1] }, v: EncodedJson.of(2), u: undefined, 2: 'two', t: new Date(0) }),
+    { z: 1, y: other, 10: 'ten', x: { w: [1] }, v: 2, u: undefined, 2: 'two', t: new Date(0) },
+  ],
+  [
+    'a member named __proto__ stays a member',
+    () => holdingEncoded(Object.assign(JSON.parse('{"__proto__": {"a": 1}}') as object, { part: EncodedJson.of(1) })),
+    Object.assign(JSON.parse('{"__proto__": {"a": 1}}') as object, { part: 1 }),
+  ],
   ['a reply without parts', () => ({ error: 'No team found for this user.' }), { error: 'No team found for this user.' }],
   ['an array reply', () => [1, { a: 2 }], [1, { a: 2 }]],
 ];

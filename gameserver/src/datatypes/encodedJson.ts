@@ -33,14 +33,43 @@ function encode(value: unknown): string | undefined {
   return encodeObject(value);
 }
 
+/** The members of a plain run as JSON.stringify writes them inside an object's braces ('' for none). */
+function membersOf(run: Record<string, unknown>): string {
+  const text = JSON.stringify(run);
+  return text.length > 2 ? text.slice(1, -1) : '';
+}
+
+/**
+ * An object's members in Object.keys order, as JSON.stringify writes them. The plain members between two encoded
+ * parts are written by one JSON.stringify of them together (a call per member costs more than the encoding).
+ * (No closures here: made per call, they would cost more than the encoding too.)
+ */
 function encodeObject(value: object): string {
-  const parts: string[] = [];
-  for (const key of Object.keys(value)) {
-    const text = encode((value as Record<string, unknown>)[key]);
-    // As JSON.stringify does: a key whose value has no JSON form (undefined, a function) is left out.
-    if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+  const record = value as Record<string, unknown>;
+  let text = '';
+  let run: Record<string, unknown> | undefined;
+  for (const key of Object.keys(record)) {
+    const item = record[key];
+    if (item instanceof EncodedJson || (typeof item === 'object' && item !== null && holders.has(item))) {
+      if (run !== undefined) {
+        const members = membersOf(run);
+        if (members !== '') text += text === '' ? members : `,${members}`;
+        run = undefined;
+      }
+      const member = `${JSON.stringify(key)}:${encode(item)!}`;
+      text += text === '' ? member : `,${member}`;
+    } else {
+      // a member named "__proto__" is a member of the run too (set as one, not as the run's prototype)
+      if (run === undefined) run = {};
+      if (key === '__proto__') Object.defineProperty(run, key, { value: item, enumerable: true, writable: true, configurable: true });
+      else run[key] = item;
+    }
   }
-  return `{${parts.join(',')}}`;
+  if (run !== undefined) {
+    const members = membersOf(run);
+    if (members !== '') text += text === '' ? members : `,${members}`;
+  }
+  return `{${text}}`;
 }
 
 /**

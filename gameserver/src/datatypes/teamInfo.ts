@@ -3,6 +3,7 @@ import { ratedTeamOf } from './ratedRosterCache';
 import { nextUnlock } from './unlocks';
 import { dailyRewardInfo } from '../store/builders';
 import { ratingGainsOf } from '../badges/teamGains';
+import { activeBonusRows, type ActiveBonusRow } from '../badges/storage';
 import { homeInfo } from '../home/homeState';
 import { holdingEncoded } from './encodedJson';
 
@@ -12,12 +13,7 @@ export { teamRating, type RatingGain } from './teamRating';
 
 export const BONUS_GROUPS = ['BF', 'WR', 'OL', 'DL', 'LB', 'DB'] as const;
 
-function activeBonuses(ctx: TeamContext): Record<string, unknown> {
-  const rows = ctx.db
-    .prepare(
-      'SELECT group_code, skill, level, expires_at FROM active_bonuses WHERE team_id = ? AND expires_at > ?',
-    )
-    .all(ctx.team.id, ctx.now) as { group_code: string; skill: string; level: number; expires_at: number }[];
+function activeBonuses(rows: readonly ActiveBonusRow[]): Record<string, unknown> {
   const bonuses: Record<string, unknown> = {};
   for (const group of BONUS_GROUPS) {
     const row = rows.find((candidate) => candidate.group_code === group);
@@ -28,7 +24,9 @@ function activeBonuses(ctx: TeamContext): Record<string, unknown> {
 
 export function buildInfo(ctx: TeamContext) {
   const { team } = ctx;
-  const { starters, rating } = ratedTeamOf(ctx, ratingGainsOf(ctx.db, team.id, ctx.now));
+  // the running bonuses, read once for the ratings and the bonuses record
+  const bonusRows = activeBonusRows(ctx.db, team.id, ctx.now);
+  const { starters, rating } = ratedTeamOf(ctx, ratingGainsOf(ctx.db, team.id, ctx.now, bonusRows));
   const unlock = nextUnlock(team.level);
   return holdingEncoded({
     teaminfo: holdingEncoded({
@@ -48,7 +46,7 @@ export function buildInfo(ctx: TeamContext) {
         SIGN: {},
         STRATEGY: {},
       },
-      bonuses: activeBonuses(ctx),
+      bonuses: activeBonuses(bonusRows),
       ...homeInfo(ctx),
       nextTierLevel: unlock.level,
       nextTierLevelUnlock: unlock.text,

@@ -4,6 +4,7 @@ import {
   standingSlides,
   carouselSlides,
   homeContent,
+  homeContentJson,
   SLIDE_TURN_MS,
   slidesInTurn,
   topStory,
@@ -141,5 +142,19 @@ describe('the slides take turns', () => {
     const rest = slides.slice(1);
     const firsts = rest.map((_, turn) => slidesInTurn(rest, turn * SLIDE_TURN_MS)[0].component);
     expect(firsts).toEqual(rest.map((slide) => slide.component));
+  });
+});
+
+describe('the home content as the team info carries it', () => {
+  it.each([
+    ['a quiet team', quiet, 0],
+    ['the same team a turn later', quiet, SLIDE_TURN_MS],
+    ['the same team within that turn', quiet, SLIDE_TURN_MS * 2 - 1],
+    ['a busy team', { ...quiet, unclaimedAchievements: 1, bonusesHeld: 3, trainingSessions: 2, record: '4-1', seasonStatus: 'playing' }, 7 * SLIDE_TURN_MS],
+    ['a team one count apart', { ...quiet, bonusesHeld: 4 }, 7 * SLIDE_TURN_MS],
+  ] satisfies [string, HomeState, number][])('%s: the text of its home content, kept or new', (_case, state, now) => {
+    // asked twice: made, then kept
+    expect(homeContentJson(state, now).text).toBe(JSON.stringify(homeContent(state, now)));
+    expect(homeContentJson({ ...state }, now).text).toBe(JSON.stringify(homeContent(state, now)));
   });
 });

@@ -1,5 +1,6 @@
 import { TIER_UNLOCKS } from '../datatypes/unlocks';
 import { FIRST_LEGEND_TEAM_LEVEL } from '../signing/figures';
+import { EncodedJson } from '../datatypes/encodedJson';
 
 // The home dashboard's top story and carousel, chosen from the team's state. The story always speaks of the
 // season; the slides point at what the team can do next, most pressing first.
@@ -195,4 +196,24 @@ export function slidesInTurn(slides: readonly StoryRecord[], now: number): Story
 
 export function homeContent(state: HomeState, now = 0): { topStory: StoryRecord; carousel: StoryRecord[] } {
   return { topStory: topStory(state), carousel: slidesInTurn(allSlides(state), now) };
+}
+
+/**
+ * Home contents kept as JSON text, by their state and slide turn: the team info carries them with every read,
+ * and many teams share a state (a new team's above all). Each text is a pure function of its key, so a kept one
+ * is never stale; the oldest go first beyond the bound (~2 KB each).
+ */
+const KEPT_CONTENTS = 2_000;
+const keptContents = new Map<string, EncodedJson>();
+
+/** homeContent(state, now) as JSON text. */
+export function homeContentJson(state: HomeState, now: number): EncodedJson {
+  const key = `${Math.floor(now / SLIDE_TURN_MS)} ${JSON.stringify(state)}`;
+  let kept = keptContents.get(key);
+  if (kept === undefined) {
+    kept = EncodedJson.of(homeContent(state, now));
+    keptContents.set(key, kept);
+    if (keptContents.size > KEPT_CONTENTS) keptContents.delete(keptContents.keys().next().value as string);
+  }
+  return kept;
 }

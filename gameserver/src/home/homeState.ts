@@ -6,7 +6,7 @@ import { claimedCountsByLevel } from '../league/storage';
 import { LIMITED_SET } from '../signing/figures';
 import type { TeamContext } from '../team/teams';
 import { balancesOf } from '../team/wallet';
-import { homeContent, type HomeState } from './homeContent';
+import { homeContentJson, type HomeState } from './homeContent';
 import { bonusesHeld } from './storage';
 
 // The team's state as the home dashboard tells it, gathered from the areas that keep it.
@@ -63,7 +63,7 @@ export function homeInfo(ctx: TeamContext) {
     titleWon: status.season.isDivWinner || status.season.isConfWinner || status.season.isFBWinner,
   };
   return {
-    homeContent: homeContent(state, ctx.now),
+    homeContent: homeContentJson(state, ctx.now),
     challenges: challengesByPosition(ctx, status.season.challengesVal),
   };
 }

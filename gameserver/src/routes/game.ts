@@ -36,14 +36,21 @@ function asSignedIn(
 ): Reply | Promise<Reply> {
   return readingTogether(state.db, () => {
     const ctx = openContext(state, query);
-    const signIn = (identity: IdentifyResult) => {
-      if (!identity.ok) return refuse(identity.error);
-      const user = userFor(state.db, identity.identity, ctx.now);
-      return writingFor({ userId: user.id }, () => answer({ ...ctx, user }));
-    };
     const identity = identify(state.db, state.verifiers, query, ctx.now);
-    return identity instanceof Promise ? identity.then(signIn) : signIn(identity);
+    return identity instanceof Promise
+      ? identity.then((found) => answerAs(ctx, found, answer))
+      : answerAs(ctx, identity, answer);
   });
+}
+
+function answerAs(
+  ctx: OpenContext,
+  identity: IdentifyResult,
+  answer: (ctx: UserContext) => Reply | Promise<Reply>,
+): Reply | Promise<Reply> {
+  if (!identity.ok) return refuse(identity.error);
+  const user = userFor(ctx.db, identity.identity, ctx.now);
+  return writingFor({ userId: user.id }, () => answer({ ...ctx, user }));
 }
 
 /** The team read; `team` is the caller's team row, read in the same snapshot. */
