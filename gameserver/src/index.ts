@@ -1,13 +1,15 @@
 import cluster from 'node:cluster';
+import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { buildServer, withoutPassword } from './app';
+import { connectionDealer, serveDealtConnections } from './connectionDealer';
 import { settingsFromEnv, type Settings } from './settings';
 
 // Entry of the game server: reads the settings, checks the data folder and the database, opens it and listens
 // (on 127.0.0.1 unless HOST says otherwise). A fault at start stops the server with one line that names it.
 // With more than one process (SERVER_PROCESSES), this process does all that once (migrations, world, secret),
-// then starts that many server processes that share the port and the database (the SQLite file in WAL mode,
-// or PostgreSQL), restarts
+// then starts that many server processes that share the database (the SQLite file in WAL mode, or PostgreSQL),
+// listens itself and deals each connection to the process that holds the fewest (connectionDealer.ts), restarts
 // one that dies, and stops them all on SIGINT/SIGTERM. The address is the last line it prints.
 
 type Listening = { kind: 'listening'; address: string };
@@ -25,14 +27,22 @@ function announce(address: string, settings: Settings, processes: number): void 
   process.stdout.write(`Pennvale game server at ${address}/ (data in ${data}${across})\n`);
 }
 
-/** One server in this process; in a server process of several, it tells the first process its address. */
+/**
+ * One server in this process; in a server process of several, it serves the connections the first process deals
+ * to it and tells the first process once it is ready.
+ */
 async function serveHere(settings: Settings, processes: number): Promise<void> {
   const { app, warnings } = await buildServer({ settings, warmSeasonWorker: true });
   // With several processes the first one has written the start-up warnings already.
   if (cluster.isPrimary) for (const warning of warnings) process.stderr.write(`${warning}\n`);
-  const address = await app.listen({ host: settings.host, port: settings.port, backlog: settings.listenBacklog });
-  if (cluster.isPrimary) announce(address, settings, processes);
-  else process.send?.({ kind: 'listening', address } satisfies Listening);
+  if (cluster.isPrimary) {
+    const address = await app.listen({ host: settings.host, port: settings.port, backlog: settings.listenBacklog });
+    announce(address, settings, processes);
+  } else {
+    await app.ready();
+    serveDealtConnections(app.server);
+    process.send?.({ kind: 'listening', address: '' } satisfies Listening);
+  }
   let stopping = false;
   const stop = () => {
     if (stopping) return;
@@ -46,6 +56,11 @@ async function serveHere(settings: Settings, processes: number): Promise<void> {
 }
 
 const RESTART_DELAY_MS = 1000;
+
+/** The server's address as a URL, as the HTTP server's own listen gives it. */
+function addressOf(address: AddressInfo): string {
+  return `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
+}
 
 async function servePrimary(settings: Settings, processes: number): Promise<void> {
   // Every start-up step that writes (migrations, the world, the token secret) runs here once, not in races.
@@ -65,19 +80,25 @@ async function servePrimary(settings: Settings, processes: number): Promise<void
     stopAll();
   };
   const listening = new Set<number>();
+  const dealer = connectionDealer();
+  dealer.server.on('error', (error) => failStart(failureLine(error)));
+  const listen = () =>
+    dealer.server.listen({ host: settings.host, port: settings.port, backlog: settings.listenBacklog }, () => {
+      announced = true;
+      announce(addressOf(dealer.server.address() as AddressInfo), settings, processes);
+    });
   const start = () => {
     const worker = cluster.fork();
     worker.on('message', (message: Listening | Failed) => {
       if (message?.kind === 'failed' && !announced) failStart(message.reason);
       if (message?.kind !== 'listening') return;
       listening.add(worker.id);
-      if (!announced && listening.size === processes) {
-        announced = true;
-        announce(message.address, settings, processes);
-      }
+      dealer.add(worker);
+      if (!dealer.server.listening && !failed && listening.size === processes) listen();
     });
     worker.on('exit', (code, signal) => {
       listening.delete(worker.id);
+      dealer.remove(worker);
       if (stopping) {
         if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(failed ? 1 : 0);
         return;
@@ -95,6 +116,7 @@ async function servePrimary(settings: Settings, processes: number): Promise<void
   const stopAll = () => {
     if (stopping) return;
     stopping = true;
+    if (dealer.server.listening) dealer.server.close();
     const workers = Object.values(cluster.workers ?? {});
     if (workers.length === 0) process.exit(failed ? 1 : 0);
     for (const worker of workers) worker?.process.kill('SIGTERM');

@@ -9,8 +9,10 @@ import type { Db } from './types';
 
 /** Every row `sql` answers for the parameters, as `statement.all` answers them. */
 export function plainRows<T>(db: Db, sql: string, ...params: unknown[]): T[] {
-  if (!(db instanceof Database)) return db.prepare(sql).all(...params) as T[];
-  const statement = (db as Database.Database).prepare(sql);
+  const statement = db.prepare(sql) as Partial<Database.Statement> & ReturnType<Db['prepare']>;
+  // (a statement wrapped by a bench or a test that counts statements answers its rows as the driver does)
+  if (!(db instanceof Database) || typeof statement.raw !== 'function' || typeof statement.columns !== 'function')
+    return statement.all(...params) as T[];
   const names = statement.columns().map((column) => column.name);
   const rows = statement.raw(true).all(...params) as unknown[][];
   const out = new Array<T>(rows.length);

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/open';
+import { KeptByLeague } from './keptByLeague';
 import type { BattingAdd, PitchingAdd } from './storage';
 
 // A season's player lines (every player's batting and pitching over the season so far) kept as running totals in
@@ -92,21 +93,13 @@ function linesOfText(version: number, batting: string, pitching: string): Season
 /**
  * The lines last read or written by this process, by league: a read asks only for the row's version and parses
  * the row again only when it moved. A version kept from a write that then rolled back is never met again (each
- * write draws a fresh one), so a kept entry is always the row as it was at that version.
+ * write draws a fresh one), so a kept entry is always the row as it was at that version. About 50 KB a league at
+ * the season's end.
  */
-const kept = new WeakMap<Db, Map<number, SeasonLines>>();
-const KEPT_LEAGUES = 2000;
-
-function keptOf(db: Db): Map<number, SeasonLines> {
-  let map = kept.get(db);
-  if (!map) kept.set(db, (map = new Map()));
-  return map;
-}
+const kept = new KeptByLeague<SeasonLines>(500);
 
 function keep(db: Db, leagueId: number, lines: SeasonLines): void {
-  const map = keptOf(db);
-  if (map.size >= KEPT_LEAGUES) map.clear();
-  map.set(leagueId, lines);
+  kept.set(db, leagueId, lines);
 }
 
 /** The row's version (0 when the league has none yet). */
@@ -121,7 +114,7 @@ export function linesVersion(db: Db, leagueId: number): number {
 export function seasonLines(db: Db, leagueId: number): SeasonLines {
   const version = linesVersion(db, leagueId);
   if (version === 0) return olderLines(db, leagueId);
-  const held = keptOf(db).get(leagueId);
+  const held = kept.get(db, leagueId);
   if (held?.version === version) return held;
   const row = db.prepare('SELECT version, batting, pitching FROM league_lines WHERE league_id = ?').get(leagueId) as
     | { version: number; batting: string; pitching: string }

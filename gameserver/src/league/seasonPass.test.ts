@@ -3,7 +3,7 @@ import type { Db } from '../db/open';
 import { playedGamesOf } from '../match';
 import { clientOf, WAS_TEAM } from '../testing/client';
 import { SeasonPass } from './seasonPass';
-import { advanceLeague, isRefused, passAndWrite, readSeasonInputs } from './simulate';
+import { advanceLeague, isRefused, passAndWrite, readSeasonInputs, seasonGames } from './simulate';
 import { battingOf, pitchingOf } from './seasonLines';
 import { gamesOf, leagueById, leagueTeams, recordResults } from './storage';
 import { serverWithTwoConnections } from '../testing/twoConnections';
@@ -146,6 +146,19 @@ describe('a season played in one pass', () => {
     expect(period.every((game) => game.played === 1)).toBe(true);
     // The game was stored and paid once.
     expect(playedGamesOf(db, teamId)).toHaveLength(1);
+  });
+
+  it('reads the games as stored when another connection played some since this one kept them', async () => {
+    const { leagueId, login } = await leagueOfNewTeam('pass-kept-games');
+    expect(seasonGames(db, leagueId)).toEqual(gamesOf(other, leagueId));
+    passAndWrite(other, leagueId, now, (pass) => (pass.playPeriod('regular', 1), { done: true }));
+    expect(seasonGames(db, leagueId)).toEqual(gamesOf(other, leagueId));
+    // the server's own connection keeps the games its league game wrote; the next one reads them as stored
+    expect((await api.post(`/mobile/process/match!leagueSingle${login}&season=regular&period=2`)).error).toBeUndefined();
+    expect((await api.post(`/mobile/process/match!leagueSingle${login}&season=regular&period=3`)).error).toBeUndefined();
+    const stored = gamesOf(other, leagueId);
+    expect(seasonGames(db, leagueId)).toEqual(stored);
+    expect(stored.filter((game) => game.played).length).toBe(24);
   });
 
   it('records results a batch to a statement, and tells when one of the games was played meanwhile', async () => {

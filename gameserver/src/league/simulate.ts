@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type { Db } from '../db/open';
 import { inWriteTurn } from '../db/writeTurn';
 import { sameTeamMark, simTeamAndMark, simTeamOfTeam, storePlayedGames, teamMarkOf, type TeamMark } from '../match';
@@ -5,6 +6,7 @@ import type { SimBatter, SimPitcher, SimTeam } from '../sim';
 import { grant } from '../team/wallet';
 import { botShiftOf } from './figures';
 import { behindClock, SeasonPass, type PassGame, type SeasonChanges, type SeasonInputs } from './seasonPass';
+import { KeptByLeague } from './keptByLeague';
 import { linesVersion, linesWrite, seasonLines, writeLines, type LinesWrite, type SeasonLines } from './seasonLines';
 import {
   gamesCount,
@@ -18,6 +20,7 @@ import {
   setLeagueState,
   setLeagueTeams,
   setRotation,
+  type LeagueGameRow,
   type LeagueRow,
   type LeagueTeamRow,
 } from './storage';
@@ -101,11 +104,61 @@ export interface ReadSeason extends SeasonInputs {
   lines: SeasonLines;
 }
 
+// A league's games as this process last read or wrote them, with how many there were and how many were played.
+// Those two counts tell one stored state of a league's games from every other: a game is never unplayed nor
+// removed, and every write of them plays a game or adds one. So when the counts read now are the kept ones, the
+// kept games are the stored ones, and a pass reads two figures instead of every game of the season. The kept
+// rows are frozen: a pass works on copies.
+interface KeptGames {
+  games: number;
+  played: number;
+  rows: readonly LeagueGameRow[];
+}
+/** About 40 KB a league. */
+const keptGames = new KeptByLeague<KeptGames>(500);
+
+function keepGames(db: Db, leagueId: number, rows: LeagueGameRow[]): readonly LeagueGameRow[] {
+  for (const row of rows) Object.freeze(row);
+  const frozen = Object.freeze(rows);
+  keptGames.set(db, leagueId, { games: rows.length, played: rows.filter((row) => row.played).length, rows: frozen });
+  return frozen;
+}
+
+/** The league's games in playing order, as stored now. */
+export function seasonGames(db: Db, leagueId: number): readonly LeagueGameRow[] {
+  const held = keptGames.get(db, leagueId);
+  if (held) {
+    const count = gamesCount(db, leagueId);
+    if (count.games === held.games && count.played === held.played) return held.rows;
+  }
+  return keepGames(db, leagueId, gamesOf(db, leagueId));
+}
+
+/**
+ * Keeps the games as a committed pass left them: the ones read, with the results it stored (as `recordResult`
+ * stores them). Only on the SQLite file outside any transaction, that is once the write is committed, and only
+ * when the pass added no game (a new game's id is the database's).
+ */
+function keepWrittenGames(db: Db, inputs: SeasonInputs, changes: SeasonChanges): void {
+  if (!(db instanceof Database) || db.inTransaction) return;
+  if (changes.games.some((game) => game.id === undefined)) return;
+  const played = new Map(changes.games.filter((game) => changes.playedIds.has(game.id!)).map((game) => [game.id!, game]));
+  keepGames(
+    db,
+    inputs.league.id,
+    inputs.games.map((row) => {
+      const game = played.get(row.id);
+      if (!game) return { ...row };
+      return { ...row, played: 1, home_runs: game.home_runs ?? 0, away_runs: game.away_runs ?? 0, user_played: game.user_played === 1 ? 1 : 0 };
+    }),
+  );
+}
+
 /** Everything a pass over the season reads: the league, its teams and games, each team as it plays. */
 export function readSeasonInputs(db: Db, leagueId: number, now: number): ReadSeason {
   const league = leagueById(db, leagueId);
   const teams = leagueTeams(db, leagueId);
-  const games = gamesOf(db, leagueId);
+  const games = seasonGames(db, leagueId);
   let userMark: TeamMark | undefined;
   const sims = teams.map((team) => {
     // A bot's team comes frozen already (see botSim).
@@ -277,7 +330,10 @@ export async function passAndWriteInTurn<T>(
       const tried = parts.attempt(false);
       if (parts.answeredWithoutWrite(tried)) return tried.outcome;
       const written = await inWriteTurn(db, () => parts.write(tried));
-      if (written !== undefined) return written;
+      if (written !== undefined) {
+        if (!isRefused(written) && tried.pass.changes.changed) keepWrittenGames(db, tried.inputs, tried.pass.changes);
+        return written;
+      }
     }
     return await inWriteTurn(db, parts.lastTry);
   } catch (failure) {
