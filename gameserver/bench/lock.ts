@@ -102,7 +102,11 @@ function measured(db: any, walFile: string) {
           if (holding) tally.statements++;
           return statement[method](...params);
         };
-      wrapper = { run: count('run'), get: count('get'), all: count('all'), reader: statement.reader };
+      const counting: Record<string, unknown> = { run: count('run'), get: count('get'), all: count('all'), reader: statement.reader };
+      // Reads that take rows as arrays (db/plainRows.ts) ask for the columns and the raw form through the wrapper.
+      counting.columns = () => statement.columns();
+      counting.raw = (on?: boolean) => (statement.raw(on), counting);
+      wrapper = counting;
       counted.set(statement, wrapper);
     }
     return wrapper;

@@ -2,8 +2,9 @@
 // and stored in one call of the league's catch-up, on a real database file, in this process. It founds --users
 // teams with a season each on the server of a checkout (this one, or also the one given with --base, the two
 // catching up season by season in turn in the same run), moves the clock past every season's end and times each
-// catch-up.
-//   npm run bench:season -- [--users 40] [--base ../other-checkout]
+// catch-up. Every figure is of whole seasons, each simulated and stored; the first seasons of a run also pay for
+// the JIT warming up (code compiled and optimised on first use), so they are shown apart from the rest.
+//   npm run bench:season -- [--users 40] [--cold 10] [--base ../other-checkout]
 
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +17,8 @@ function option(name: string): string | undefined {
 }
 
 const users = Number(option('users') ?? 40);
+/** The first seasons of each checkout's run, told apart as cold (the JIT still warming up). */
+const cold = Math.min(users - 1, Number(option('cold') ?? 10));
 const baseRoot = option('base');
 const DAY = 86_400_000;
 
@@ -24,6 +27,14 @@ interface Figures {
   median: number;
   p90: number;
   min: number;
+  /** Medians of the first `cold` seasons and of the others. */
+  coldMedian: number;
+  warmMedian: number;
+}
+
+function sortedAt(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 }
 
 /** A checkout's own modules, loaded from its folder (the base may differ from this one). */
@@ -73,9 +84,14 @@ async function prepare(label: string, root: string): Promise<Prepared> {
     finish(times) {
       const played = db.prepare("SELECT COUNT(*) AS n FROM leagues WHERE phase = 'complete'").get() as { n: number };
       if (played.n < users) throw new Error(`${label}: only ${played.n} of ${users} seasons were completed`);
-      const sorted = [...times].sort((a, b) => a - b);
-      const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-      return { label, median: at(0.5), p90: at(0.9), min: sorted[0] };
+      return {
+        label,
+        median: sortedAt(times, 0.5),
+        p90: sortedAt(times, 0.9),
+        min: sortedAt(times, 0),
+        coldMedian: sortedAt(times.slice(0, cold), 0.5),
+        warmMedian: sortedAt(times.slice(cold), 0.5),
+      };
     },
     async close() {
       db.close();
@@ -94,11 +110,18 @@ try {
 } finally {
   for (const checkout of checkouts) await checkout.close();
 }
-process.stdout.write(`one season caught up (${users} seasons, first ones with a cold JIT included)\n`);
-process.stdout.write('server    median ms   p90 ms   min ms\n');
+process.stdout.write(
+  `one season caught up (${users} seasons each; median of all, of the first ${cold} (cold JIT) and of the other ${users - cold})\n`,
+);
+process.stdout.write('server    median ms   p90 ms   min ms   cold median   warm median\n');
+const ms = (value: number, width: number) => value.toFixed(1).padStart(width);
 for (const row of rows)
   process.stdout.write(
-    `${row.label.padEnd(9)} ${row.median.toFixed(1).padStart(9)} ${row.p90.toFixed(1).padStart(8)} ${row.min.toFixed(1).padStart(8)}\n`,
+    `${row.label.padEnd(9)} ${ms(row.median, 9)} ${ms(row.p90, 8)} ${ms(row.min, 8)} ${ms(row.coldMedian, 13)} ${ms(row.warmMedian, 13)}\n`,
   );
-if (rows.length === 2)
-  process.stdout.write(`this ÷ base: median ×${(rows[1].median / rows[0].median).toFixed(2)}\n`);
+if (rows.length === 2) {
+  const ratio = (pick: (row: Figures) => number) => `×${(pick(rows[1]) / pick(rows[0])).toFixed(2)}`;
+  process.stdout.write(
+    `this ÷ base: median ${ratio((row) => row.median)}, cold ${ratio((row) => row.coldMedian)}, warm ${ratio((row) => row.warmMedian)}\n`,
+  );
+}

@@ -1,8 +1,10 @@
 // Simulation benchmark: plays seeded games between two league-average teams and prints league figures, the
-// speed, and how often a team of stars beats a weak team. The last line is one JSON object.
+// speed (games with their record; and `linesGamesPerSecond`, frozen teams played for their lines only, as a
+// season plays the games between other teams), and how often a team of stars beats a weak team. The last line is
+// one JSON object.
 //   npm run bench:sim -- --games 10000 [--seed 1]
 
-import { simulateGameDetailed } from '../src/sim/index';
+import { simulateGameDetailed, simulateGameLines } from '../src/sim/index';
 import { makeTeam } from '../src/sim/exampleTeams';
 import type { SimTeam, SimulatedGame } from '../src/sim/index';
 
@@ -135,6 +137,22 @@ play(average[0], average[1], Math.min(2000, games), seed + 10_000_000, () => und
 const totals = emptyTotals();
 const seconds = play(average[0], average[1], games, seed, (game) => add(totals, game));
 
+// A season's games between other teams: frozen teams (as a season pass plays them), lines only, no record.
+const frozen = (team: SimTeam): SimTeam => {
+  const freeze = <P extends { ratings: object }>(players: readonly P[]) =>
+    Object.freeze(players.map((player) => Object.freeze({ ...player, ratings: Object.freeze({ ...player.ratings }) })));
+  return { ...team, lineup: freeze(team.lineup), starters: freeze(team.starters), bullpen: freeze(team.bullpen) };
+};
+const seasonTeams = [frozen(average[0]), frozen(average[1])] as const;
+const linesOnly = (count: number, firstSeed: number): number => {
+  const started = process.hrtime.bigint();
+  for (let k = 0; k < count; k++)
+    simulateGameLines({ home: seasonTeams[0], away: seasonTeams[1], seed: firstSeed + k, gameType: 'regular' });
+  return Number(process.hrtime.bigint() - started) / 1e9;
+};
+linesOnly(Math.min(2000, games), seed + 40_000_000);
+const linesSeconds = linesOnly(games, seed);
+
 const stars = makeTeam('s', 'All-Stars', 80);
 const weak = makeTeam('w', 'Cellar Dwellers', 30);
 let starWins = 0;
@@ -145,6 +163,7 @@ play(weak, stars, games - half, seed + 30_000_000, (game) => (starWins += game.w
 const result = {
   ...figures(totals),
   gamesPerSecond: Math.round(games / seconds),
+  linesGamesPerSecond: Math.round(games / linesSeconds),
   starsWinPct: round((100 * starWins) / games, 2),
 };
 

@@ -62,7 +62,10 @@ export function besideReadSnapshot<T>(db: object, write: () => T): T {
   try {
     return write();
   } finally {
-    control.begin();
-    open.add(db);
+    // (a write that left its own transaction open, which none does, keeps it: the stretch reads on in it)
+    if (!control.inTransaction()) {
+      control.begin();
+      open.add(db);
+    }
   }
 }

@@ -116,6 +116,18 @@ export function behindClock(
   return games.some((game) => !game.played && game.season === season && game.due_at <= now);
 }
 
+/** A team as it plays one game: its rotation counter at the game (a literal of one shape: a spread costs more). */
+function withRotation(team: SimTeam, rotationSlot: number): SimTeam {
+  return {
+    id: team.id,
+    name: team.name,
+    lineup: team.lineup,
+    starters: team.starters,
+    rotationSlot,
+    bullpen: team.bullpen,
+  };
+}
+
 /** One pass over a season's working copy; `changes` holds what it did so far. */
 export class SeasonPass {
   readonly changes: SeasonChanges;
@@ -149,8 +161,8 @@ export class SeasonPass {
   play(game: PassGame, userPlayed: boolean): void {
     const { sims, teams } = this.inputs;
     const { rotations } = this.changes;
-    const home = { ...sims[game.home_slot], rotationSlot: rotations[game.home_slot] };
-    const away = { ...sims[game.away_slot], rotationSlot: rotations[game.away_slot] };
+    const home = withRotation(sims[game.home_slot], rotations[game.home_slot]);
+    const away = withRotation(sims[game.away_slot], rotations[game.away_slot]);
     const userSide: Side | undefined =
       game.home_slot === this.userSlot ? 'home' : game.away_slot === this.userSlot ? 'away' : undefined;
     const input = {

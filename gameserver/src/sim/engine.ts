@@ -147,6 +147,23 @@ const LINEUP_FIGURES = 9 * RATED_COUNT + 9;
 // the figures of such a lineup are worked out in its first game and copied in every later one.
 const keptLineups = new WeakMap<readonly SimBatter[], Float64Array>();
 
+/** Per frozen pitcher: his ratings in the order of RATED, how well he holds runners, and his pitch limit (NaN: none). */
+const keptPitchers = new WeakMap<SimPitcher, Float64Array>();
+const PITCHER_HOLD = RATED_COUNT;
+const PITCHER_LIMIT = RATED_COUNT + 1;
+
+/** A pitcher's figures as bringIn reads them; kept for a pitcher who can no longer change. */
+function pitcherFigures(pitcher: SimPitcher): Float64Array {
+  const kept = keptPitchers.get(pitcher);
+  if (kept !== undefined) return kept;
+  const figures = new Float64Array(RATED_COUNT + 2);
+  writeRatedValues(pitcher.ratings, figures, 0);
+  figures[PITCHER_HOLD] = (pitcher.ratings.SB - 50) / 50;
+  figures[PITCHER_LIMIT] = pitcher.pitchLimit ?? NaN;
+  if (Object.isFrozen(pitcher) && Object.isFrozen(pitcher.ratings)) keptPitchers.set(pitcher, figures);
+  return figures;
+}
+
 function deepFrozen(players: readonly SimBatter[]): boolean {
   if (!Object.isFrozen(players)) return false;
   for (let b = 0; b < players.length; b++)
@@ -173,8 +190,14 @@ export class TeamState {
   /** Each batter's odds of the rated outcomes against an average pitcher (writeBatterOdds). */
   readonly batterOdds = new Float64Array(9 * RATED_COUNT);
   readonly speed = new Float64Array(9);
-  /** The ratings of the pitcher on the mound, read once as he comes in (writeRatedValues). */
-  readonly moundRatings = new Float64Array(RATED_COUNT);
+  /** The ratings of the pitcher on the mound, read once as he comes in (pitcherFigures). */
+  moundRatings: Float64Array = new Float64Array(RATED_COUNT);
+  /**
+   * Per batter as a runner: the speed-and-hold factor of his steal attempts (a Math.exp), worked out once against
+   * each pitcher; `stealOuting` is the other team's outing it was worked out for.
+   */
+  readonly stealFactor = new Float64Array(9);
+  readonly stealOuting = new Int32Array(9);
   /** This team's batters against the other team's pitcher on the mound, filled row by row when needed. */
   readonly matchups = new Float64Array(9 * OUTCOME_COUNT);
   /** Odds factors of the pitcher this team faces, as he is now; `facing` counts his changes. */
@@ -221,6 +244,7 @@ export class TeamState {
     }
     this.bat.fill(0);
     this.rowFacing.fill(-1);
+    this.stealOuting.fill(-1);
     this.facing = 0;
     this.outingCount = 0;
     this.current = -1;
@@ -482,12 +506,14 @@ export class GameEngine {
     fielding.pit[at + Pit.ENTRY_RUNNERS] =
       (this.runner[0] >= 0 ? 1 : 0) + (this.runner[1] >= 0 ? 1 : 0) + (this.runner[2] >= 0 ? 1 : 0);
     const pitcher = fielding.staff[staffIndex];
-    const base = pitcher.pitchLimit ?? (staffIndex === 0 ? 100 : 30);
+    const figures = pitcherFigures(pitcher);
+    const limit = figures[PITCHER_LIMIT];
+    const base = limit === limit ? limit : staffIndex === 0 ? 100 : 30;
     fielding.pitchLimit = staffIndex === 0 ? base - 8 + this.rng.below(17) : base;
     fielding.fatigue = 0;
     fielding.form = (2 * this.rng.next() - 1) * Running.dayForm;
-    fielding.hold = (pitcher.ratings.SB - 50) / 50;
-    writeRatedValues(pitcher.ratings, fielding.moundRatings, 0);
+    fielding.hold = figures[PITCHER_HOLD];
+    fielding.moundRatings = figures;
     this.buildMatchups(batting, fielding);
     if (this.narrating && outing > 0) this.tell(describePitchingChange(pitcher.lastName), 0);
   }
@@ -540,10 +566,14 @@ export class GameEngine {
     const who = this.runner[from];
     const speed = batting.speed[who];
     const hold = fielding.hold;
-    const attempt =
-      Running.stealAttempt *
-      Math.exp(Running.stealAttemptSpeed * speed - Running.stealHold * hold) *
-      (from === 1 ? Running.stealThirdShare : 1);
+    let factor: number;
+    if (batting.stealOuting[who] === fielding.current) factor = batting.stealFactor[who];
+    else {
+      factor = Math.exp(Running.stealAttemptSpeed * speed - Running.stealHold * hold);
+      batting.stealFactor[who] = factor;
+      batting.stealOuting[who] = fielding.current;
+    }
+    const attempt = Running.stealAttempt * factor * (from === 1 ? Running.stealThirdShare : 1);
     if (!this.rng.chance(attempt)) return;
     this.stealAttempts++;
     const odds =
