@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/open';
 import { KeptByLeague } from './keptByLeague';
@@ -110,12 +111,17 @@ export function linesVersion(db: Db, leagueId: number): number {
   return row?.version ?? 0;
 }
 
-/** A league's player lines as they stand. */
+/**
+ * A league's player lines as they stand. On PostgreSQL the row is read at once: asking for its version first
+ * would be a round trip of its own to the database server.
+ */
 export function seasonLines(db: Db, leagueId: number): SeasonLines {
-  const version = linesVersion(db, leagueId);
-  if (version === 0) return olderLines(db, leagueId);
-  const held = kept.get(db, leagueId);
-  if (held?.version === version) return held;
+  if (db instanceof Database) {
+    const version = linesVersion(db, leagueId);
+    if (version === 0) return olderLines(db, leagueId);
+    const held = kept.get(db, leagueId);
+    if (held?.version === version) return held;
+  }
   const row = db.prepare('SELECT version, batting, pitching FROM league_lines WHERE league_id = ?').get(leagueId) as
     | { version: number; batting: string; pitching: string }
     | undefined;

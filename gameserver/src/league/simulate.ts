@@ -124,8 +124,12 @@ function keepGames(db: Db, leagueId: number, rows: LeagueGameRow[]): readonly Le
   return frozen;
 }
 
-/** The league's games in playing order, as stored now. */
+/**
+ * The league's games in playing order, as stored now. On PostgreSQL they are read as they are: the counts would
+ * be a round trip of their own to the database server.
+ */
 export function seasonGames(db: Db, leagueId: number): readonly LeagueGameRow[] {
+  if (!(db instanceof Database)) return gamesOf(db, leagueId);
   const held = keptGames.get(db, leagueId);
   if (held) {
     const count = gamesCount(db, leagueId);

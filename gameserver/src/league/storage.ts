@@ -179,26 +179,6 @@ export function insertGame(
   ).run(leagueId, leagueId, game.season, game.period, game.home, game.away, game.dueAt);
 }
 
-/** A game scheduled and (perhaps) played in the same pass. */
-export function insertPlayedGame(db: Db, game: Omit<LeagueGameRow, 'id'>): void {
-  db.prepare(
-    `INSERT INTO league_games (team_id, league_id, season, period, home_slot, away_slot, due_at, played, home_runs,
-       away_runs, user_played) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    game.team_id,
-    game.league_id,
-    game.season,
-    game.period,
-    game.home_slot,
-    game.away_slot,
-    game.due_at,
-    game.played,
-    game.home_runs,
-    game.away_runs,
-    game.user_played,
-  );
-}
-
 /** Every game of a league, in playing order (the rows as `SELECT *` gives them, read as arrays: db/valueRows.ts). */
 export function gamesOf(db: Db, leagueId: number): LeagueGameRow[] {
   return plainRows<LeagueGameRow>(db, 'SELECT * FROM league_games WHERE league_id = ? ORDER BY period, id', leagueId);

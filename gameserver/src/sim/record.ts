@@ -200,14 +200,14 @@ export function buildLines(game: PlayedGame): SimulatedLines {
 }
 
 export function buildResult(game: PlayedGame, userSide: Side | undefined): SimulatedGame {
-  const { winnerIndex, awayLines, homeLines } = decidedLines(game);
+  const played = buildLines(game);
+  const winnerIndex = played.winner === 'home' ? HOME : AWAY;
   const winner = game.teams[winnerIndex];
   const loser = game.teams[1 - winnerIndex];
   const userIndex = userSide === undefined ? -1 : userSide === 'home' ? HOME : AWAY;
   const t1 = userIndex === AWAY ? AWAY : HOME;
   const t0 = 1 - t1;
-  const lines = [awayLines, homeLines];
-  const winnerSide: Side = winnerIndex === HOME ? 'home' : 'away';
+  const lines = [played.away, played.home];
   const scoringPlays: ScoringPlay[] = [];
   for (let k = 0; k < game.scoringPlays.length; k++) {
     const play = game.scoringPlays[k];
@@ -233,12 +233,6 @@ export function buildResult(game: PlayedGame, userSide: Side | undefined): Simul
       // The engine's lists are fresh for every game, so the record can hold them as they are.
       ...(game.halfInningPlays.length > 0 ? { halfInningPlays: game.halfInningPlays } : {}),
     },
-    winner: winnerSide,
-    innings: game.innings,
-    walkOff: game.walkOff,
-    halves: game.halves,
-    home: homeLines,
-    away: awayLines,
-    stealAttempts: game.stealAttempts,
+    ...played,
   };
 }
