@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { AsyncResource } from 'node:async_hooks';
 import type { Db } from './types';
 import { besideReadSnapshot, inReadSnapshot } from './readSnapshot';
+import { phasesWaiting } from '../afterReads';
 
 // A process's write turn on the SQLite file. The file has one write lock for every process; a transaction that
 // waits for it synchronously (db.transaction) holds up the whole event loop, and every request the process
@@ -91,7 +92,8 @@ class WriteTurn {
     waiting.add(this);
     this.retry = setImmediate(() => {
       const since = performance.now() - this.lastTry;
-      if (since < LOCK_RETRY_MS) Atomics.wait(pause, 0, 0, LOCK_RETRY_MS - since);
+      // (a process with game phases waiting for their loop turn is not idle: it does not sleep)
+      if (since < LOCK_RETRY_MS && !phasesWaiting()) Atomics.wait(pause, 0, 0, LOCK_RETRY_MS - since);
       this.tryNow();
     });
   }

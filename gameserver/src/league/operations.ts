@@ -1,3 +1,4 @@
+import { afterWaitingReads } from '../afterReads';
 import { buildBadges } from '../datatypes/badges';
 import { buildBalances } from '../datatypes/balances';
 import { buildInfo } from '../datatypes/teamInfo';
@@ -219,7 +220,9 @@ const leagueSingle: ProcessHandler<typeof OPERATIONS.playLeagueSingle> = {
     if (!found) return refuse(NO_GAME_NOW);
     // The games are played without the write lock; the write checks that the period is still unplayed and
     // that no team's inputs changed meanwhile (else it plays the period again on what is there now); it waits
-    // for the process's write turn while the process serves other requests.
+    // for the process's write turn while the process serves other requests. Playing ahead and building the reply
+    // (a few ms each) wait for a loop turn of their own, after the reads that came meanwhile (see afterReads.ts).
+    await afterWaitingReads();
     const outcome = await passAndWriteInTurn(ctx.db, found.id, ctx.now, (pass) => {
       pass.advance();
       const { league, games } = pass.changes;
@@ -237,6 +240,7 @@ const leagueSingle: ProcessHandler<typeof OPERATIONS.playLeagueSingle> = {
       return { record: pass.changes.userRecord };
     });
     if (isRefused(outcome)) return refuse(outcome.refused);
+    await afterWaitingReads();
     return replyAfter(ctx, { GAME_RESULT: outcome.record });
   },
 };
