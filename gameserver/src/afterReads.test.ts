@@ -1,6 +1,6 @@
 import { createServer, connect, type AddressInfo, type Socket } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { afterWaitingReads, PHASES_MS_A_TURN } from './afterReads';
+import { afterWaitingReads, MAX_PHASES_MS } from './afterReads';
 
 // A game's long phases wait for a loop turn of their own, after the requests that came meanwhile: a request whose
 // bytes arrive while one phase runs is read before the next phase begins; phases keep the order they came in.
@@ -26,10 +26,10 @@ describe('game phases after waiting reads', () => {
         work();
       };
       const phases = [
-        // longer than a turn's share: the request sent during it comes before the next phase
+        // longer than a turn's share can be: the request sent during it comes before the next phase
         phase('first', () => {
           client.write('GET');
-          spin(PHASES_MS_A_TURN + 20);
+          spin(MAX_PHASES_MS + 10);
         }),
         phase('second', () => {}),
         phase('third', () => {}),

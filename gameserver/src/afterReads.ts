@@ -1,29 +1,39 @@
 // A league game's long phases (playing it ahead, building its reply: a few ms each) wait here for their share of
 // a turn of the event loop, after the requests that came meanwhile. A process's event loop reads every socket that
-// has data in its poll phase and runs what it read there (a read is answered within it, a few tenths of a ms);
-// the phases waiting here run in the check phase after it, up to PHASES_MS_A_TURN ms of them, and the rest after the
-// next poll. Without it, a read that came while a write turn committed waited for the turn and then for every
-// reply of the turn, built one after the other, and for the games played ahead behind them (tens of ms); now it
-// waits for one turn's share at most. The phases keep the order they came in.
+// has data in its poll phase and runs what it read there (a read is answered within it, a few tenths of a ms); the
+// phases waiting here run in the check phase after it, for as long as the requests had since the last phases
+// ended (at least MIN_PHASES_MS; at most MAX_PHASES_MS, as a loop that was idle had no requests' time to match),
+// and the rest after the next poll: when both wait, the requests and the games take the loop's time in equal
+// shares. Without it, a read that came while a write turn committed waited for the turn, then for every reply of
+// the turn built one after the other, and for the games played ahead behind them (tens of ms); now it waits for
+// one share at most. The phases keep the order they came in.
 
-/**
- * Game phases a loop turn runs, ms: once this long has passed since the turn's first phase began, the rest wait for
- * the next turn. A phase already begun runs to its end (the first of a turn always runs).
- */
-export const PHASES_MS_A_TURN = 4;
+/** The least time of a turn the waiting phases get, ms. A phase already begun runs to its end. */
+export const MIN_PHASES_MS = 4;
+/** The most time of a turn the waiting phases get, ms. */
+export const MAX_PHASES_MS = 20;
 
 const waiting: (() => void)[] = [];
 let armed = false;
+/** When the last turn's phases ended (performance.now()): the time since was the requests'. */
+let phasesEnded = 0;
 
 function runTurn(): void {
   armed = false;
   const start = performance.now();
+  const share = Math.min(MAX_PHASES_MS, Math.max(MIN_PHASES_MS, start - phasesEnded));
   const step = () => {
     const next = waiting.shift();
-    if (next === undefined) return;
+    if (next === undefined) return void (phasesEnded = performance.now());
     next();
     // queued after the phase's own continuation, so it runs once the phase's synchronous part is done
-    if (waiting.length > 0) queueMicrotask(() => (performance.now() - start < PHASES_MS_A_TURN ? step() : arm()));
+    queueMicrotask(() => {
+      if (waiting.length > 0 && performance.now() - start < share) step();
+      else {
+        phasesEnded = performance.now();
+        if (waiting.length > 0) arm();
+      }
+    });
   };
   step();
 }
