@@ -103,9 +103,11 @@ function measured(db: any, walFile: string) {
           return statement[method](...params);
         };
       const counting: Record<string, unknown> = { run: count('run'), get: count('get'), all: count('all'), reader: statement.reader };
-      // Reads that take rows as arrays (db/plainRows.ts) ask for the columns and the raw form through the wrapper.
+      // Reads that take rows as arrays or as one JSON text (db/plainRows.ts) ask for the columns and the raw or
+      // plucked form through the wrapper.
       counting.columns = () => statement.columns();
       counting.raw = (on?: boolean) => (statement.raw(on), counting);
+      counting.pluck = (on?: boolean) => (statement.pluck(on), counting);
       wrapper = counting;
       counted.set(statement, wrapper);
     }

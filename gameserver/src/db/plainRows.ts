@@ -24,3 +24,38 @@ export function plainRows<T>(db: Db, sql: string, ...params: unknown[]): T[] {
   }
   return out;
 }
+
+/**
+ * The rows of `columns` (plain column names) from `from` (what follows FROM: the table and its WHERE), in the
+ * order of `orderBy`, as plainRows answers them. On the SQLite file they come as one JSON text built by the
+ * engine (an array of each row's values), parsed in one call: a row's values no longer cross from the engine
+ * one by one (a season's 216 games: ~2,600 values), which was most of such a read's time. JSON keeps what the
+ * driver gives for these columns (integers, reals, text, null; a column of blobs cannot be read this way).
+ * On PostgreSQL, and for a statement a bench or test wraps, the plain statement as plainRows reads it.
+ */
+export function jsonRows<T>(
+  db: Db,
+  columns: readonly string[],
+  from: string,
+  orderBy: string,
+  ...params: unknown[]
+): T[] {
+  const list = columns.join(', ');
+  if (db instanceof Database) {
+    const statement = db.prepare(
+      `SELECT json_group_array(json_array(${list}) ORDER BY ${orderBy}) FROM ${from}`,
+    ) as Partial<Database.Statement> & ReturnType<Db['prepare']>;
+    if (typeof statement.pluck === 'function') {
+      const values = JSON.parse(statement.pluck(true).get(...params) as string) as unknown[][];
+      const out = new Array<T>(values.length);
+      for (let r = 0; r < values.length; r++) {
+        const row: Record<string, unknown> = {};
+        const rowValues = values[r];
+        for (let c = 0; c < columns.length; c++) row[columns[c]] = rowValues[c];
+        out[r] = row as T;
+      }
+      return out;
+    }
+  }
+  return plainRows<T>(db, `SELECT ${list} FROM ${from} ORDER BY ${orderBy}`, ...params);
+}

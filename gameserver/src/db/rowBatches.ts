@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type { Db, RunResult } from './types';
 
 // Many rows written in a few statements: one INSERT carries a batch of rows in its VALUES list, so a season's
@@ -66,11 +67,19 @@ export class RowsInsert {
 
   private runBatches(db: Db, rows: readonly (readonly unknown[])[]): RunResult[] {
     const results: RunResult[] = [];
+    // The SQLite driver binds an array's values as the statement's parameters in order: handed over as one
+    // argument, a batch's 2,048 values are not spread onto the call (twice, with the wrapper of a writing
+    // statement, see db/open.ts). PostgreSQL's statements take the values as arguments.
+    const asOne = db instanceof Database;
     let at = 0;
     for (const size of batchSizes(rows.length)) {
       const values: unknown[] = [];
-      for (let i = at; i < at + size; i++) for (const value of rows[i]) values.push(value);
-      results.push(db.prepare(this.sql(size)).run(...values));
+      for (let i = at; i < at + size; i++) {
+        const row = rows[i];
+        for (let k = 0; k < row.length; k++) values.push(row[k]);
+      }
+      const statement = db.prepare(this.sql(size));
+      results.push(asOne ? statement.run(values) : statement.run(...values));
       at += size;
     }
     return results;

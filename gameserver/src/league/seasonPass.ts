@@ -1,6 +1,17 @@
 import { gameResultRecord, type GameRewardRecord } from '../match/resultRecord';
 import type { StoreGameInput } from '../match/playedGames';
-import { simulateGameDetailed, simulateGameLines, type SimTeam, type SimulatedLines, type Side, type PlayerId } from '../sim';
+import {
+  simulateGameDetailed,
+  simulateGameInto,
+  type BattingLine,
+  type GameRuns,
+  type LinesSink,
+  type PitchingLine,
+  type PlayerId,
+  type Side,
+  type SimTeam,
+  type SimulatedLines,
+} from '../sim';
 import type { Currency } from '../team/wallet';
 import { LEAGUE_FIGURES } from './figures';
 import { byRecord, playoffBerths, standingFigures, type PlayedResult } from './rules';
@@ -174,13 +185,20 @@ export class SeasonPass {
       // The user watches the games he plays: those are told play by play.
       narrate: userPlayed && userSide !== undefined,
     };
-    // Only the user's team keeps its games' records: the other teams' games add up their lines and results.
+    // Only the user's team keeps its games' records: the other teams' games add their lines to the season's
+    // totals as the engine hands them over, and their results.
     if (userSide === undefined) {
-      this.noteResult(game, home, away, simulateGameLines(input), false);
+      this.sinkPeople[0] = this.peopleOf(game.home_slot, home);
+      this.sinkPeople[1] = this.peopleOf(game.away_slot, away);
+      this.sinkSlots[0] = game.home_slot;
+      this.sinkSlots[1] = game.away_slot;
+      this.noteResult(game, home, away, simulateGameInto(input, this.sink), false);
       return;
     }
     const played = simulateGameDetailed(input);
-    this.noteResult(game, home, away, played, userPlayed);
+    this.addLines(game.home_slot, home, played, 'home');
+    this.addLines(game.away_slot, away, played, 'away');
+    this.noteResult(game, home, away, { home: played.home.runs, away: played.away.runs }, userPlayed);
     let reward: GameRewardRecord | null = null;
     if (userPlayed) {
       const figure =
@@ -205,17 +223,15 @@ export class SeasonPass {
     });
   }
 
-  /** A played game's result, both teams' lines and rotations, in the working copy. */
-  private noteResult(game: PassGame, home: SimTeam, away: SimTeam, played: SimulatedLines, userPlayed: boolean): void {
+  /** A played game's result and both rotations in the working copy (its lines are added already). */
+  private noteResult(game: PassGame, home: SimTeam, away: SimTeam, runs: GameRuns, userPlayed: boolean): void {
     const { rotations } = this.changes;
     game.played = 1;
-    game.home_runs = played.home.runs;
-    game.away_runs = played.away.runs;
+    game.home_runs = runs.home;
+    game.away_runs = runs.away;
     game.user_played = userPlayed ? 1 : 0;
     if (game.id !== undefined) this.changes.playedIds.add(game.id);
     this.changes.changed = true;
-    this.addLines(game.home_slot, home, played, 'home');
-    this.addLines(game.away_slot, away, played, 'away');
     rotations[game.home_slot] = (rotations[game.home_slot] + 1) % Math.max(1, home.starters.length);
     rotations[game.away_slot] = (rotations[game.away_slot] + 1) % Math.max(1, away.starters.length);
   }
@@ -246,84 +262,105 @@ export class SeasonPass {
     return people;
   }
 
+  /** The people and slots of the game the engine is handing lines over for (home, away). */
+  private readonly sinkPeople: Map<PlayerId, Person>[] = [];
+  private readonly sinkSlots: number[] = [0, 0];
+  /** Adds each line of a game played for its lines only to the season's totals as the engine hands it over. */
+  private readonly sink: LinesSink = {
+    batting: (side, line) => {
+      const k = side === 'home' ? 0 : 1;
+      this.addBatting(this.sinkSlots[k], this.sinkPeople[k], line);
+    },
+    pitching: (side, line) => {
+      const k = side === 'home' ? 0 : 1;
+      this.addPitching(this.sinkSlots[k], this.sinkPeople[k], line);
+    },
+  };
+
+  /** A side's lines of a game played with its record, added to the season's totals. */
   private addLines(slot: number, team: SimTeam, played: SimulatedLines, side: Side): void {
     const people = this.peopleOf(slot, team);
     const lines = played[side];
-    const { batting, pitching } = this.changes;
-    for (const line of lines.batting) {
-      const person = people.get(line.playerId);
-      if (!person) continue;
-      const id = Number(line.playerId);
-      const held = batting.get(id);
-      const position = person.position === 'SP' || person.position === 'RP' ? 'DH' : person.position;
-      if (!held) {
-        batting.set(id, {
-          userPlayerId: id,
-          slot,
-          name: person.name,
-          position,
-          ab: line.ab,
-          h: line.h,
-          doubles: line.doubles,
-          triples: line.triples,
-          hr: line.hr,
-          bb: line.bb,
-          hbp: line.hbp,
-          sf: line.sf,
-          rbi: line.rbi,
-          r: line.r,
-          sb: line.sb,
-        });
-        continue;
-      }
-      held.position = position;
-      held.ab += line.ab;
-      held.h += line.h;
-      held.doubles += line.doubles;
-      held.triples += line.triples;
-      held.hr += line.hr;
-      held.bb += line.bb;
-      held.hbp += line.hbp;
-      held.sf += line.sf;
-      held.rbi += line.rbi;
-      held.r += line.r;
-      held.sb += line.sb;
+    for (const line of lines.batting) this.addBatting(slot, people, line);
+    for (const line of lines.pitching) this.addPitching(slot, people, line);
+  }
+
+  private addBatting(slot: number, people: Map<PlayerId, Person>, line: BattingLine): void {
+    const person = people.get(line.playerId);
+    if (!person) return;
+    const { batting } = this.changes;
+    const id = Number(line.playerId);
+    const held = batting.get(id);
+    const position = person.position === 'SP' || person.position === 'RP' ? 'DH' : person.position;
+    if (!held) {
+      batting.set(id, {
+        userPlayerId: id,
+        slot,
+        name: person.name,
+        position,
+        ab: line.ab,
+        h: line.h,
+        doubles: line.doubles,
+        triples: line.triples,
+        hr: line.hr,
+        bb: line.bb,
+        hbp: line.hbp,
+        sf: line.sf,
+        rbi: line.rbi,
+        r: line.r,
+        sb: line.sb,
+      });
+      return;
     }
-    for (const line of lines.pitching) {
-      const person = people.get(line.playerId);
-      if (!person) continue;
-      const id = Number(line.playerId);
-      const held = pitching.get(id);
-      if (!held) {
-        pitching.set(id, {
-          userPlayerId: id,
-          slot,
-          name: person.name,
-          position: person.position === 'SP' ? 'SP' : 'RP',
-          outs: line.outs,
-          win: line.win ? 1 : 0,
-          loss: line.loss ? 1 : 0,
-          save: line.save ? 1 : 0,
-          h: line.h,
-          r: line.r,
-          er: line.er,
-          hr: line.hr,
-          bb: line.bb,
-          so: line.so,
-        });
-        continue;
-      }
-      held.outs += line.outs;
-      held.win += line.win ? 1 : 0;
-      held.loss += line.loss ? 1 : 0;
-      held.save += line.save ? 1 : 0;
-      held.h += line.h;
-      held.r += line.r;
-      held.er += line.er;
-      held.hr += line.hr;
-      held.bb += line.bb;
-      held.so += line.so;
+    held.position = position;
+    held.ab += line.ab;
+    held.h += line.h;
+    held.doubles += line.doubles;
+    held.triples += line.triples;
+    held.hr += line.hr;
+    held.bb += line.bb;
+    held.hbp += line.hbp;
+    held.sf += line.sf;
+    held.rbi += line.rbi;
+    held.r += line.r;
+    held.sb += line.sb;
+  }
+
+  private addPitching(slot: number, people: Map<PlayerId, Person>, line: PitchingLine): void {
+    const person = people.get(line.playerId);
+    if (!person) return;
+    const { pitching } = this.changes;
+    const id = Number(line.playerId);
+    const held = pitching.get(id);
+    if (!held) {
+      pitching.set(id, {
+        userPlayerId: id,
+        slot,
+        name: person.name,
+        position: person.position === 'SP' ? 'SP' : 'RP',
+        outs: line.outs,
+        win: line.win ? 1 : 0,
+        loss: line.loss ? 1 : 0,
+        save: line.save ? 1 : 0,
+        h: line.h,
+        r: line.r,
+        er: line.er,
+        hr: line.hr,
+        bb: line.bb,
+        so: line.so,
+      });
+      return;
     }
+    held.outs += line.outs;
+    held.win += line.win ? 1 : 0;
+    held.loss += line.loss ? 1 : 0;
+    held.save += line.save ? 1 : 0;
+    held.h += line.h;
+    held.r += line.r;
+    held.er += line.er;
+    held.hr += line.hr;
+    held.bb += line.bb;
+    held.so += line.so;
   }
 
   private schedule(game: {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/open';
-import { plainRows } from '../db/plainRows';
+import { jsonRows, plainRows } from '../db/plainRows';
 import { RowsInsert } from '../db/rowBatches';
 import type { PlayedResult } from './rules';
 
@@ -179,9 +179,25 @@ export function insertGame(
   ).run(leagueId, leagueId, game.season, game.period, game.home, game.away, game.dueAt);
 }
 
-/** Every game of a league, in playing order (the rows as `SELECT *` gives them, read as arrays: db/valueRows.ts). */
+/** A game row's columns, in the order of `SELECT *`. */
+const GAME_COLUMNS = [
+  'id',
+  'league_id',
+  'season',
+  'period',
+  'home_slot',
+  'away_slot',
+  'due_at',
+  'played',
+  'home_runs',
+  'away_runs',
+  'user_played',
+  'team_id',
+] as const;
+
+/** Every game of a league, in playing order (the rows as `SELECT *` gives them, read as one text: db/plainRows.ts). */
 export function gamesOf(db: Db, leagueId: number): LeagueGameRow[] {
-  return plainRows<LeagueGameRow>(db, 'SELECT * FROM league_games WHERE league_id = ? ORDER BY period, id', leagueId);
+  return jsonRows<LeagueGameRow>(db, GAME_COLUMNS, 'league_games WHERE league_id = ?', 'period, id', leagueId);
 }
 
 /** The slot of a team in a league (-1 when it is not in it). */

@@ -1,7 +1,7 @@
 // The baseball simulation engine: two teams and a seed in, one played game out. Pure and deterministic.
 
 import { GameEngine } from './engine';
-import { buildLines, buildResult } from './record';
+import { buildLines, buildResult, sendLines, type GameRuns, type LinesSink } from './record';
 import type { SimulatedGame, SimulatedGameRecord, SimulatedLines, SimulateGameInput } from './types';
 import { validateInput } from './validate';
 
@@ -26,6 +26,19 @@ export function simulateGameLines(input: SimulateGameInput): SimulatedLines {
   validateInput(input);
   return buildLines(engine.play(input.away, input.home, input.seed, input.gameType, false, false));
 }
+
+/**
+ * Plays one game as simulateGameLines does, the same game to the last figure, and hands its lines to `sink` one
+ * by one (the home team's batting and pitching, then the visitors'), read straight from the engine's counters:
+ * a season's games between other teams only add their lines to running totals, so no lines are built for them.
+ * Answers the runs.
+ */
+export function simulateGameInto(input: SimulateGameInput, sink: LinesSink): GameRuns {
+  validateInput(input);
+  return sendLines(engine.play(input.away, input.home, input.seed, input.gameType, false, false), sink);
+}
+
+export type { GameRuns, LinesSink };
 
 /** Plays one game and returns the record the client shows. Throws SimInputError on malformed teams. */
 export function simulateGame(input: SimulateGameInput): SimulatedGameRecord {

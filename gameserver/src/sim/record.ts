@@ -169,20 +169,149 @@ function teamLines(team: TeamState, win: number, loss: number, save: number): Te
   };
 }
 
-/** Both teams' lines of a played game (the pitcher decisions made), and which side won. */
-function decidedLines(game: PlayedGame): { winnerIndex: number; awayLines: TeamGameLines; homeLines: TeamGameLines } {
+/** The pitcher decisions of a played game, by team: the outing that won, lost and saved (−1: none). */
+interface Decisions {
+  winnerIndex: number;
+  win: number;
+  loss: number;
+  save: number;
+}
+
+function decisionsOf(game: PlayedGame): Decisions {
   const [away, home] = game.teams;
   const winnerIndex = home.runs > away.runs ? HOME : AWAY;
   const winner = game.teams[winnerIndex];
-  const loser = game.teams[1 - winnerIndex];
   const decisions = decidePitchers(outings(winner), winner.leadTakenBy, winner.goAheadChargedTo);
-  const winnerLines = teamLines(winner, decisions.win, -1, decisions.save);
-  const loserLines = teamLines(loser, -1, decisions.loss, -1);
+  return { winnerIndex, win: decisions.win, loss: decisions.loss, save: decisions.save };
+}
+
+/** Both teams' lines of a played game (the pitcher decisions made), and which side won. */
+function decidedLines(game: PlayedGame): { winnerIndex: number; awayLines: TeamGameLines; homeLines: TeamGameLines } {
+  const { winnerIndex, win, loss, save } = decisionsOf(game);
+  const winner = game.teams[winnerIndex];
+  const loser = game.teams[1 - winnerIndex];
+  const winnerLines = teamLines(winner, win, -1, save);
+  const loserLines = teamLines(loser, -1, loss, -1);
   return {
     winnerIndex,
     awayLines: winnerIndex === AWAY ? winnerLines : loserLines,
     homeLines: winnerIndex === HOME ? winnerLines : loserLines,
   };
+}
+
+/**
+ * Takes a played game's lines one at a time (`sendLines`). The line handed over is the same object every time,
+ * filled afresh for each player: read it, don't keep it.
+ */
+export interface LinesSink {
+  batting(side: Side, line: BattingLine): void;
+  pitching(side: Side, line: PitchingLine): void;
+}
+
+type Filled<T> = { -readonly [K in keyof T]: T[K] };
+// One of each, filled for every line sent (the same fields in the same order as the lines battingLines and
+// pitchingLines build).
+const sentBatting: Filled<BattingLine> = {
+  playerId: 0,
+  pa: 0,
+  ab: 0,
+  h: 0,
+  doubles: 0,
+  triples: 0,
+  hr: 0,
+  bb: 0,
+  hbp: 0,
+  so: 0,
+  sf: 0,
+  rbi: 0,
+  r: 0,
+  sb: 0,
+  cs: 0,
+  gidp: 0,
+};
+const sentPitching: Filled<PitchingLine> = {
+  playerId: 0,
+  started: false,
+  outs: 0,
+  battersFaced: 0,
+  pitches: 0,
+  h: 0,
+  r: 0,
+  er: 0,
+  hr: 0,
+  bb: 0,
+  hbp: 0,
+  so: 0,
+  win: false,
+  loss: false,
+  save: false,
+};
+
+/** One team's lines, batting order then order of appearance, as battingLines and pitchingLines have them. */
+function sendTeamLines(team: TeamState, side: Side, win: number, loss: number, save: number, sink: LinesSink): void {
+  const n = team.bat;
+  const line = sentBatting;
+  for (let b = 0; b < 9; b++) {
+    const at = b * BAT_COUNT;
+    line.playerId = team.lineup[b].id;
+    line.pa = n[at + Bat.PA];
+    line.ab = n[at + Bat.AB];
+    line.h = n[at + Bat.H];
+    line.doubles = n[at + Bat.D];
+    line.triples = n[at + Bat.T];
+    line.hr = n[at + Bat.HR];
+    line.bb = n[at + Bat.BB];
+    line.hbp = n[at + Bat.HBP];
+    line.so = n[at + Bat.SO];
+    line.sf = n[at + Bat.SF];
+    line.rbi = n[at + Bat.RBI];
+    line.r = n[at + Bat.R];
+    line.sb = n[at + Bat.SB];
+    line.cs = n[at + Bat.CS];
+    line.gidp = n[at + Bat.GIDP];
+    sink.batting(side, line);
+  }
+  const p = team.pit;
+  const outing = sentPitching;
+  for (let k = 0; k < team.outingCount; k++) {
+    const at = k * PIT_COUNT;
+    outing.playerId = team.staff[p[at + Pit.STAFF]].id;
+    outing.started = k === 0;
+    outing.outs = p[at + Pit.OUTS];
+    outing.battersFaced = p[at + Pit.BF];
+    outing.pitches = p[at + Pit.PITCHES];
+    outing.h = p[at + Pit.H];
+    outing.r = p[at + Pit.R];
+    outing.er = p[at + Pit.ER];
+    outing.hr = p[at + Pit.HR];
+    outing.bb = p[at + Pit.BB];
+    outing.hbp = p[at + Pit.HBP];
+    outing.so = p[at + Pit.SO];
+    outing.win = k === win;
+    outing.loss = k === loss;
+    outing.save = k === save;
+    sink.pitching(side, outing);
+  }
+}
+
+/** The runs of a game whose lines were sent. */
+export interface GameRuns {
+  home: number;
+  away: number;
+}
+
+/**
+ * A played game's lines handed to `sink` one by one straight from the engine's counters, the home team's first
+ * (its batting, then its pitching), then the visitors': the lines buildLines would build, without building them.
+ * Answers the runs.
+ */
+export function sendLines(game: PlayedGame, sink: LinesSink): GameRuns {
+  const { winnerIndex, win, loss, save } = decisionsOf(game);
+  const [away, home] = game.teams;
+  const homeWon = winnerIndex === HOME;
+  sendTeamLines(home, 'home', homeWon ? win : -1, homeWon ? -1 : loss, homeWon ? save : -1, sink);
+  sendTeamLines(away, 'away', homeWon ? -1 : win, homeWon ? loss : -1, homeWon ? -1 : save, sink);
+  return { home: home.runs, away: away.runs };
 }
 
 /** A played game's lines without its record (no box score, line score, caption or scoring plays built). */

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { flatRatings, makeTeam } from './exampleTeams';
-import { simulateGameDetailed, simulateGameLines } from './index';
-import type { GameType, Side, SimRatings, SimTeam, SimulateGameInput } from './index';
+import { simulateGameDetailed, simulateGameInto, simulateGameLines } from './index';
+import type { BattingLine, GameType, PitchingLine, Side, SimRatings, SimTeam, SimulateGameInput } from './index';
 import { FIELDING_SLOTS } from './types';
 
 // The engine's games are fixed by their seed and teams: stored seasons, odds and replayed records rely on it.
@@ -100,5 +100,25 @@ describe('a game played for its lines only', () => {
     const alone = simulateGameDetailed(second);
     simulateGameLines(first);
     expect(simulateGameDetailed(second)).toEqual(alone);
+  });
+});
+
+describe('a game whose lines are handed over one by one', () => {
+  it('hands over the lines and runs of the same game played for its lines, home team first, for every kept game', () => {
+    for (const input of inputs(600)) {
+      const lines = simulateGameLines(input);
+      const sent: { side: Side; batting?: BattingLine; pitching?: PitchingLine }[] = [];
+      const runs = simulateGameInto(input, {
+        batting: (side, line) => sent.push({ side, batting: { ...line } }),
+        pitching: (side, line) => sent.push({ side, pitching: { ...line } }),
+      });
+      expect(runs).toEqual({ home: lines.home.runs, away: lines.away.runs });
+      const expected = (['home', 'away'] as const).flatMap((side) => [
+        ...lines[side].batting.map((batting) => ({ side, batting })),
+        ...lines[side].pitching.map((pitching) => ({ side, pitching })),
+      ]);
+      expect(sent).toEqual(expected);
+      expect(sent.map((line) => JSON.stringify(line))).toEqual(expected.map((line) => JSON.stringify(line)));
+    }
   });
 });
