@@ -424,6 +424,8 @@ async function runCase(target: Target, entry: Case, connections: number): Promis
       ? [
           rowOf(target.label, 'mixed reads', connections, result, result.reads, cpu),
           rowOf(target.label, 'mixed games', connections, result, result.writes, cpu),
+          // every request of the mix together, as a player sees the server whatever they do
+          rowOf(target.label, 'mixed all', connections, result, result.latencies, cpu),
         ]
       : [rowOf(target.label, entry.name, connections, result, result.latencies, cpu)];
   for (const row of rows) process.stdout.write(`${formatRow(row)}\n`);
