@@ -1,4 +1,6 @@
 import type { Db } from '../db/open';
+import type { TeamContext } from '../team/teams';
+import { readOnceFor } from '../team/readOnce';
 import { BONUS_DURATION_MS, SLOT_NAMES, STARTING_BADGES, type BonusGroup, type BonusSkill } from './figures';
 import { isBonusGroup, isBonusLevel, isBonusSkill, type ActiveBonus, type PlacedBadge } from './rules';
 
@@ -58,6 +60,11 @@ export function placedBadges(db: Db, teamId: number): PlacedBadge[] {
        WHERE s.team_id = ? AND s.badge_type_id IS NOT NULL AND b.badge_level > 0`,
     )
     .all(teamId) as PlacedBadge[];
+}
+
+/** The context's team's placed badges, once for a reply that reads once; callers never change them. */
+export function placedBadgesNow(ctx: TeamContext): readonly PlacedBadge[] {
+  return readOnceFor(ctx, 'placedBadges', () => placedBadges(ctx.db, ctx.team.id));
 }
 
 export interface ActiveBonusRow {

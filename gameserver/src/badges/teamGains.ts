@@ -1,7 +1,7 @@
 import type { Db } from '../db/open';
 import { RATING_KEYS, RATING_NAMES } from '../world/ratings';
 import type { Target } from './figures';
-import { badgesCovering, gainsByTarget } from './rules';
+import { badgesCovering, gainsByTarget, type PlacedBadge } from './rules';
 import { activeBonusesAt, placedBadges, type ActiveBonusRow } from './storage';
 
 /**
@@ -21,8 +21,9 @@ export function ratingGainsOf(
   teamId: number,
   now: number,
   bonusRows?: readonly ActiveBonusRow[],
+  placed: readonly PlacedBadge[] = placedBadges(db, teamId),
 ): { gain: (place: string, key: string) => number; key: string } {
-  const gains = gainsByTarget(placedBadges(db, teamId), activeBonusesAt(db, teamId, now, bonusRows));
+  const gains = gainsByTarget(placed, activeBonusesAt(db, teamId, now, bonusRows));
   return {
     gain: (place, key) => {
       const name = RATING_NAMES[(RATING_KEYS as readonly string[]).indexOf(key)];

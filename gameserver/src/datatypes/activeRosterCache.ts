@@ -1,7 +1,7 @@
 import type { Db } from '../db/open';
 import type { TeamContext } from '../team/teams';
-import { rosterVersionOf } from '../team/rosterVersion';
-import { placedBadges } from '../badges/storage';
+import { rosterVersionNow } from '../team/rosterVersion';
+import { placedBadgesNow } from '../badges/storage';
 import { badgesCovering } from '../badges/rules';
 import type { Target } from '../badges/figures';
 import { teamPlayersOf, type TeamPlayerRow } from './players';
@@ -58,8 +58,8 @@ export function activeRosterJson(
   rows: (ctx: TeamContext) => readonly TeamPlayerRow[] = teamPlayersOf,
 ): EncodedJson {
   const teamId = ctx.team.id;
-  const version = rosterVersionOf(ctx.db, teamId);
-  const placed = placedBadges(ctx.db, teamId);
+  const version = rosterVersionNow(ctx);
+  const placed = placedBadgesNow(ctx);
   // The records name the placed badges by id; their levels do not show.
   const badges = placed
     .map((badge) => badge.id)

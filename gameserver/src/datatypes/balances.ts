@@ -3,6 +3,7 @@ import type { TeamContext } from '../team/teams';
 import { CASH_UNITS_PER_MILLION, shownAmount } from '../team/wallet';
 import { serverDay, stocksOnDay } from '../games/rules';
 import { stockRefillDay } from '../games/storage';
+import { readOnceFor } from '../team/readOnce';
 
 export const BONUS_SKILLS = ['spd', 'skl', 'pas', 'run', 'awr'] as const;
 /** What a new team holds; cash in millions of dollars. */
@@ -39,18 +40,35 @@ export function insertStartingBalances(db: Db, teamId: number): void {
   for (const bonus of STARTING_BONUSES) insert.run(teamId, bonus.skill, bonus.level, bonus.quantity);
 }
 
+/** A team's balances row as stored (the game stocks as last written: see `stocksNow`). */
+export interface BalancesRow {
+  reputation_points: number;
+  cash: number;
+  coins: number;
+  train: number;
+  tokens: number;
+  daily_games: number;
+  pro_games: number;
+}
+
+/** The team's balances row, once for a reply that reads once (the balances and the team info both show it). */
+export function balancesRowNow(ctx: TeamContext): BalancesRow | undefined {
+  return readOnceFor(ctx, 'balances', () =>
+    ctx.db.prepare('SELECT * FROM balances WHERE team_id = ?').get(ctx.team.id) as BalancesRow | undefined,
+  );
+}
+
+/** The game stocks as of the current server day, whether or not a game or purchase has refilled them yet. */
+export function stocksNow(ctx: TeamContext, row: BalancesRow | undefined): { daily: number; pro: number } {
+  return stocksOnDay(
+    { daily: Number(row?.daily_games ?? 0), pro: Number(row?.pro_games ?? 0) },
+    readOnceFor(ctx, 'stockRefillDay', () => stockRefillDay(ctx.db, ctx.team.id)),
+    serverDay(ctx.now),
+  );
+}
+
 export function buildBalances(ctx: TeamContext) {
-  const row = ctx.db.prepare('SELECT * FROM balances WHERE team_id = ?').get(ctx.team.id) as
-    | {
-        reputation_points: number;
-        cash: number;
-        coins: number;
-        train: number;
-        tokens: number;
-        daily_games: number;
-        pro_games: number;
-      }
-    | undefined;
+  const row = balancesRowNow(ctx);
   const held = ctx.db
     .prepare('SELECT skill, level, quantity FROM bonus_inventory WHERE team_id = ?')
     .all(ctx.team.id) as { skill: string; level: number; quantity: number }[];
@@ -65,12 +83,7 @@ export function buildBalances(ctx: TeamContext) {
       };
     }
   }
-  // The game stocks as of the current server day, whether or not a read or a play has refilled them yet.
-  const stocks = stocksOnDay(
-    { daily: row?.daily_games ?? 0, pro: row?.pro_games ?? 0 },
-    stockRefillDay(ctx.db, ctx.team.id),
-    serverDay(ctx.now),
-  );
+  const stocks = stocksNow(ctx, row);
   return {
     balances: {
       reputationPoints: row?.reputation_points ?? 0,

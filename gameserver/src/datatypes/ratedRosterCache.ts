@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
 import type { TeamContext } from '../team/teams';
-import { rosterVersionOf } from '../team/rosterVersion';
+import { rosterVersionNow, rosterVersionOf } from '../team/rosterVersion';
 import { activePlayersOf, activeTeamPlayers, type TeamPlayerRow } from './players';
 import { ratedRoster, type RatedRoster } from './roster';
 import { teamRating, type RatingGain } from './teamRating';
@@ -64,7 +64,7 @@ function keptAt(db: Db, teamId: number, version: number | undefined, rows: () =>
 
 /** The version is read afresh: the context's team row may predate a change of this request. */
 function keptRoster(ctx: TeamContext): Kept {
-  return keptAt(ctx.db, ctx.team.id, rosterVersionOf(ctx.db, ctx.team.id), () => activePlayersOf(ctx));
+  return keptAt(ctx.db, ctx.team.id, rosterVersionNow(ctx), () => activePlayersOf(ctx));
 }
 
 function ratingOf(entry: Kept, key: string, gain?: RatingGain): TeamRating {

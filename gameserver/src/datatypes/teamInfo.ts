@@ -3,7 +3,7 @@ import { ratedTeamOf } from './ratedRosterCache';
 import { nextUnlock } from './unlocks';
 import { dailyRewardInfo } from '../store/builders';
 import { ratingGainsOf } from '../badges/teamGains';
-import { activeBonusRows, type ActiveBonusRow } from '../badges/storage';
+import { activeBonusRows, placedBadgesNow, type ActiveBonusRow } from '../badges/storage';
 import { homeInfo } from '../home/homeState';
 import { holdingEncoded } from './encodedJson';
 
@@ -26,7 +26,7 @@ export function buildInfo(ctx: TeamContext) {
   const { team } = ctx;
   // the running bonuses, read once for the ratings and the bonuses record
   const bonusRows = activeBonusRows(ctx.db, team.id, ctx.now);
-  const { starters, rating } = ratedTeamOf(ctx, ratingGainsOf(ctx.db, team.id, ctx.now, bonusRows));
+  const { starters, rating } = ratedTeamOf(ctx, ratingGainsOf(ctx.db, team.id, ctx.now, bonusRows, placedBadgesNow(ctx)));
   const unlock = nextUnlock(team.level);
   return holdingEncoded({
     teaminfo: holdingEncoded({

@@ -5,11 +5,9 @@ import { buildLeagueStatus } from '../league/records';
 import { claimedCountsByLevel } from '../league/storage';
 import { LIMITED_SET } from '../signing/figures';
 import type { TeamContext } from '../team/teams';
-import { balancesOf } from '../team/wallet';
 import { homeContentJson, type HomeState } from './homeContent';
 import { bonusesHeld } from './storage';
-import { serverDay, stocksOnDay } from '../games/rules';
-import { stockRefillDay } from '../games/storage';
+import { balancesRowNow, stocksNow } from '../datatypes/balances';
 
 // The team's state as the home dashboard tells it, gathered from the areas that keep it.
 
@@ -50,9 +48,10 @@ export function challengesByPosition(ctx: TeamContext, doneAtLevel: number): num
 /** The team info's home members: the story and slides, and the challenge counts per level position. */
 export function homeInfo(ctx: TeamContext) {
   const status = buildLeagueStatus(ctx).status as SeasonStatusRecord;
-  const held = balancesOf(ctx.db, ctx.team.id, ['DAILY', 'PRO', 'TRAIN']);
-  // The game stocks as of the current server day, as the balances show them: no read writes the day's refill.
-  const stocks = stocksOnDay({ daily: held.DAILY, pro: held.PRO }, stockRefillDay(ctx.db, ctx.team.id), serverDay(ctx.now));
+  // The balances row the reply's BALANCES shows too; the game stocks as of the current server day, as the balances
+  // show them (no read writes the day's refill).
+  const held = balancesRowNow(ctx);
+  const stocks = stocksNow(ctx, held);
   const state: HomeState = {
     seasonStatus: status.status,
     postseason: status.seasonStatus === 'post',
@@ -62,7 +61,7 @@ export function homeInfo(ctx: TeamContext) {
     limitedSeries: `The ${LIMITED_SET.name.toLowerCase().replace(/\b\w/g, (letter) => letter.toUpperCase())} set`,
     exhibitionGamesLeft: stocks.daily,
     proGamesLeft: stocks.pro,
-    trainingSessions: held.TRAIN,
+    trainingSessions: Number(held?.train ?? 0),
     bonusesHeld: bonusesHeld(ctx.db, ctx.team.id),
     titleWon: status.season.isDivWinner || status.season.isConfWinner || status.season.isFBWinner,
   };

@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { Db } from '../db/open';
+import type { TeamContext } from './teams';
+import { readOnceFor } from './readOnce';
 
 // A team's roster version: every write of the team's players or roster places changes it, in the write's own
 // transaction, so what is worked out from the roster can be kept by it (datatypes/ratedRosterCache.ts). It is a
@@ -18,4 +20,12 @@ export function rosterVersionOf(db: Db, teamId: number): number | undefined {
     | { roster_version: number }
     | undefined;
   return row?.roster_version;
+}
+
+/**
+ * The context's team's roster version, read afresh (the context's team row may predate a change of this request),
+ * once for a reply that reads once.
+ */
+export function rosterVersionNow(ctx: TeamContext): number | undefined {
+  return readOnceFor(ctx, 'rosterVersion', () => rosterVersionOf(ctx.db, ctx.team.id));
 }
