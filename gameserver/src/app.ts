@@ -19,7 +19,7 @@ import type { ServerState } from './routes/context';
 import { workerSeasonRunner } from './league/seasonRunner';
 import { forgetKeptReads } from './db/readMemo';
 import { tryWaitingTurns } from './db/writeTurn';
-import { replyJson } from './datatypes/encodedJson';
+import { replyBytes } from './datatypes/encodedJson';
 import { registerGameRoutes } from './routes/game';
 import { registerStandIns } from './routes/standIns';
 import { registerOfferKey } from './store/offerKeys';
@@ -349,8 +349,9 @@ export async function buildServer(options: ServerOptions): Promise<GameServer> {
   // The API's JSON replies are compressed here; the web client's files come compressed by the build.
   await app.register(async (api) => {
     await api.register(compress, REPLY_COMPRESSION);
-    // Replies may carry parts kept as JSON text (a team's roster): written as they are, the rest as JSON.stringify.
-    api.setReplySerializer((payload) => replyJson(payload));
+    // Replies may carry parts kept as JSON text (a team's roster): written as they are, the rest as JSON.stringify,
+    // into the bytes sent (the content type was set to JSON before the serializer runs).
+    api.setReplySerializer((payload) => replyBytes(payload) as unknown as string);
     registerGameRoutes(api, state);
     registerStandIns(api, state, limiter, { facebookStandIn });
   });

@@ -15,7 +15,10 @@ import { EncodedJson, holdingEncoded } from './encodedJson';
 // reply and before the players: a change committed between the reads leaves a key that the next read no longer
 // finds.
 
-/** Text kept per process at most, in characters (a roster is ~30 K); the least recently read go first. */
+/**
+ * Text kept per process at most, in characters (a roster is ~30 K); the least recently read go first. Each kept
+ * text also keeps its UTF-8 bytes once a reply has sent it (`EncodedJson.bytes`), about as many bytes again.
+ */
 const KEPT_CHARS = 32 * 1024 * 1024;
 
 interface Kept {

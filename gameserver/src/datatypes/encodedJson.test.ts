@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EncodedJson, holdingEncoded, replyJson } from './encodedJson';
+import { EncodedJson, holdingEncoded, replyBytes, replyJson } from './encodedJson';
 
 // A reply with parts kept as JSON text is written as the same bytes as JSON.stringify of the plain values.
 
@@ -38,10 +38,23 @@ const cases: Case[] = [
   ],
   ['a reply without parts', () => ({ error: 'No team found for this user.' }), { error: 'No team found for this user.' }],
   ['an array reply', () => [1, { a: 2 }], [1, { a: 2 }]],
+  [
+    'text beyond one byte a character, and pairs of surrogates, beside and inside parts',
+    () => holdingEncoded({ a: 'ü€😀', b: EncodedJson.of({ c: '😀 ☃ \u2028' }), d: '\ud83d', e: EncodedJson.of('\ude00') }),
+    { a: 'ü€😀', b: { c: '😀 ☃ \u2028' }, d: '\ud83d', e: '\ude00' },
+  ],
 ];
 
 describe('replies with parts kept as JSON', () => {
   it.each(cases)('%s', (_case, reply, plain) => {
     expect(replyJson(reply())).toBe(JSON.stringify(plain));
+  });
+
+  it.each(cases)('%s, as the bytes sent', (_case, reply, plain) => {
+    const value = reply();
+    const bytes = replyBytes(value);
+    expect(bytes.equals(Buffer.from(JSON.stringify(plain), 'utf8'))).toBe(true);
+    // a kept part sent again gives the same bytes (its own are encoded once and kept)
+    expect(replyBytes(value).equals(bytes)).toBe(true);
   });
 });

@@ -5,10 +5,17 @@
 
 /** A value's JSON text, placed in a reply as it is. */
 export class EncodedJson {
+  private utf8: Buffer | undefined;
+
   constructor(readonly text: string) {}
 
   static of(value: unknown): EncodedJson {
     return new EncodedJson(JSON.stringify(value));
+  }
+
+  /** The text's UTF-8 bytes, encoded on the first reply that sends the part and kept with it for the next. */
+  get bytes(): Buffer {
+    return (this.utf8 ??= Buffer.from(this.text, 'utf8'));
   }
 
   /** Encoded by JSON.stringify elsewhere (a test, a log), the part reads as the value it was made from. */
@@ -26,11 +33,55 @@ export function holdingEncoded<T extends object>(value: T): T {
   return value;
 }
 
-function encode(value: unknown): string | undefined {
-  if (value instanceof EncodedJson) return value.text;
-  if (typeof value !== 'object' || value === null || !holders.has(value)) return JSON.stringify(value);
-  if (Array.isArray(value)) return `[${value.map((item) => encode(item) ?? 'null').join(',')}]`;
-  return encodeObject(value);
+/**
+ * Where a reply is written: as one text, or as bytes. Bytes are what the server sends: each kept part's bytes are
+ * put in as they are (encoded once, with the part), the text between them encoded once, and the whole joined in
+ * one copy, so a large reply (a league game's, most of it kept parts) is never a long chain of joined strings that
+ * the framework must flatten to count its bytes and encode again to send it. UTF-8 of well-formed pieces (each
+ * a whole JSON text or JSON.stringify's output) joined is UTF-8 of the pieces' text joined: the same bytes.
+ */
+class ReplyWriter {
+  private text = '';
+  private readonly chunks: Buffer[] = [];
+
+  constructor(private readonly asBytes: boolean) {}
+
+  write(text: string): void {
+    this.text += text;
+  }
+
+  part(part: EncodedJson): void {
+    if (!this.asBytes) {
+      this.text += part.text;
+      return;
+    }
+    if (this.text !== '') this.chunks.push(Buffer.from(this.text, 'utf8'));
+    this.text = '';
+    this.chunks.push(part.bytes);
+  }
+
+  textDone(): string {
+    return this.text;
+  }
+
+  bytesDone(): Buffer {
+    if (this.text !== '') this.chunks.push(Buffer.from(this.text, 'utf8'));
+    this.text = '';
+    return this.chunks.length === 1 ? this.chunks[0] : Buffer.concat(this.chunks);
+  }
+}
+
+function encode(out: ReplyWriter, value: unknown): void {
+  if (value instanceof EncodedJson) out.part(value);
+  else if (typeof value !== 'object' || value === null || !holders.has(value)) out.write(JSON.stringify(value) ?? 'null');
+  else if (Array.isArray(value)) {
+    out.write('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.write(',');
+      encode(out, value[i]);
+    }
+    out.write(']');
+  } else encodeObject(out, value);
 }
 
 /** The members of a plain run as JSON.stringify writes them inside an object's braces ('' for none). */
@@ -44,20 +95,25 @@ function membersOf(run: Record<string, unknown>): string {
  * parts are written by one JSON.stringify of them together (a call per member costs more than the encoding).
  * (No closures here: made per call, they would cost more than the encoding too.)
  */
-function encodeObject(value: object): string {
+function encodeObject(out: ReplyWriter, value: object): void {
   const record = value as Record<string, unknown>;
-  let text = '';
+  let first = true;
   let run: Record<string, unknown> | undefined;
+  out.write('{');
   for (const key of Object.keys(record)) {
     const item = record[key];
     if (item instanceof EncodedJson || (typeof item === 'object' && item !== null && holders.has(item))) {
       if (run !== undefined) {
         const members = membersOf(run);
-        if (members !== '') text += text === '' ? members : `,${members}`;
+        if (members !== '') {
+          out.write(first ? members : `,${members}`);
+          first = false;
+        }
         run = undefined;
       }
-      const member = `${JSON.stringify(key)}:${encode(item)!}`;
-      text += text === '' ? member : `,${member}`;
+      out.write(first ? `${JSON.stringify(key)}:` : `,${JSON.stringify(key)}:`);
+      first = false;
+      encode(out, item);
     } else {
       // a member named "__proto__" is a member of the run too (set as one, not as the run's prototype)
       if (run === undefined) run = {};
@@ -67,9 +123,15 @@ function encodeObject(value: object): string {
   }
   if (run !== undefined) {
     const members = membersOf(run);
-    if (members !== '') text += text === '' ? members : `,${members}`;
+    if (members !== '') out.write(first ? members : `,${members}`);
   }
-  return `{${text}}`;
+  out.write('}');
+}
+
+function writeReply(out: ReplyWriter, reply: unknown): void {
+  const plainObject = typeof reply === 'object' && reply !== null && !Array.isArray(reply);
+  if (plainObject && typeof (reply as { toJSON?: unknown }).toJSON !== 'function') encodeObject(out, reply);
+  else encode(out, reply);
 }
 
 /**
@@ -77,8 +139,14 @@ function encodeObject(value: object): string {
  * reply object itself is always walked (its data types are where encoded parts sit).
  */
 export function replyJson(reply: unknown): string {
-  const plainObject = typeof reply === 'object' && reply !== null && !Array.isArray(reply);
-  if (plainObject && typeof (reply as { toJSON?: unknown }).toJSON !== 'function')
-    return encodeObject(reply);
-  return encode(reply) ?? 'null';
+  const out = new ReplyWriter(false);
+  writeReply(out, reply);
+  return out.textDone();
+}
+
+/** A reply's JSON as the UTF-8 bytes sent: those of `replyJson`'s text. */
+export function replyBytes(reply: unknown): Buffer {
+  const out = new ReplyWriter(true);
+  writeReply(out, reply);
+  return out.bytesDone();
 }
