@@ -4,7 +4,7 @@
 // short season). Prints requests/s and latency percentiles. It starts the server of a checkout (this one, or
 // another given with --base to measure a baseline in the same run) on a free port with a fresh data folder,
 // signs in a set of mobile-only users with teams, and drives it from worker threads.
-//   npm run bench:server -- [--seconds 5] [--users 200] [--connections 50,200] [--burst 1000]
+//   npm run bench:server -- [--seconds 5] [--warm-up 2] [--users 200] [--connections 50,200] [--burst 1000]
 //     [--catch-up 160,1000] [--cases "team read,…"] [--processes 1] [--profile dir] [--base ../other-checkout] [--store postgres]
 //     [--encoding br]
 // --encoding sends that Accept-Encoding with every timed request, as a browser does (the replies come compressed).
@@ -14,6 +14,9 @@
 // of a run are started first and each case runs on one, then the other, so a change in the machine's load during
 // the run touches both sides of a ratio alike.
 // Bounded: each case runs for --seconds or --max requests, whichever comes first; loopback only.
+// Each case first runs for --warm-up seconds (2 unless given; 0: none) on requests of its own kind (a case that
+// sends each game once plays other users' games then), printed as "<case> (start)": the server before V8 has
+// compiled that case's code; then the timed run, a server as it serves a second or two after a start.
 
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -41,6 +44,7 @@ function whole(name: string, fallback: number): number {
 }
 
 const seconds = whole('seconds', 5);
+const warmUpSeconds = option('warm-up') === '0' ? 0 : whole('warm-up', 2);
 const users = whole('users', 200);
 const maxRequests = whole('max', 2_000_000);
 const connectionCounts = (option('connections') ?? '50,200').split(',').map(Number);
@@ -411,23 +415,36 @@ async function prepare(label: string, root: string, on: Store): Promise<Target> 
   return { label, root, on, server, cases };
 }
 
-async function runCase(target: Target, entry: Case, connections: number): Promise<Row[]> {
+/** One timed run of a case's requests: its rows, the case's name followed by `suffix`. */
+async function timedRun(target: Target, entry: Case, connections: number, runSeconds: number, suffix = ''): Promise<Row[]> {
   const requests = await entry.requests(connections);
   const cpuBefore = serverCpuMs(target.server.child.pid);
   const result = await runLoad(
-    { url: target.server.url, requests, seconds, maxRequests, once: entry.once ?? false, acceptEncoding },
+    { url: target.server.url, requests, seconds: runSeconds, maxRequests, once: entry.once ?? false, acceptEncoding },
     connections,
   );
   const cpu = serverCpuMs(target.server.child.pid) - cpuBefore;
-  const rows =
-    entry.name === 'mixed'
-      ? [
-          rowOf(target.label, 'mixed reads', connections, result, result.reads, cpu),
-          rowOf(target.label, 'mixed games', connections, result, result.writes, cpu),
-          // every request of the mix together, as a player sees the server whatever they do
-          rowOf(target.label, 'mixed all', connections, result, result.latencies, cpu),
-        ]
-      : [rowOf(target.label, entry.name, connections, result, result.latencies, cpu)];
+  return entry.name === 'mixed'
+    ? [
+        rowOf(target.label, `mixed reads${suffix}`, connections, result, result.reads, cpu),
+        rowOf(target.label, `mixed games${suffix}`, connections, result, result.writes, cpu),
+        // every request of the mix together, as a player sees the server whatever they do
+        rowOf(target.label, `mixed all${suffix}`, connections, result, result.latencies, cpu),
+      ]
+    : [rowOf(target.label, `${entry.name}${suffix}`, connections, result, result.latencies, cpu)];
+}
+
+/**
+ * A case's warm-up, then its timed run. In the first second of a case, before V8 has compiled its code, a server
+ * answers a few times slower (data reads' p99 over their first 250 ms measured 127–212 ms, over the run's last
+ * second 25–31 ms): the warm-up's rows (named "… (start)") show that start, the timed run's the server as it
+ * serves once warm.
+ */
+async function runCase(target: Target, entry: Case, connections: number): Promise<Row[]> {
+  const rows = [
+    ...(warmUpSeconds > 0 ? await timedRun(target, entry, connections, warmUpSeconds, ' (start)') : []),
+    ...(await timedRun(target, entry, connections, seconds)),
+  ];
   for (const row of rows) process.stdout.write(`${formatRow(row)}\n`);
   return rows;
 }
@@ -501,11 +518,11 @@ async function benchCatchUp(label: string, root: string, count: number, on: Stor
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
 const HEADER =
-  'server    case          conns   req/s   p50 ms   p99 ms   max ms  errors refused timeouts  cpu ms/req';
+  'server    case                 conns   req/s   p50 ms   p99 ms   max ms  errors refused timeouts  cpu ms/req';
 function formatRow(row: Row): string {
   return [
     row.server.padEnd(9),
-    row.case.padEnd(13),
+    row.case.padEnd(20),
     String(row.connections).padStart(5),
     String(row.rps).padStart(7),
     row.p50.toFixed(1).padStart(8),
@@ -519,7 +536,7 @@ function formatRow(row: Row): string {
 }
 
 process.stdout.write(
-  `${cpus().length} cores; ${users} users; ${seconds} s a case; ${loadThreads} load threads${acceptEncoding ? `; Accept-Encoding: ${acceptEncoding}` : ''}\n${HEADER}\n`,
+  `${cpus().length} cores; ${users} users; ${seconds} s a case after ${warmUpSeconds} s warm-up; ${loadThreads} load threads${acceptEncoding ? `; Accept-Encoding: ${acceptEncoding}` : ''}\n${HEADER}\n`,
 );
 function printRatios(title: string, rows: Row[], baseRows: Row[]): void {
   process.stdout.write(`\n${title}: requests/s and p99 (lower p99 is better)\n`);
@@ -527,7 +544,7 @@ function printRatios(title: string, rows: Row[], baseRows: Row[]): void {
     const base = baseRows.find((other) => other.case === row.case && other.connections === row.connections);
     if (!base) continue;
     process.stdout.write(
-      `${row.case.padEnd(13)} ${String(row.connections).padStart(5)}  req/s ×${(row.rps / base.rps).toFixed(2)}  p99 ×${(row.p99 / Math.max(base.p99, 0.1)).toFixed(2)}  cpu/req ×${(row.cpuMs / base.cpuMs).toFixed(2)}\n`,
+      `${row.case.padEnd(20)} ${String(row.connections).padStart(5)}  req/s ×${(row.rps / base.rps).toFixed(2)}  p99 ×${(row.p99 / Math.max(base.p99, 0.1)).toFixed(2)}  cpu/req ×${(row.cpuMs / base.cpuMs).toFixed(2)}\n`,
     );
   }
 }

@@ -1,4 +1,4 @@
-import cluster from 'node:cluster';
+import cluster, { type Worker } from 'node:cluster';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { buildServer, withoutPassword } from './app';
@@ -76,9 +76,15 @@ async function servePrimary(settings: Settings, processes: number): Promise<void
   const failStart = (line: string) => {
     if (failed) return;
     failed = true;
+    // Should the process end by itself rather than by the exit below, it still ends with a failing status.
+    process.exitCode = 1;
     process.stderr.write(line);
     stopAll();
   };
+  // The server processes not yet exited, counted here: the cluster module keeps an exited process in its list
+  // until its channel has closed too, which can come after its exit event (then the last exit would not be seen
+  // as the last, and the first process would end on its own, with status 0, once the channel closed).
+  const running = new Set<Worker>();
   const listening = new Set<number>();
   const dealer = connectionDealer();
   dealer.server.on('error', (error) => failStart(failureLine(error)));
@@ -89,6 +95,7 @@ async function servePrimary(settings: Settings, processes: number): Promise<void
     });
   const start = () => {
     const worker = cluster.fork();
+    running.add(worker);
     worker.on('message', (message: Listening | Failed) => {
       if (message?.kind === 'failed' && !announced) failStart(message.reason);
       if (message?.kind !== 'listening') return;
@@ -97,10 +104,11 @@ async function servePrimary(settings: Settings, processes: number): Promise<void
       if (!dealer.server.listening && !failed && listening.size === processes) listen();
     });
     worker.on('exit', (code, signal) => {
+      running.delete(worker);
       listening.delete(worker.id);
       dealer.remove(worker);
       if (stopping) {
-        if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(failed ? 1 : 0);
+        if (running.size === 0) process.exit(failed ? 1 : 0);
         return;
       }
       if (!announced) {
@@ -117,9 +125,8 @@ async function servePrimary(settings: Settings, processes: number): Promise<void
     if (stopping) return;
     stopping = true;
     if (dealer.server.listening) dealer.server.close();
-    const workers = Object.values(cluster.workers ?? {});
-    if (workers.length === 0) process.exit(failed ? 1 : 0);
-    for (const worker of workers) worker?.process.kill('SIGTERM');
+    if (running.size === 0) process.exit(failed ? 1 : 0);
+    for (const worker of running) worker.process.kill('SIGTERM');
   };
   process.on('SIGINT', stopAll);
   process.on('SIGTERM', stopAll);

@@ -7,7 +7,8 @@ import { TEST_POSTGRES_ENV } from './testing/testDatabase';
 
 // Reads never take the SQLite file's write lock: while another connection holds it, every data type and the team
 // read are answered (a read that began a write transaction would wait for the lock and fail with "busy"). The
-// day's first read writes the refill of the game stocks and the day's exhibition deal; later reads only read.
+// day's first read of the exhibition list writes the day's deal; later reads only read. (The game stocks' refill
+// is written by the day's first game or purchase, never by a read: see games.test.ts.)
 
 const now = Date.UTC(2026, 5, 3, 15);
 let server: StartedServer;
@@ -34,7 +35,7 @@ describe('reads while another connection holds the write lock', () => {
     const first = await api.get(`/mobile/data${login}&types=DAILYGAMES,BALANCES`);
     const opponentId = Object.keys(first.DAILYGAMES.teams as Json)[0];
     const extra = params({ awayTeamId: opponentId, matchType: 'REGULAR', season: 'regular', period: 1 });
-    // The day's first reads are done: the stocks refilled, today's opponents dealt.
+    // The day's first reads are done: today's opponents dealt.
     await api.get(`/mobile/data${login}&types=${types}${extra}`);
 
     holder.exec('BEGIN IMMEDIATE');

@@ -15,8 +15,6 @@ import { buildBadgeWheel, buildPlayStore, buildStore } from '../store/builders';
 import { buildAchievements, buildLegendAchievements } from '../achievements/build';
 import { leagueDataBuilders } from '../league';
 import { buildCpuGames, buildDailyGames, buildDailyHistory } from '../games/lists';
-import { refillStocksIfDue } from '../games/storage';
-import { serverDay } from '../games/rules';
 
 // One builder per data type that "data?types=" can name. Later areas (league, games, store, achievements)
 // add theirs here.
@@ -29,11 +27,9 @@ export const EXPIRATION_MS = 3_600_000;
 
 export const dataBuilders: Record<string, DataBuilder> = {
   INFO: buildInfo,
-  // The game stocks renew each server day, so balances read after a day's turn show the refilled stocks.
-  BALANCES: (ctx) => {
-    refillStocksIfDue(ctx.db, ctx.team.id, serverDay(ctx.now));
-    return buildBalances(ctx);
-  },
+  // The game stocks renew each server day: the balances show them refilled (`stocksOnDay`), and the first game
+  // or purchase of the day writes the refill inside its own transaction, so a read writes nothing.
+  BALANCES: buildBalances,
   BADGES: buildBadges,
   TEAM_STATS: buildTeamStats,
   TRAINING_SESSIONS: buildTraining,

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openServerDatabase, startGameServer, type StartedServer } from '../testing/startServer';
 import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
 import { DAY_MS, EXHIBITION, PRO, ladderShift } from './figures';
-import { stocksOnDay } from './rules';
+import { serverDay, stocksOnDay } from './rules';
+import { TEST_POSTGRES_ENV } from '../testing/testDatabase';
 
 // Exhibition and pro games over HTTP against the real server with a fresh database.
 
@@ -235,6 +236,54 @@ describe('the pro ladder', () => {
 describe('the game stocks at the turn of the day', () => {
   const post = (login: string, operation: string, values: Record<string, string | number>) =>
     api.post(`/mobile/process/${operation}${login}${params(values)}`);
+
+  // On PostgreSQL there is no file lock to hold: the case is the SQLite file's.
+  it.skipIf(Boolean(process.env[TEST_POSTGRES_ENV]))(
+    "a day's first reads write nothing, and show the refilled stocks in the balances and the home slides",
+    async () => {
+      const start = now;
+      const login = await newTeam();
+      const ids = Object.keys((await read(login, 'DAILYGAMES')).DAILYGAMES.teams);
+      for (const id of ids.slice(0, 3)) expect((await playGame(login, id, 'REGULAR')).error).toBeUndefined();
+      const teamId = (await api.get(`/mobile/team${login}`)).INFO.teaminfo.teamId as number;
+      const holder = openServerDatabase(server);
+      const refillDay = () =>
+        (holder.prepare('SELECT day FROM game_stock_days WHERE team_id = ?').get(teamId) as { day: number }).day;
+      const slide = (info: Json) =>
+        (info.homeContent.carousel as Json[]).find((entry) => entry.component === 'ExhibitionView')?.description;
+      try {
+        now += DAY_MS;
+        // Answered while another connection holds the write lock: a read that wrote would wait for it.
+        const whileHeld = async () => {
+          holder.exec('BEGIN IMMEDIATE');
+          try {
+            const team = await api.raw('GET', `/mobile/team${login}`);
+            return [team, await api.raw('GET', `/mobile/data${login}&types=INFO,BALANCES,ROSTER_ACTIVE`)] as const;
+          } finally {
+            holder.exec('ROLLBACK');
+          }
+        };
+        const [team, data] = await whileHeld();
+        expect([team.status, data.status]).toEqual([200, 200]);
+        expect(data.body.BALANCES.balances).toMatchObject({ dailyGames: EXHIBITION.dailyStock, proGames: PRO.dailyStock });
+        for (const info of [team.body.INFO.teaminfo, data.body.INFO.teaminfo])
+          expect(slide(info)).toBe(`${EXHIBITION.dailyStock} exhibition games left today`);
+        expect(refillDay()).toBe(serverDay(start));
+
+        // The day's first game writes the refill in its own transaction, then spends from it.
+        const today = Object.keys((await read(login, 'DAILYGAMES')).DAILYGAMES.teams);
+        expect((await playGame(login, today[0], 'REGULAR')).error).toBeUndefined();
+        expect(refillDay()).toBe(serverDay(now));
+        expect((await balances(login)).dailyGames).toBe(EXHIBITION.dailyStock - 1);
+        expect(slide((await api.get(`/mobile/team${login}`)).INFO.teaminfo)).toBe(
+          `${EXHIBITION.dailyStock - 1} exhibition games left today`,
+        );
+      } finally {
+        now = start;
+        holder.close();
+      }
+    },
+  );
 
   it('every reply that carries balances shows the day\'s refilled stocks, and games bought first add to them', async () => {
     const start = now;

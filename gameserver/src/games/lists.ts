@@ -2,7 +2,7 @@ import type { TeamContext } from '../team/teams';
 import { exhibitionEntry, proEntry } from './entries';
 import { ladderStates, serverDay } from './rules';
 import { LADDER_RUNGS } from './rules';
-import { ladderResults, ladderRenewalDue, ladderRound, ladderRungs, refillStocksIfDue, renewLadder, todaysDeal } from './storage';
+import { ladderResults, ladderRenewalDue, ladderRound, ladderRungs, renewLadder, todaysDeal } from './storage';
 import { ladderShift } from './figures';
 import { holdingEncoded } from '../datatypes/encodedJson';
 
@@ -12,7 +12,6 @@ import { holdingEncoded } from '../datatypes/encodedJson';
 export function buildDailyGames(ctx: TeamContext): Record<string, unknown> {
   const day = serverDay(ctx.now);
   const teams: Record<string, unknown> = holdingEncoded({});
-  refillStocksIfDue(ctx.db, ctx.team.id, day);
   for (const deal of todaysDeal(ctx.db, ctx.team.id, day)) {
     const entry = exhibitionEntry(ctx.db, deal);
     if (entry) teams[String(deal.opponent_id)] = entry;
@@ -31,7 +30,6 @@ export function buildDailyHistory(ctx: TeamContext): Record<string, unknown> {
 /** CPUGAMES: the pro ladder, rung by rung. */
 export function buildCpuGames(ctx: TeamContext): Record<string, unknown> {
   const day = serverDay(ctx.now);
-  refillStocksIfDue(ctx.db, ctx.team.id, day);
   // The ladder renews (a write) only on the first read after the day it was beaten; other reads only read.
   if (ladderRenewalDue(ctx.db, ctx.team.id, day)) ctx.db.transaction(() => renewLadder(ctx.db, ctx.team.id, day))();
   const round = ladderRound(ctx.db, ctx.team.id);

@@ -32,15 +32,6 @@ function refilledOn(db: Db, teamId: number, day: number): boolean {
   return row !== undefined && row.day >= day;
 }
 
-/**
- * For a read: refills the stocks when this is the day's first look, in a transaction of its own; on every
- * other read of the day it only reads, so reads do not queue for the write lock.
- */
-export function refillStocksIfDue(db: Db, teamId: number, day: number): void {
-  if (refilledOn(db, teamId, day)) return;
-  db.transaction(() => refillStocks(db, teamId, day))();
-}
-
 /** Refills the exhibition and pro game stocks once per server day. Call inside the request's transaction. */
 export function refillStocks(db: Db, teamId: number, day: number): void {
   if (refilledOn(db, teamId, day)) return;

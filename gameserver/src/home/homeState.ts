@@ -8,6 +8,8 @@ import type { TeamContext } from '../team/teams';
 import { balancesOf } from '../team/wallet';
 import { homeContentJson, type HomeState } from './homeContent';
 import { bonusesHeld } from './storage';
+import { serverDay, stocksOnDay } from '../games/rules';
+import { stockRefillDay } from '../games/storage';
 
 // The team's state as the home dashboard tells it, gathered from the areas that keep it.
 
@@ -49,6 +51,8 @@ export function challengesByPosition(ctx: TeamContext, doneAtLevel: number): num
 export function homeInfo(ctx: TeamContext) {
   const status = buildLeagueStatus(ctx).status as SeasonStatusRecord;
   const held = balancesOf(ctx.db, ctx.team.id, ['DAILY', 'PRO', 'TRAIN']);
+  // The game stocks as of the current server day, as the balances show them: no read writes the day's refill.
+  const stocks = stocksOnDay({ daily: held.DAILY, pro: held.PRO }, stockRefillDay(ctx.db, ctx.team.id), serverDay(ctx.now));
   const state: HomeState = {
     seasonStatus: status.status,
     postseason: status.seasonStatus === 'post',
@@ -56,8 +60,8 @@ export function homeInfo(ctx: TeamContext) {
     level: ctx.team.level,
     unclaimedAchievements: unclaimedAchievements(ctx),
     limitedSeries: `The ${LIMITED_SET.name.toLowerCase().replace(/\b\w/g, (letter) => letter.toUpperCase())} set`,
-    exhibitionGamesLeft: held.DAILY,
-    proGamesLeft: held.PRO,
+    exhibitionGamesLeft: stocks.daily,
+    proGamesLeft: stocks.pro,
     trainingSessions: held.TRAIN,
     bonusesHeld: bonusesHeld(ctx.db, ctx.team.id),
     titleWon: status.season.isDivWinner || status.season.isConfWinner || status.season.isFBWinner,
