@@ -4,6 +4,7 @@ import { clientOf, params, WAS_TEAM, type Json } from '../testing/client';
 import type { Db } from '../db/open';
 import { simulateGameDetailed, type SimulatedGame } from '../sim';
 import { simTeamOfPro, simTeamOfTeam, storePlayedGame } from '../match';
+import { recordLinesOf } from '../testing/recordLines';
 import { inningsText, perInnings, rate3 } from './teamStats';
 
 // Achievements and team stats over HTTP, counted from games stored in the server's own database.
@@ -104,13 +105,16 @@ describe('team stats', () => {
     [inningsText(20), '6.2'], [perInnings(3, 27, 9), '3.00'], [perInnings(4, 0), '0.00'],
   ])('writes %s as %s', (written, expected) => expect(written).toBe(expected));
 
-  it("sums the stored lines of the team's players", async () => {
+  it("sums the lines of the team's players in its stored games", async () => {
     const { TEAM_STATS } = await read('TEAM_STATS');
     const rows = [...TEAM_STATS.stats.current.G0, ...(TEAM_STATS.stats.historical.G0 ?? [])];
-    const hits = (db.prepare('SELECT SUM(h) AS h FROM batting_lines WHERE team_id = ?').get(teamId) as { h: number }).h;
+    // what the stored games' records show (their box scores)
+    const stored = recordLinesOf(db, teamId);
+    const hits = stored.batting.reduce((sum, line) => sum + line.h, 0);
+    expect(hits).toBeGreaterThan(0);
     expect(rows.reduce((sum: number, row: Json) => sum + row.b, 0)).toBe(hits);
     const pitchers = [...TEAM_STATS.stats.current.G1, ...(TEAM_STATS.stats.historical.G1 ?? [])];
-    const outs = (db.prepare('SELECT SUM(outs) AS outs FROM pitching_lines WHERE team_id = ?').get(teamId) as { outs: number }).outs;
+    const outs = stored.pitching.reduce((sum, line) => sum + line.outs, 0);
     const shown = pitchers.reduce((sum: number, row: Json) => {
       const [whole, third] = String(row.a).split('.').map(Number);
       return sum + whole * 3 + third;

@@ -54,7 +54,7 @@ describe('a season played in one pass', () => {
     expect(stored.every((game) => game.match_type === 'LEAGUE_SIM')).toBe(true);
   });
 
-  it("stores each of the user's games with its own lines, and adds them all to the team's running totals", async () => {
+  it("stores each of the user's games with its own result and record, and adds them all to the team's running totals", async () => {
     const { leagueId, teamId } = await leagueOfNewTeam('pass-lines');
     const later = now + 3 * DAY;
     const pass = new SeasonPass(readSeasonInputs(db, leagueId, later), later);
@@ -66,34 +66,25 @@ describe('a season played in one pass', () => {
 
     const stored = playedGamesOf(db, teamId);
     expect(stored).toHaveLength(games.length);
-    const byPlayer = (a: { user_player_id: number }, b: { user_player_id: number }) => a.user_player_id - b.user_player_id;
     stored.forEach((row, k) => {
-      const own = games[k].game[games[k].side];
-      const batting = db
-        .prepare('SELECT user_player_id, pa, ab, h, hr, bb, so, rbi, r, sb, cs FROM batting_lines WHERE game_id = ?')
-        .all(row.id) as { user_player_id: number }[];
-      expect(batting.sort(byPlayer)).toEqual(
-        own.batting
-          .map((line) => ({
-            user_player_id: Number(line.playerId),
-            ...{ pa: line.pa, ab: line.ab, h: line.h, hr: line.hr, bb: line.bb, so: line.so },
-            ...{ rbi: line.rbi, r: line.r, sb: line.sb, cs: line.cs },
-          }))
-          .sort(byPlayer),
-      );
-      const pitching = db
-        .prepare('SELECT user_player_id, started, outs, so, win, loss, save FROM pitching_lines WHERE game_id = ?')
-        .all(row.id) as { user_player_id: number }[];
-      expect(pitching.sort(byPlayer)).toEqual(
-        own.pitching
-          .map((line) => ({
-            user_player_id: Number(line.playerId),
-            ...{ started: line.started ? 1 : 0, outs: line.outs, so: line.so },
-            ...{ win: line.win ? 1 : 0, loss: line.loss ? 1 : 0, save: line.save ? 1 : 0 },
-          }))
-          .sort(byPlayer),
-      );
+      const { game, side } = games[k];
+      const rival = game[side === 'home' ? 'away' : 'home'];
+      expect(row).toMatchObject({
+        team_id: teamId,
+        is_home: side === 'home' ? 1 : 0,
+        is_win: game.winner === side ? 1 : 0,
+        runs_for: game[side].runs,
+        runs_against: rival.runs,
+        hits_for: game[side].hits,
+        hits_against: rival.hits,
+        postseason: games[k].postseason ? 1 : 0,
+      });
+      // the record's box scores are the game's lines as played
+      expect(JSON.parse(row.record)).toEqual(games[k].record);
     });
+    // No per-game lines: the team's totals are where its players' lines are kept.
+    expect(db.prepare('SELECT COUNT(*) AS n FROM batting_lines WHERE team_id = ?').get(teamId)).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM pitching_lines WHERE team_id = ?').get(teamId)).toEqual({ n: 0 });
     const sum = (pick: (game: (typeof games)[number]) => number) => games.reduce((total, game) => total + pick(game), 0);
     const own = (game: (typeof games)[number]) => game.game[game.side];
     const won = (game: (typeof games)[number]) => game.game.winner === game.side;
@@ -105,20 +96,27 @@ describe('a season played in one pass', () => {
       home_runs: sum((game) => own(game).batting.reduce((n, line) => n + line.hr, 0)),
       strikeouts: sum((game) => own(game).pitching.reduce((n, line) => n + line.so, 0)),
     });
-    const hits = new Map<number, number>();
-    const outs = new Map<number, number>();
-    for (const game of games) {
-      for (const line of own(game).batting) hits.set(Number(line.playerId), (hits.get(Number(line.playerId)) ?? 0) + line.h);
-      for (const line of own(game).pitching) outs.set(Number(line.playerId), (outs.get(Number(line.playerId)) ?? 0) + line.outs);
-    }
-    const totals = (table: string, figure: string) =>
+    // Every figure of every player's totals is his lines of the games as played, summed.
+    const battingFigures = ['pa', 'ab', 'h', 'doubles', 'triples', 'hr', 'bb', 'hbp', 'rbi', 'r', 'sb'] as const;
+    const pitchingFigures = ['outs', 'win', 'loss', 'save', 'h', 'r', 'er', 'hr', 'bb', 'so'] as const;
+    const summed = (lines: Iterable<{ playerId: unknown }>, figures: readonly string[]) => {
+      const rows = new Map<number, Record<string, number>>();
+      for (const line of lines) {
+        const id = Number(line.playerId);
+        const row = rows.get(id) ?? Object.fromEntries(figures.map((figure) => [figure, 0]));
+        for (const figure of figures) row[figure] += Number((line as unknown as Record<string, number | boolean>)[figure]);
+        rows.set(id, row);
+      }
+      return rows;
+    };
+    const totals = (table: string, figures: readonly string[]) =>
       new Map(
-        (db.prepare(`SELECT user_player_id AS id, ${figure} AS n FROM ${table} WHERE team_id = ?`).all(teamId) as { id: number; n: number }[]).map(
-          (row) => [Number(row.id), Number(row.n)],
+        (db.prepare(`SELECT user_player_id, ${figures.join(', ')} FROM ${table} WHERE team_id = ?`).all(teamId) as Record<string, number>[]).map(
+          ({ user_player_id: id, ...row }) => [Number(id), Object.fromEntries(figures.map((figure) => [figure, Number(row[figure])]))],
         ),
       );
-    expect(totals('player_batting_totals', 'h')).toEqual(hits);
-    expect(totals('player_pitching_totals', 'outs')).toEqual(outs);
+    expect(totals('player_batting_totals', battingFigures)).toEqual(summed(games.flatMap((game) => own(game).batting), battingFigures));
+    expect(totals('player_pitching_totals', pitchingFigures)).toEqual(summed(games.flatMap((game) => own(game).pitching), pitchingFigures));
   });
 
   it('writes nothing when the period it played was played meanwhile, and plays on what is there then', async () => {

@@ -6,6 +6,7 @@ import { openTestDatabase } from '../testing/testDatabase';
 import { seedWorld } from '../world/generate';
 import { simulateGameDetailed } from '../sim';
 import { playedGamesOf, simTeamOfPro, simTeamOfTeam, storePlayedGame } from '.';
+import { recordLinesOf } from '../testing/recordLines';
 
 const folder = mkdtempSync(join(tmpdir(), 'pennvale-match-'));
 const db = openTestDatabase(folder);
@@ -35,11 +36,11 @@ describe('stored teams in the engine', () => {
     expect(team.rotationSlot).toBe(2);
   });
 
-  it("stores a played game with its players' lines, which add up to the line score", () => {
+  it("stores a played game with its record, whose box scores add up to the line score, and its team's totals", () => {
     const home = simTeamOfTeam(db, botId, { rotationSlot: 0, now: 0 });
     const away = simTeamOfPro(db, proId);
     const game = simulateGameDetailed({ home, away, seed: 11, gameType: 'regular', userSide: 'home' });
-    const gameId = db.transaction(() =>
+    db.transaction(() =>
       storePlayedGame(db, {
         teamId: botId,
         side: 'home',
@@ -52,14 +53,25 @@ describe('stored teams in the engine', () => {
     )();
     const [stored] = playedGamesOf(db, botId);
     expect(stored).toMatchObject({
-      id: gameId,
       runs_for: game.home.runs,
       runs_against: game.away.runs,
+      hits_for: game.home.hits,
+      hits_against: game.away.hits,
       is_win: game.winner === 'home' ? 1 : 0,
     });
-    const sums = db
-      .prepare('SELECT SUM(r) AS r, SUM(h) AS h FROM batting_lines WHERE game_id = ?')
-      .get(gameId);
-    expect(sums).toEqual({ r: game.home.runs, h: game.home.hits });
+    expect(JSON.parse(stored.record)).toEqual(game.record);
+    const { batting, pitching } = recordLinesOf(db, botId);
+    const sum = (rows: readonly Record<string, number>[], figure: string) => rows.reduce((n, row) => n + row[figure], 0);
+    expect({ r: sum(batting as never, 'r'), h: sum(batting as never, 'h') }).toEqual({ r: game.home.runs, h: game.home.hits });
+    expect(sum(pitching as never, 'r')).toBe(game.away.runs);
+    // The lines are added to the team's running totals, the only place they are read from.
+    const totals = db
+      .prepare('SELECT SUM(r) AS r, SUM(h) AS h FROM player_batting_totals WHERE team_id = ?')
+      .get(botId);
+    expect(totals).toEqual({ r: game.home.runs, h: game.home.hits });
+    expect(db.prepare('SELECT runs, games FROM team_game_totals WHERE team_id = ?').get(botId)).toEqual({ runs: game.home.runs, games: 1 });
+    // No per-game lines are written any more.
+    expect(db.prepare('SELECT COUNT(*) AS n FROM batting_lines').get()).toEqual({ n: 0 });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM pitching_lines').get()).toEqual({ n: 0 });
   });
 });

@@ -3,9 +3,9 @@ import { RowsInsert } from '../db/rowBatches';
 import type { SimulatedGame, Side, TeamGameLines } from '../sim';
 import { addGamesToTotals, type StoredGameTotals } from './gameTotals';
 
-// Storage of played games: one row per game from the point of view of the team it was played for, and the
-// batting and pitching lines of that team's players; the team's running totals (`gameTotals.ts`), which team
-// statistics and achievements read, are added to in the same transaction.
+// Storage of played games: one row per game from the point of view of the team it was played for, with its
+// record; the team's running totals (`gameTotals.ts`), which team statistics and achievements read, are added to
+// in the same transaction.
 
 export type StoredMatchType = 'REGULAR' | 'COMPUTER' | 'LEAGUE_SINGLE' | 'LEAGUE_SIM';
 
@@ -27,7 +27,7 @@ export interface PlayedGameRow {
 }
 
 export interface StoreGameInput {
-  /** The team whose game this is (its players' lines are stored). */
+  /** The team whose game this is (its players' lines are added to its totals). */
   teamId: number;
   side: Side;
   matchType: StoredMatchType;
@@ -45,74 +45,28 @@ export interface StoreGameInput {
   now: number;
 }
 
-const battingLines = new RowsInsert(
-  `INSERT INTO batting_lines (game_id, team_id, user_player_id, pa, ab, h, doubles, triples, hr, bb, hbp, so, rbi,
-     r, sb, cs)`,
-  16,
-);
-
-const pitchingLines = new RowsInsert(
-  `INSERT INTO pitching_lines (game_id, team_id, user_player_id, started, outs, h, r, er, hr, bb, so, win, loss,
-     save)`,
+// A game's row holds its result and its record, whose box scores are the game's player lines as the client shows
+// them; the players' lines themselves go only into the running totals. (The tables of per-game lines,
+// `batting_lines` and `pitching_lines`, are kept with the rows stored before, but no longer written: no read
+// used them, and they were most of the rows a stored game wrote.)
+const gameRows = new RowsInsert(
+  `INSERT INTO played_games (team_id, match_type, opponent, season_number, postseason, is_home, is_win,
+     runs_for, runs_against, hits_for, hits_against, record, played_at, period)`,
   14,
 );
 
-/** Stores a game and the team's player lines; returns the game's id. Call inside the request's transaction. */
-export function storePlayedGame(db: Db, input: StoreGameInput): number {
-  return storePlayedGames(db, [input])[0];
+/** Stores a game and adds it to its team's running totals. Call inside the request's transaction. */
+export function storePlayedGame(db: Db, input: StoreGameInput): void {
+  storePlayedGames(db, [input]);
 }
 
 /**
- * Stores games (a season's of one team, say) and their teams' player lines; returns the games' ids in order.
- * Each game is a row of its own (its lines carry its id); the lines of all of them then go a batch to a
- * statement, and each team's running totals are added once for all its games. The same rows as the games
- * stored one by one. Call inside the request's transaction.
+ * Stores games (a season's of one team, say), in their order, a batch of rows to a statement, and adds each
+ * team's games to its running totals once for all of them: the same rows and totals as the games stored one by
+ * one. Call inside the request's transaction.
  */
-export function storePlayedGames(db: Db, inputs: readonly StoreGameInput[]): number[] {
-  const ids = inputs.map((input) => insertGameRow(db, input));
-  const batting: unknown[][] = [];
-  const pitching: unknown[][] = [];
-  inputs.forEach((input, k) => {
-    const own: TeamGameLines = input.game[input.side];
-    for (const line of own.batting)
-      batting.push([
-        ids[k],
-        input.teamId,
-        Number(line.playerId),
-        line.pa,
-        line.ab,
-        line.h,
-        line.doubles,
-        line.triples,
-        line.hr,
-        line.bb,
-        line.hbp,
-        line.so,
-        line.rbi,
-        line.r,
-        line.sb,
-        line.cs,
-      ]);
-    for (const line of own.pitching)
-      pitching.push([
-        ids[k],
-        input.teamId,
-        Number(line.playerId),
-        line.started ? 1 : 0,
-        line.outs,
-        line.h,
-        line.r,
-        line.er,
-        line.hr,
-        line.bb,
-        line.so,
-        line.win ? 1 : 0,
-        line.loss ? 1 : 0,
-        line.save ? 1 : 0,
-      ]);
-  });
-  battingLines.run(db, batting);
-  pitchingLines.run(db, pitching);
+export function storePlayedGames(db: Db, inputs: readonly StoreGameInput[]): void {
+  gameRows.run(db, inputs.map(gameRow));
   const byTeam = new Map<number, StoredGameTotals[]>();
   for (const input of inputs) {
     let games = byTeam.get(input.teamId);
@@ -121,36 +75,27 @@ export function storePlayedGames(db: Db, inputs: readonly StoreGameInput[]): num
     games.push({ own: input.game[input.side], won, postseason: input.postseason === true });
   }
   for (const [teamId, games] of byTeam) addGamesToTotals(db, teamId, games);
-  return ids;
 }
 
-function insertGameRow(db: Db, input: StoreGameInput): number {
+function gameRow(input: StoreGameInput): unknown[] {
   const own: TeamGameLines = input.game[input.side];
   const other: TeamGameLines = input.game[input.side === 'home' ? 'away' : 'home'];
-  return Number(
-    db
-      .prepare(
-        `INSERT INTO played_games (team_id, match_type, opponent, season_number, postseason, is_home, is_win,
-           runs_for, runs_against, hits_for, hits_against, record, played_at, period)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        input.teamId,
-        input.matchType,
-        input.opponent,
-        input.seasonNumber ?? null,
-        input.postseason ? 1 : 0,
-        input.side === 'home' ? 1 : 0,
-        input.game.winner === input.side ? 1 : 0,
-        own.runs,
-        other.runs,
-        own.hits,
-        other.hits,
-        input.recordText ?? JSON.stringify(input.record),
-        input.now,
-        input.period ?? null,
-      ).lastInsertRowid,
-  );
+  return [
+    input.teamId,
+    input.matchType,
+    input.opponent,
+    input.seasonNumber ?? null,
+    input.postseason ? 1 : 0,
+    input.side === 'home' ? 1 : 0,
+    input.game.winner === input.side ? 1 : 0,
+    own.runs,
+    other.runs,
+    own.hits,
+    other.hits,
+    input.recordText ?? JSON.stringify(input.record),
+    input.now,
+    input.period ?? null,
+  ];
 }
 
 export function playedGamesOf(db: Db, teamId: number): PlayedGameRow[] {
