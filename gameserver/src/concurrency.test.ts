@@ -8,6 +8,7 @@ import { levelOutcome } from './league/rules';
 import { TRAINING } from './players/figures';
 import { CATALOGUE_FIGURES, LIMITED_SET, ULTIMATE } from './signing/figures';
 import type { Currency } from './team/wallet';
+import { serverDay } from './games/rules';
 
 // Every operation that spends or earns, sent N times at once to a server of several processes on one database
 // file: the accepted requests are as many as the rules and the funds allow, and together they have exactly
@@ -70,6 +71,19 @@ async function snapshot(team: Team): Promise<Snapshot> {
 
 const setBalance = (team: Team, column: string, units: number) =>
   sql(`UPDATE balances SET ${column} = ? WHERE team_id = ?`, units, team.teamId);
+
+/**
+ * Sets a game stock (`daily_games`, `pro_games`) as today's: a stock not yet refilled today is refilled by the day's
+ * first game or purchase (no read writes the refill), so it is marked refilled too. The servers run on the real clock.
+ */
+function setStockToday(team: Team, column: 'daily_games' | 'pro_games', units: number): void {
+  setBalance(team, column, units);
+  sql(
+    'INSERT INTO game_stock_days (team_id, day) VALUES (?, ?) ON CONFLICT (team_id) DO UPDATE SET day = excluded.day',
+    team.teamId,
+    serverDay(Date.now()),
+  );
+}
 
 /** Moves the team's current season back in time, so that the next read finds all of it, postseason too, over. */
 function ageSeason(team: Team): void {
@@ -396,7 +410,7 @@ const cases: Case[] = [
     prepare: async (team) => {
       const rung = (await read(team, 'CPUGAMES')).CPUGAMES.teams[0];
       // One pro game in stock (a lost rung may be played again while games are left).
-      setBalance(team, 'pro_games', 1);
+      setStockToday(team, 'pro_games', 1);
       return {
         operation: 'match!play',
         values: { type: 'COMPUTER', opponentId: rung.teamId },
@@ -531,7 +545,7 @@ describe('refused requests', () => {
       name: 'a pro game with no pro games left',
       prepare: async (team) => {
         const rung = (await read(team, 'CPUGAMES')).CPUGAMES.teams[0];
-        setBalance(team, 'pro_games', 0);
+        setStockToday(team, 'pro_games', 0);
         return { operation: 'match!play', values: { type: 'COMPUTER', opponentId: rung.teamId } };
       },
     },
