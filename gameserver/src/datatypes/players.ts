@@ -1,5 +1,6 @@
 import type { Db } from '../db/open';
 import type { TeamContext } from '../team/teams';
+import { readOnceFor } from '../team/readOnce';
 import { fieldingSlots, PITCHER, positions } from '../world/positions';
 import { DEPTH_BASE, type SlotGroup } from '../world/lineup';
 import {
@@ -197,11 +198,7 @@ export function activePlayersOf(ctx: TeamContext): TeamPlayerRow[] {
 
 /** The team's players, read once per reply when the context allows it (see `TeamContext.readOnce`). */
 export function teamPlayersOf(ctx: TeamContext): TeamPlayerRow[] {
-  const held = ctx.readOnce?.get('teamPlayers') as TeamPlayerRow[] | undefined;
-  if (held) return held;
-  const rows = teamPlayers(ctx.db, ctx.team.id);
-  ctx.readOnce?.set('teamPlayers', rows);
-  return rows;
+  return readOnceFor(ctx, 'teamPlayers', () => teamPlayers(ctx.db, ctx.team.id));
 }
 
 export function poolRow(db: Db, poolItemId: number): PoolRow | undefined {

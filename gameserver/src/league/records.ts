@@ -7,6 +7,7 @@ import { round2 } from '../world/ratings';
 import { LEAGUE_FIGURES, botShiftOf, challengesOfLevel, levelName } from './figures';
 import { challengeProgress, divisions, placeText, standingFigures, type UserSeasonFigures } from './rules';
 import { advanceLeague, userSlotOf } from './simulate';
+import { readOnceFor } from '../team/readOnce';
 import { battingInOrder, pitchingInOrder, seasonLines, slotTotals } from './seasonLines';
 import {
   claimedChallenges,
@@ -33,26 +34,15 @@ export function currentLeague(db: Db, team: TeamRow, now: number): LeagueRow | u
   return advanceLeague(db, league.id, now, league) ? leagueById(db, league.id) : league;
 }
 
-/**
- * What several of a reply's league types read, read once for the reply when its context reads once
- * (`TeamContext.readOnce`): the league brought up to the clock, its teams, the user's games, the played
- * results. Callers read these and never change them.
- */
-function once<T>(ctx: TeamContext, key: string, read: () => T): T {
-  const held = ctx.readOnce;
-  if (!held) return read();
-  if (held.has(key)) return held.get(key) as T;
-  const value = read();
-  held.set(key, value);
-  return value;
-}
-
-const leagueNow = (ctx: TeamContext) => once(ctx, 'league', () => currentLeague(ctx.db, ctx.team, ctx.now));
-const teamsOf = (ctx: TeamContext, leagueId: number) => once(ctx, `teams:${leagueId}`, () => leagueTeams(ctx.db, leagueId));
+// What several of a reply's league types read is read once for the reply when its context reads once
+// (`readOnceFor`): the league brought up to the clock, its teams, the user's games, the played results. Callers
+// read these and never change them.
+const leagueNow = (ctx: TeamContext) => readOnceFor(ctx, 'league', () => currentLeague(ctx.db, ctx.team, ctx.now));
+const teamsOf = (ctx: TeamContext, leagueId: number) => readOnceFor(ctx, `teams:${leagueId}`, () => leagueTeams(ctx.db, leagueId));
 const slotGames = (ctx: TeamContext, leagueId: number, slot: number) =>
-  once(ctx, `games:${leagueId}:${slot}`, () => gamesOfSlot(ctx.db, leagueId, slot));
+  readOnceFor(ctx, `games:${leagueId}:${slot}`, () => gamesOfSlot(ctx.db, leagueId, slot));
 const regularResults = (ctx: TeamContext, leagueId: number) =>
-  once(ctx, `results:${leagueId}`, () => regularResultsOf(ctx.db, leagueId));
+  readOnceFor(ctx, `results:${leagueId}`, () => regularResultsOf(ctx.db, leagueId));
 
 export type LeagueStatus = 'open' | 'playing' | 'waiting' | 'complete';
 
@@ -114,11 +104,7 @@ export function seasonChallenges(
  * it once when its context reads once (`TeamContext.readOnce`); callers read it and never change it.
  */
 export function buildLeagueStatus(ctx: TeamContext): ReturnType<typeof leagueStatusNow> {
-  const held = ctx.readOnce?.get('leagueStatus') as ReturnType<typeof leagueStatusNow> | undefined;
-  if (held) return held;
-  const status = leagueStatusNow(ctx);
-  ctx.readOnce?.set('leagueStatus', status);
-  return status;
+  return readOnceFor(ctx, 'leagueStatus', () => leagueStatusNow(ctx));
 }
 
 function leagueStatusNow(ctx: TeamContext) {
