@@ -34,40 +34,33 @@ export function holdingEncoded<T extends object>(value: T): T {
 }
 
 /**
- * Where a reply is written: as one text, or as bytes. Bytes are what the server sends: each kept part's bytes are
- * put in as they are (encoded once, with the part), the text between them encoded once, and the whole joined in
- * one copy, so a large reply (a league game's, most of it kept parts) is never a long chain of joined strings that
- * the framework must flatten to count its bytes and encode again to send it. UTF-8 of well-formed pieces (each
- * a whole JSON text or JSON.stringify's output) joined is UTF-8 of the pieces' text joined: the same bytes.
+ * Where a reply is written, as the bytes the server sends: each kept part's bytes are put in as they are (encoded
+ * once, with the part), the text between them encoded once, and the whole joined in one copy, so a large reply (a
+ * league game's, most of it kept parts) is never a long chain of joined strings that the framework must flatten to
+ * count its bytes and encode again to send it. UTF-8 of well-formed pieces (each a whole JSON text or
+ * JSON.stringify's output) joined is UTF-8 of the pieces' text joined: the same bytes.
  */
 class ReplyWriter {
   private text = '';
   private readonly chunks: Buffer[] = [];
-
-  constructor(private readonly asBytes: boolean) {}
 
   write(text: string): void {
     this.text += text;
   }
 
   part(part: EncodedJson): void {
-    if (!this.asBytes) {
-      this.text += part.text;
-      return;
-    }
-    if (this.text !== '') this.chunks.push(Buffer.from(this.text, 'utf8'));
-    this.text = '';
+    this.flushText();
     this.chunks.push(part.bytes);
   }
 
-  textDone(): string {
-    return this.text;
+  done(): Buffer {
+    this.flushText();
+    return this.chunks.length === 1 ? this.chunks[0] : Buffer.concat(this.chunks);
   }
 
-  bytesDone(): Buffer {
+  private flushText(): void {
     if (this.text !== '') this.chunks.push(Buffer.from(this.text, 'utf8'));
     this.text = '';
-    return this.chunks.length === 1 ? this.chunks[0] : Buffer.concat(this.chunks);
   }
 }
 
@@ -139,14 +132,12 @@ function writeReply(out: ReplyWriter, reply: unknown): void {
  * reply object itself is always walked (its data types are where encoded parts sit).
  */
 export function replyJson(reply: unknown): string {
-  const out = new ReplyWriter(false);
-  writeReply(out, reply);
-  return out.textDone();
+  return replyBytes(reply).toString('utf8');
 }
 
-/** A reply's JSON as the UTF-8 bytes sent: those of `replyJson`'s text. */
+/** A reply's JSON as the UTF-8 bytes sent. */
 export function replyBytes(reply: unknown): Buffer {
-  const out = new ReplyWriter(true);
+  const out = new ReplyWriter();
   writeReply(out, reply);
-  return out.bytesDone();
+  return out.done();
 }
