@@ -140,12 +140,35 @@ const POSITION_WORDS: Record<FieldingSlot, string> = {
 /** Staff size the per-outing counters are first made for; a larger staff grows them. */
 const STAFF_CAPACITY = 16;
 
-/** Per lineup: its batters' odds (writeBatterOdds, 9 × RATED_COUNT) and then their nine speeds. */
-const LINEUP_FIGURES = 9 * RATED_COUNT + 9;
+// Per half-inning, in order of play (the visitors bat first, so half k is inning k / 2 + 1, top when k is even):
+// its runs, hits, outs and placed runner. The records of the half-innings are only made for a game whose lines or
+// record are built (halfInnings), not for a game whose lines are only handed over.
+const Half = { RUNS: 0, HITS: 1, OUTS: 2, PLACED: 3 } as const;
+const HALF_COUNT = 4;
+/** Half-innings the counters are first made for (a long extra-inning game grows them). */
+const HALVES_CAPACITY = 40;
+
+/** The lists of a game that neither writes out its scoring plays nor tells its plays: nothing is ever added. */
+const NO_PLAYS: (ScoringPlay & { battingSide: number })[] = [];
+const NOT_TOLD: PlayLine[][] = [];
+
+/**
+ * A frozen team's figures: its batters' odds (writeBatterOdds, 9 × RATED_COUNT) and their nine speeds, and its
+ * pitchers' figures (pitcherFigures) in the order of the lists they were made from, when those are frozen too.
+ */
+interface TeamFigures {
+  readonly batterOdds: Float64Array;
+  readonly speed: Float64Array;
+  readonly starters: readonly SimPitcher[] | null;
+  readonly starterFigures: readonly Float64Array[];
+  readonly bullpen: readonly SimPitcher[] | null;
+  readonly bullpenFigures: readonly Float64Array[];
+}
 
 // A season's teams are frozen (their lists, players and ratings can no longer change) and play game after game:
-// the figures of such a lineup are worked out in its first game and copied in every later one.
-const keptLineups = new WeakMap<readonly SimBatter[], Float64Array>();
+// the figures of such a team are worked out in its first game and read (never written) in every later one, found
+// by its lineup (one lookup a team and game).
+const keptTeams = new WeakMap<readonly SimBatter[], TeamFigures>();
 
 /** Per frozen pitcher: his ratings in the order of RATED, how well he holds runners, and his pitch limit (NaN: none). */
 const keptPitchers = new WeakMap<SimPitcher, Float64Array>();
@@ -164,7 +187,7 @@ function pitcherFigures(pitcher: SimPitcher): Float64Array {
   return figures;
 }
 
-function deepFrozen(players: readonly SimBatter[]): boolean {
+function deepFrozen(players: readonly (SimBatter | SimPitcher)[]): boolean {
   if (!Object.isFrozen(players)) return false;
   for (let b = 0; b < players.length; b++)
     if (!Object.isFrozen(players[b]) || !Object.isFrozen(players[b].ratings)) return false;
@@ -178,8 +201,13 @@ function deepFrozen(players: readonly SimBatter[]): boolean {
 export class TeamState {
   team!: SimTeam;
   lineup!: readonly SimBatter[];
-  /** Starter first, then the bullpen in its order (closer first). */
-  readonly staff: SimPitcher[] = [];
+  // The staff: staff index 0 is today's starter, 1… the bullpen in its order (closer first).
+  starter!: SimPitcher;
+  bullpen!: readonly SimPitcher[];
+  staffSize = 0;
+  /** The staff's figures (pitcherFigures) when the team's are kept: starter, then bullpen; null otherwise. */
+  private starterFigures: Float64Array | null = null;
+  private bullpenFigures: readonly Float64Array[] | null = null;
   readonly bat = new Int32Array(9 * BAT_COUNT);
   /** Per outing (order of appearance); sized for the largest staff seen so far. */
   pit = new Int32Array(STAFF_CAPACITY * PIT_COUNT);
@@ -187,9 +215,14 @@ export class TeamState {
   outingCount = 0;
   /** Per staff member: has he pitched today? */
   used = new Uint8Array(STAFF_CAPACITY);
-  /** Each batter's odds of the rated outcomes against an average pitcher (writeBatterOdds). */
-  readonly batterOdds = new Float64Array(9 * RATED_COUNT);
-  readonly speed = new Float64Array(9);
+  /**
+   * Each batter's odds of the rated outcomes against an average pitcher (writeBatterOdds), and his speed: this
+   * state's own arrays, or a frozen lineup's kept ones (only read while playing).
+   */
+  private readonly ownOdds = new Float64Array(9 * RATED_COUNT);
+  private readonly ownSpeed = new Float64Array(9);
+  batterOdds: Float64Array = this.ownOdds;
+  speed: Float64Array = this.ownSpeed;
   /** The ratings of the pitcher on the mound, read once as he comes in (pitcherFigures). */
   moundRatings: Float64Array = new Float64Array(RATED_COUNT);
   /**
@@ -203,6 +236,8 @@ export class TeamState {
   /** Odds factors of the pitcher this team faces, as he is now; `facing` counts his changes. */
   readonly facingFactors = new Float64Array(RATED_COUNT);
   facing = 0;
+  /** The `facing` count facingFactors were worked out for. */
+  factorsFacing = -1;
   /** The `facing` count each matchup row was built for. */
   readonly rowFacing = new Int32Array(9);
   /** Odds factor of this team's good outcomes today: home field and the lineup's form on the day. */
@@ -228,15 +263,14 @@ export class TeamState {
     this.lineup = team.lineup;
     const slot = team.rotationSlot ?? 0;
     const n = team.starters.length;
-    const bullpen = team.bullpen;
-    const staff = this.staff;
-    staff.length = 0;
-    staff.push(team.starters[((slot % n) + n) % n]);
-    for (let k = 0; k < bullpen.length; k++) staff.push(bullpen[k]);
-    if (staff.length > this.used.length) {
-      this.pit = new Int32Array(staff.length * PIT_COUNT);
-      this.outingStaff = new Int32Array(staff.length);
-      this.used = new Uint8Array(staff.length);
+    const rotation = ((slot % n) + n) % n;
+    this.starter = team.starters[rotation];
+    this.bullpen = team.bullpen;
+    this.staffSize = 1 + team.bullpen.length;
+    if (this.staffSize > this.used.length) {
+      this.pit = new Int32Array(this.staffSize * PIT_COUNT);
+      this.outingStaff = new Int32Array(this.staffSize);
+      this.used = new Uint8Array(this.staffSize);
     } else {
       this.pit.fill(0);
       this.outingStaff.fill(0);
@@ -246,6 +280,7 @@ export class TeamState {
     this.rowFacing.fill(-1);
     this.stealOuting.fill(-1);
     this.facing = 0;
+    this.factorsFacing = -1;
     this.outingCount = 0;
     this.current = -1;
     this.pitchLimit = 0;
@@ -258,27 +293,50 @@ export class TeamState {
     this.leadTakenBy = -1;
     this.goAheadChargedTo = -1;
     this.edge = isHome ? Running.homeEdge : 1 / Running.homeEdge;
-    const kept = keptLineups.get(this.lineup);
+    this.starterFigures = this.bullpenFigures = null;
+    const kept = keptTeams.get(this.lineup);
     if (kept !== undefined) {
-      this.batterOdds.set(kept.subarray(0, 9 * RATED_COUNT));
-      this.speed.set(kept.subarray(9 * RATED_COUNT));
+      this.batterOdds = kept.batterOdds;
+      this.speed = kept.speed;
+      if (kept.starters === team.starters && kept.bullpen === team.bullpen) {
+        this.starterFigures = kept.starterFigures[rotation];
+        this.bullpenFigures = kept.bullpenFigures;
+      }
       return;
     }
+    this.batterOdds = this.ownOdds;
+    this.speed = this.ownSpeed;
     for (let b = 0; b < 9; b++) {
       const batter = this.lineup[b];
       writeBatterOdds(batter.ratings, this.batterOdds, b * RATED_COUNT);
       this.speed[b] = (batter.ratings.SB - 50) / 50;
     }
     if (deepFrozen(this.lineup)) {
-      const figures = new Float64Array(LINEUP_FIGURES);
-      figures.set(this.batterOdds);
-      figures.set(this.speed, 9 * RATED_COUNT);
-      keptLineups.set(this.lineup, figures);
+      const staffFrozen = deepFrozen(team.starters) && deepFrozen(team.bullpen);
+      keptTeams.set(this.lineup, {
+        batterOdds: this.ownOdds.slice(),
+        speed: this.ownSpeed.slice(),
+        starters: staffFrozen ? team.starters : null,
+        starterFigures: staffFrozen ? team.starters.map(pitcherFigures) : [],
+        bullpen: staffFrozen ? team.bullpen : null,
+        bullpenFigures: staffFrozen ? team.bullpen.map(pitcherFigures) : [],
+      });
     }
   }
 
+  /** The staff member at `staffIndex` (0: today's starter, then the bullpen). */
+  staffAt(staffIndex: number): SimPitcher {
+    return staffIndex === 0 ? this.starter : this.bullpen[staffIndex - 1];
+  }
+
+  /** The figures of the staff member at `staffIndex`, as bringIn reads them. */
+  figuresAt(staffIndex: number): Float64Array {
+    if (staffIndex === 0) return this.starterFigures ?? pitcherFigures(this.starter);
+    return this.bullpenFigures !== null ? this.bullpenFigures[staffIndex - 1] : pitcherFigures(this.bullpen[staffIndex - 1]);
+  }
+
   pitcher(): SimPitcher {
-    return this.staff[this.outingStaff[this.current]];
+    return this.staffAt(this.outingStaff[this.current]);
   }
 
   /** Validated lineups use every fielding slot exactly once. Only asked for a few plays a game. */
@@ -295,8 +353,9 @@ export class TeamState {
  */
 export interface PlayedGame {
   readonly teams: readonly [TeamState, TeamState];
-  /** In the form the result hands out, so the record builder can pass them on as they are. */
-  readonly halves: readonly HalfInningDetail[];
+  /** Half-innings played, and their figures (Half, HALF_COUNT per half-inning): read them with halfInnings. */
+  readonly halfCount: number;
+  readonly halfFigures: Int32Array;
   readonly scoringPlays: readonly (ScoringPlay & { battingSide: number })[];
   /** Narrated games: the events of each half-inning; empty otherwise. */
   readonly halfInningPlays: readonly (readonly PlayLine[])[];
@@ -307,17 +366,18 @@ export interface PlayedGame {
 
 /** Plays games one after another, reusing its counters; `play` starts each game from a clean state. */
 export class GameEngine {
-  private rng = new Prng(0);
+  private readonly rng = new Prng(0);
   private readonly teams: [TeamState, TeamState] = [new TeamState(), new TeamState()];
   private gameType: GameType = 'regular';
-  private halves: HalfInningDetail[] = [];
+  private halfFigures = new Int32Array(HALVES_CAPACITY * HALF_COUNT);
+  private halfCount = 0;
   private plays: (ScoringPlay & { battingSide: number })[] = [];
   // Play-by-play of a watched game. Its own random stream picks the words (where a ball went, who fielded
   // it), so telling a game never changes how it is played.
   private narrating = false;
   // Scoring plays are written out (their words, the inning, the score) only for a game whose record is built.
   private describing = true;
-  private talk = new Prng(0);
+  private readonly talk = new Prng(0);
   private told: PlayLine[][] = [];
   private half: PlayLine[] = [];
   private doubledOff = EMPTY;
@@ -363,15 +423,16 @@ export class GameEngine {
     narrate = false,
     describe = true,
   ): PlayedGame {
-    this.rng = new Prng(seed);
+    this.rng.reseed(seed);
     this.narrating = narrate;
     this.describing = describe || narrate;
-    this.talk = new Prng(seed ^ 0x5bd1e995);
-    this.told = [];
+    this.talk.reseed(seed ^ 0x5bd1e995);
+    // Fresh lists for a game whose record holds them; a game that adds nothing to them shares empty ones.
+    this.told = narrate ? [] : NOT_TOLD;
     this.half = [];
     this.gameType = gameType;
-    this.halves = [];
-    this.plays = [];
+    this.halfCount = 0;
+    this.plays = this.describing ? [] : NO_PLAYS;
     this.runner.fill(EMPTY);
     this.before.fill(EMPTY);
     this.charged.fill(0);
@@ -402,7 +463,8 @@ export class GameEngine {
     }
     return {
       teams: this.teams,
-      halves: this.halves,
+      halfCount: this.halfCount,
+      halfFigures: this.halfFigures,
       scoringPlays: this.plays,
       halfInningPlays: this.told,
       innings: this.inning,
@@ -443,14 +505,20 @@ export class GameEngine {
       this.midHalfPitching(fielding, batting);
       this.plateAppearance(batting, fielding);
     }
-    this.halves.push({
-      inning: this.inning,
-      batting: top ? 'away' : 'home',
-      runs: this.halfRuns,
-      hits: this.halfHits,
-      outs: this.outs,
-      placedRunner: placed,
-    });
+    this.noteHalf(placed);
+  }
+
+  private noteHalf(placed: number): void {
+    if ((this.halfCount + 1) * HALF_COUNT > this.halfFigures.length) {
+      const grown = new Int32Array(2 * this.halfFigures.length);
+      grown.set(this.halfFigures);
+      this.halfFigures = grown;
+    }
+    const at = this.halfCount++ * HALF_COUNT;
+    this.halfFigures[at + Half.RUNS] = this.halfRuns;
+    this.halfFigures[at + Half.HITS] = this.halfHits;
+    this.halfFigures[at + Half.OUTS] = this.outs;
+    this.halfFigures[at + Half.PLACED] = placed;
   }
 
   // ---- Pitching changes ----------------------------------------------------------------------------------
@@ -472,7 +540,7 @@ export class GameEngine {
   private startOfHalfPitching(fielding: TeamState, batting: TeamState): void {
     const lead = fielding.runs - batting.runs;
     const closer = 1;
-    if (isSaveSituation(this.inning, lead) && closer < fielding.staff.length && !fielding.used[closer]) {
+    if (isSaveSituation(this.inning, lead) && closer < fielding.staffSize && !fielding.used[closer]) {
       this.bringIn(fielding, batting, closer);
     } else if (pullBeforeInning(this.moundState(fielding))) {
       this.bringInReliever(fielding, batting);
@@ -485,13 +553,13 @@ export class GameEngine {
 
   /** The next unused reliever after the closer; the closer himself only when no one else is left. */
   private bringInReliever(fielding: TeamState, batting: TeamState): void {
-    for (let s = 2; s < fielding.staff.length; s++) {
+    for (let s = 2; s < fielding.staffSize; s++) {
       if (!fielding.used[s]) {
         this.bringIn(fielding, batting, s);
         return;
       }
     }
-    if (fielding.staff.length > 1 && !fielding.used[1]) this.bringIn(fielding, batting, 1);
+    if (fielding.staffSize > 1 && !fielding.used[1]) this.bringIn(fielding, batting, 1);
     // With the bullpen spent the pitcher on the mound stays in.
   }
 
@@ -505,8 +573,7 @@ export class GameEngine {
     fielding.pit[at + Pit.ENTRY_LEAD] = fielding.runs - batting.runs;
     fielding.pit[at + Pit.ENTRY_RUNNERS] =
       (this.runner[0] >= 0 ? 1 : 0) + (this.runner[1] >= 0 ? 1 : 0) + (this.runner[2] >= 0 ? 1 : 0);
-    const pitcher = fielding.staff[staffIndex];
-    const figures = pitcherFigures(pitcher);
+    const figures = fielding.figuresAt(staffIndex);
     const limit = figures[PITCHER_LIMIT];
     const base = limit === limit ? limit : staffIndex === 0 ? 100 : 30;
     fielding.pitchLimit = staffIndex === 0 ? base - 8 + this.rng.below(17) : base;
@@ -514,22 +581,28 @@ export class GameEngine {
     fielding.form = (2 * this.rng.next() - 1) * Running.dayForm;
     fielding.hold = figures[PITCHER_HOLD];
     fielding.moundRatings = figures;
-    this.buildMatchups(batting, fielding);
-    if (this.narrating && outing > 0) this.tell(describePitchingChange(pitcher.lastName), 0);
+    this.buildMatchups(batting);
+    if (this.narrating && outing > 0) this.tell(describePitchingChange(fielding.staffAt(staffIndex).lastName), 0);
   }
 
   /**
    * The fielding team's pitcher changed (a new man, or he tired): the batting team's rows go stale and are
-   * rebuilt one by one as batters come up, so a reliever who faces three men costs three rows.
+   * rebuilt one by one as batters come up, so a reliever who faces three men costs three rows. His odds factors
+   * (six Math.exp) are worked out with the first of those rows: a pitcher who tires on his last pitch, or is
+   * replaced before he faces anyone, costs none. Nothing they are made from (his ratings, fatigue and form)
+   * changes without another call here, so they come out the same as if they were worked out now.
    */
-  private buildMatchups(batting: TeamState, fielding: TeamState): void {
-    writePitcherFactorsOf(fielding.moundRatings, 0, fielding.fatigue + fielding.form, batting.facingFactors, 0);
+  private buildMatchups(batting: TeamState): void {
     batting.facing++;
   }
 
-  private matchupRow(batting: TeamState, b: number): number {
+  private matchupRow(batting: TeamState, fielding: TeamState, b: number): number {
     const at = b * OUTCOME_COUNT;
     if (batting.rowFacing[b] !== batting.facing) {
+      if (batting.factorsFacing !== batting.facing) {
+        writePitcherFactorsOf(fielding.moundRatings, 0, fielding.fatigue + fielding.form, batting.facingFactors, 0);
+        batting.factorsFacing = batting.facing;
+      }
       writeMatchupRow(
         batting.batterOdds,
         b * RATED_COUNT,
@@ -552,7 +625,7 @@ export class GameEngine {
     const fatigue = fatiguePoints(pitches, fielding.pitchLimit);
     if (fatigue !== fielding.fatigue) {
       fielding.fatigue = fatigue;
-      this.buildMatchups(batting, fielding);
+      this.buildMatchups(batting);
     }
   }
 
@@ -618,7 +691,7 @@ export class GameEngine {
     pit[p + Pit.BF]++;
     this.beginPlay();
     this.doubledOff = EMPTY;
-    const outcome = pickOutcome(batting.matchups, this.matchupRow(batting, b), this.rng.next());
+    const outcome = pickOutcome(batting.matchups, this.matchupRow(batting, fielding, b), this.rng.next());
     const u = this.rng.next();
     let kind: PlayKind | -1 = -1;
     let atBat = true;
@@ -1016,6 +1089,24 @@ export class GameEngine {
     };
     this.tell(describePlay(story), 0);
   }
+}
+
+/** A played game's half-innings as the result hands them out. */
+export function halfInnings(game: PlayedGame): HalfInningDetail[] {
+  const halves: HalfInningDetail[] = [];
+  const n = game.halfFigures;
+  for (let k = 0; k < game.halfCount; k++) {
+    const at = k * HALF_COUNT;
+    halves.push({
+      inning: (k >> 1) + 1,
+      batting: (k & 1) === 0 ? 'away' : 'home',
+      runs: n[at + Half.RUNS],
+      hits: n[at + Half.HITS],
+      outs: n[at + Half.OUTS],
+      placedRunner: n[at + Half.PLACED],
+    });
+  }
+  return halves;
 }
 
 export { BAT_COUNT, PIT_COUNT };

@@ -8,6 +8,11 @@ export class Prng {
     this.state = seed >>> 0;
   }
 
+  /** Starts over from `seed`, as a new generator made with it would: an engine keeps one for all its games. */
+  reseed(seed: number): void {
+    this.state = seed >>> 0;
+  }
+
   /** A float in [0, 1). */
   next(): number {
     let t = (this.state = (this.state + 0x6d2b79f5) | 0);

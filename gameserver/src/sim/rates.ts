@@ -228,18 +228,24 @@ export function writeMatchupRow(
   out[at + Outcome.FLY_OUT] = 1;
 }
 
-/** The outcome that a uniform draw u in [0, 1) falls on in a cumulative row. */
+/**
+ * The outcome that a uniform draw u in [0, 1) falls on in a cumulative row: the first entry above u, which (the
+ * row never falls) is the number of entries at or below u. Counted rather than searched: a search stops at a
+ * place that differs from one plate appearance to the next, which the processor cannot foresee.
+ */
 export function pickOutcome(row: Float64Array, at: number, u: number): Outcome {
   // Seven plate appearances in ten end in a strikeout or an out in play, so look past the walks and hits
   // with one comparison first: at or past the hit-by-pitch entry, the outcome is a strikeout or later.
-  if (u >= row[at + Outcome.HIT_BY_PITCH]) {
-    let o: number = Outcome.STRIKEOUT;
-    while (o < OUTCOME_COUNT - 1 && u >= row[at + o]) o++;
-    return o as Outcome;
-  }
-  let o = 0;
-  while (u >= row[at + o]) o++;
-  return o as Outcome;
+  if (u >= row[at + Outcome.HIT_BY_PITCH])
+    return (Outcome.STRIKEOUT +
+      +(u >= row[at + Outcome.STRIKEOUT]) +
+      +(u >= row[at + Outcome.GROUND_OUT]) +
+      +(u >= row[at + Outcome.LINE_OUT])) as Outcome;
+  return (+(u >= row[at + Outcome.SINGLE]) +
+    +(u >= row[at + Outcome.DOUBLE]) +
+    +(u >= row[at + Outcome.TRIPLE]) +
+    +(u >= row[at + Outcome.HOME_RUN]) +
+    +(u >= row[at + Outcome.WALK])) as Outcome;
 }
 
 /** Plain outcome probabilities of one matchup, for tests and tools (not the hot loop). */

@@ -1,6 +1,6 @@
 // Turns the counters of a played game into the record the client shows and the raw lines the server keeps.
 
-import { AWAY, Bat, BAT_COUNT, HOME, Pit, PIT_COUNT } from './engine';
+import { AWAY, Bat, BAT_COUNT, HOME, Pit, PIT_COUNT, halfInnings } from './engine';
 import type { PlayedGame, TeamState } from './engine';
 import { boxName, resultCaption } from './narration';
 import { decidePitchers } from './pitching';
@@ -9,6 +9,7 @@ import type {
   BattingLine,
   BattingRow,
   BoxScore,
+  HalfInningDetail,
   HalfInningLine,
   PitchingLine,
   PitchingRow,
@@ -75,7 +76,7 @@ function pitchingLines(team: TeamState, win: number, loss: number, save: number)
   for (let k = 0; k < team.outingCount; k++) {
     const at = k * PIT_COUNT;
     lines.push({
-      playerId: team.staff[n[at + Pit.STAFF]].id,
+      playerId: team.staffAt(n[at + Pit.STAFF]).id,
       started: k === 0,
       outs: n[at + Pit.OUTS],
       battersFaced: n[at + Pit.BF],
@@ -119,7 +120,7 @@ function boxScore(team: TeamState, lines: TeamGameLines, isUser: boolean): BoxSc
   const G1: PitchingRow[] = [];
   for (let k = 0; k < lines.pitching.length; k++) {
     const line = lines.pitching[k];
-    const player = team.staff[team.outingStaff[k]];
+    const player = team.staffAt(team.outingStaff[k]);
     G1.push({
       isUser,
       positionAbbrev: 'P',
@@ -139,14 +140,14 @@ function boxScore(team: TeamState, lines: TeamGameLines, isUser: boolean): BoxSc
   return { G0, G1 };
 }
 
-function lineScore(game: PlayedGame): HalfInningLine[] {
+function lineScore(halves: readonly HalfInningDetail[]): HalfInningLine[] {
   const lines: HalfInningLine[] = [];
   let awayRuns = 0;
   let awayHits = 0;
   let homeRuns = 0;
   let homeHits = 0;
-  for (let k = 0; k < game.halves.length; k++) {
-    const half = game.halves[k];
+  for (let k = 0; k < halves.length; k++) {
+    const half = halves[k];
     if (half.batting === 'away') {
       awayRuns += half.runs;
       awayHits += half.hits;
@@ -275,7 +276,7 @@ function sendTeamLines(team: TeamState, side: Side, win: number, loss: number, s
   const outing = sentPitching;
   for (let k = 0; k < team.outingCount; k++) {
     const at = k * PIT_COUNT;
-    outing.playerId = team.staff[p[at + Pit.STAFF]].id;
+    outing.playerId = team.staffAt(p[at + Pit.STAFF]).id;
     outing.started = k === 0;
     outing.outs = p[at + Pit.OUTS];
     outing.battersFaced = p[at + Pit.BF];
@@ -321,7 +322,7 @@ export function buildLines(game: PlayedGame): SimulatedLines {
     winner: winnerIndex === HOME ? 'home' : 'away',
     innings: game.innings,
     walkOff: game.walkOff,
-    halves: game.halves,
+    halves: halfInnings(game),
     home: homeLines,
     away: awayLines,
     stealAttempts: game.stealAttempts,
@@ -352,7 +353,7 @@ export function buildResult(game: PlayedGame, userSide: Side | undefined): Simul
   return {
     record: {
       isWin: userIndex === -1 ? winnerIndex === HOME : userIndex === winnerIndex,
-      linescore: lineScore(game),
+      linescore: lineScore(played.halves),
       info: resultCaption(winner.team.name, winner.runs, loser.team.name, loser.runs, game.innings),
       scoringPlays,
       stats: {
