@@ -245,6 +245,15 @@ export class TeamState {
   /** Current outing (index into pit / outingStaff). */
   current = -1;
   pitchLimit = 0;
+  /** The pitcher on the mound as the pitching rules read him (moundState). */
+  readonly mound: { -readonly [K in keyof MoundState]: MoundState[K] } = {
+    isStarter: true,
+    isCloser: false,
+    pitches: 0,
+    pitchLimit: 0,
+    runs: 0,
+    outs: 0,
+  };
   fatigue = 0;
   /** Rating points the pitcher on the mound is off (positive) or sharper (negative) today. */
   form = 0;
@@ -382,15 +391,6 @@ export class GameEngine {
   private half: PlayLine[] = [];
   private doubledOff = EMPTY;
   private doubledOffBase = 0;
-  private readonly mound: { -readonly [K in keyof MoundState]: MoundState[K] } = {
-    isStarter: true,
-    isCloser: false,
-    pitches: 0,
-    pitchLimit: 0,
-    runs: 0,
-    outs: 0,
-  };
-
   // Bases 0 first, 1 second, 2 third: lineup place of the runner, the fielding team's outing charged with
   // him, and whether his run would be earned.
   private readonly runner = new Int32Array(3);
@@ -497,11 +497,15 @@ export class GameEngine {
       this.charged[1] = fielding.current;
       if (this.narrating) this.tell(describePlacedRunner(batting.lineup[placed].lastName), 0);
     }
+    const r = this.runner;
     while (this.outs < 3 && !this.over) {
-      this.tryStolenBase(batting, fielding);
-      if (this.outs >= 3) break;
-      this.tryWildPitch(batting, fielding);
-      if (this.over) break;
+      // About half the batters come up with the bases empty: no steal and no wild pitch to ask about.
+      if (r[0] >= 0 || r[1] >= 0 || r[2] >= 0) {
+        this.tryStolenBase(batting, fielding);
+        if (this.outs >= 3) break;
+        this.tryWildPitch(batting, fielding);
+        if (this.over) break;
+      }
       this.midHalfPitching(fielding, batting);
       this.plateAppearance(batting, fielding);
     }
@@ -523,15 +527,14 @@ export class GameEngine {
 
   // ---- Pitching changes ----------------------------------------------------------------------------------
 
-  /** The pitcher on the mound, in one reused record (this runs before every plate appearance). */
+  /**
+   * The pitcher on the mound, in the team's reused record (this runs before every plate appearance): who he is
+   * and his limit are written as he comes in (bringIn), his counts here.
+   */
   private moundState(team: TeamState): MoundState {
     const at = team.current * PIT_COUNT;
-    const staffIndex = team.outingStaff[team.current];
-    const mound = this.mound;
-    mound.isStarter = staffIndex === 0;
-    mound.isCloser = staffIndex === 1;
+    const mound = team.mound;
     mound.pitches = team.pit[at + Pit.PITCHES];
-    mound.pitchLimit = team.pitchLimit;
     mound.runs = team.pit[at + Pit.R];
     mound.outs = team.pit[at + Pit.OUTS];
     return mound;
@@ -577,6 +580,9 @@ export class GameEngine {
     const limit = figures[PITCHER_LIMIT];
     const base = limit === limit ? limit : staffIndex === 0 ? 100 : 30;
     fielding.pitchLimit = staffIndex === 0 ? base - 8 + this.rng.below(17) : base;
+    fielding.mound.isStarter = staffIndex === 0;
+    fielding.mound.isCloser = staffIndex === 1;
+    fielding.mound.pitchLimit = fielding.pitchLimit;
     fielding.fatigue = 0;
     fielding.form = (2 * this.rng.next() - 1) * Running.dayForm;
     fielding.hold = figures[PITCHER_HOLD];

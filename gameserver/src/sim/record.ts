@@ -28,17 +28,23 @@ export function inningsPitched(outs: number): string {
 // Plain loops and object literals throughout: this runs once per game, and the per-player closures and object
 // spreads of a map() pipeline showed up in profiles.
 
-function outings(team: TeamState): Outing[] {
-  const list: Outing[] = [];
+// The winners' outings as the scorer reads them: one list of records, filled afresh for every game (the scorer
+// only reads them while deciding, so no game's outings outlive its decisions).
+const outingList: { -readonly [K in keyof Outing]: Outing[K] }[] = [];
+
+function outings(team: TeamState): readonly Outing[] {
+  const list = outingList;
   const n = team.pit;
+  for (let k = list.length; k < team.outingCount; k++)
+    list.push({ started: false, outs: 0, entryLead: 0, entryRunners: 0 });
+  list.length = team.outingCount;
   for (let k = 0; k < team.outingCount; k++) {
     const at = k * PIT_COUNT;
-    list.push({
-      started: k === 0,
-      outs: n[at + Pit.OUTS],
-      entryLead: n[at + Pit.ENTRY_LEAD],
-      entryRunners: n[at + Pit.ENTRY_RUNNERS],
-    });
+    const outing = list[k];
+    outing.started = k === 0;
+    outing.outs = n[at + Pit.OUTS];
+    outing.entryLead = n[at + Pit.ENTRY_LEAD];
+    outing.entryRunners = n[at + Pit.ENTRY_RUNNERS];
   }
   return list;
 }
