@@ -148,9 +148,12 @@ const HALF_COUNT = 4;
 /** Half-innings the counters are first made for (a long extra-inning game grows them). */
 const HALVES_CAPACITY = 40;
 
-/** The lists of a game that neither writes out its scoring plays nor tells its plays: nothing is ever added. */
-const NO_PLAYS: (ScoringPlay & { battingSide: number })[] = [];
-const NOT_TOLD: PlayLine[][] = [];
+/**
+ * The lists of a game that neither writes out its scoring plays nor tells its plays: nothing is ever added (they
+ * are frozen, so a change that did add to them would fail at once rather than carry plays into the next game).
+ */
+const NO_PLAYS = Object.freeze([]) as unknown as (ScoringPlay & { battingSide: number })[];
+const NOT_TOLD = Object.freeze([]) as unknown as PlayLine[][];
 
 /**
  * A frozen team's figures: its batters' odds (writeBatterOdds, 9 × RATED_COUNT) and their nine speeds, and its
