@@ -12,7 +12,6 @@ import { fileURLToPath } from 'node:url';
 import type { BattingLine, LinesSink, PitchingLine, SimTeam } from '../src/sim/index';
 
 const ownRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
-const script = fileURLToPath(import.meta.url);
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
