@@ -4,7 +4,9 @@
 // one isolate slowed each other by half, whichever was measured; processes of their own differed by as much from
 // one start to the next), the two taking turns round by round, so a change in the machine's speed meets both. The
 // figures are medians over the rounds, and the ratio is this ÷ base, of those medians and round by round.
-//   npm run bench:engine -- [--games 5000] [--detailed 1500] [--rounds 25] [--base ../other-checkout]
+// Pin it to one core (the two threads then take turns on the same one): unpinned, each thread may sit on a core of
+// its own speed for the whole run (two runs a minute apart gave ×0.67 and ×0.92; pinned, three gave ×0.86–0.88).
+//   taskset -c 3 npm run bench:engine -- [--games 5000] [--detailed 1500] [--rounds 25] [--base ../other-checkout]
 
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { resolve } from 'node:path';
