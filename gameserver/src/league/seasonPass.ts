@@ -192,6 +192,7 @@ export class SeasonPass {
       this.sinkPeople[1] = this.peopleOf(game.away_slot, away);
       this.sinkSlots[0] = game.home_slot;
       this.sinkSlots[1] = game.away_slot;
+      this.sinkPlaces[0] = this.sinkPlaces[1] = 0;
       this.noteResult(game, home, away, simulateGameInto(input, this.sink), false);
       return;
     }
@@ -265,15 +266,62 @@ export class SeasonPass {
   /** The people and slots of the game the engine is handing lines over for (home, away). */
   private readonly sinkPeople: Map<PlayerId, Person>[] = [];
   private readonly sinkSlots: number[] = [0, 0];
+  /** Per side: the lineup place of the next batting line of the game (they come in batting order). */
+  private readonly sinkPlaces: number[] = [0, 0];
+  /**
+   * The season's totals that the lines of bots' games are added to, found once per player and then kept: per slot
+   * by lineup place (a pass's lineups are frozen), and per slot by pitcher. Each is the object held in
+   * `changes`, made there by the first line as addBatting and addPitching make it, so nothing is held twice.
+   */
+  private readonly battingHeld: (BattingTotal | undefined)[][] = [];
+  private readonly pitchingHeld: Map<PlayerId, PitchingTotal>[] = [];
   /** Adds each line of a game played for its lines only to the season's totals as the engine hands it over. */
   private readonly sink: LinesSink = {
     batting: (side, line) => {
       const k = side === 'home' ? 0 : 1;
-      this.addBatting(this.sinkSlots[k], this.sinkPeople[k], line);
+      const slot = this.sinkSlots[k];
+      const place = this.sinkPlaces[k]++;
+      const kept = (this.battingHeld[slot] ??= []);
+      const held = kept[place];
+      if (held === undefined || held.userPlayerId !== Number(line.playerId)) {
+        this.addBatting(slot, this.sinkPeople[k], line);
+        kept[place] = this.changes.batting.get(Number(line.playerId));
+        return;
+      }
+      // the player's position is his own (addBatting set it with his first line)
+      held.ab += line.ab;
+      held.h += line.h;
+      held.doubles += line.doubles;
+      held.triples += line.triples;
+      held.hr += line.hr;
+      held.bb += line.bb;
+      held.hbp += line.hbp;
+      held.sf += line.sf;
+      held.rbi += line.rbi;
+      held.r += line.r;
+      held.sb += line.sb;
     },
     pitching: (side, line) => {
       const k = side === 'home' ? 0 : 1;
-      this.addPitching(this.sinkSlots[k], this.sinkPeople[k], line);
+      const slot = this.sinkSlots[k];
+      const kept = (this.pitchingHeld[slot] ??= new Map());
+      const held = kept.get(line.playerId);
+      if (held === undefined) {
+        this.addPitching(slot, this.sinkPeople[k], line);
+        const made = this.changes.pitching.get(Number(line.playerId));
+        if (made) kept.set(line.playerId, made);
+        return;
+      }
+      held.outs += line.outs;
+      held.win += line.win ? 1 : 0;
+      held.loss += line.loss ? 1 : 0;
+      held.save += line.save ? 1 : 0;
+      held.h += line.h;
+      held.r += line.r;
+      held.er += line.er;
+      held.hr += line.hr;
+      held.bb += line.bb;
+      held.so += line.so;
     },
   };
 
