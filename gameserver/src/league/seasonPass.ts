@@ -139,6 +139,35 @@ function withRotation(team: SimTeam, rotationSlot: number): SimTeam {
   };
 }
 
+/** Adds a game's batting line to a player's season total. */
+function addBattingLine(held: BattingTotal, line: BattingLine): void {
+  held.ab += line.ab;
+  held.h += line.h;
+  held.doubles += line.doubles;
+  held.triples += line.triples;
+  held.hr += line.hr;
+  held.bb += line.bb;
+  held.hbp += line.hbp;
+  held.sf += line.sf;
+  held.rbi += line.rbi;
+  held.r += line.r;
+  held.sb += line.sb;
+}
+
+/** Adds a game's pitching line to a player's season total. */
+function addPitchingLine(held: PitchingTotal, line: PitchingLine): void {
+  held.outs += line.outs;
+  held.win += line.win ? 1 : 0;
+  held.loss += line.loss ? 1 : 0;
+  held.save += line.save ? 1 : 0;
+  held.h += line.h;
+  held.r += line.r;
+  held.er += line.er;
+  held.hr += line.hr;
+  held.bb += line.bb;
+  held.so += line.so;
+}
+
 /** One pass over a season's working copy; `changes` holds what it did so far. */
 export class SeasonPass {
   readonly changes: SeasonChanges;
@@ -289,17 +318,7 @@ export class SeasonPass {
         return;
       }
       // the player's position is his own (addBatting set it with his first line)
-      held.ab += line.ab;
-      held.h += line.h;
-      held.doubles += line.doubles;
-      held.triples += line.triples;
-      held.hr += line.hr;
-      held.bb += line.bb;
-      held.hbp += line.hbp;
-      held.sf += line.sf;
-      held.rbi += line.rbi;
-      held.r += line.r;
-      held.sb += line.sb;
+      addBattingLine(held, line);
     },
     pitching: (side, line) => {
       const k = side === 'home' ? 0 : 1;
@@ -312,16 +331,7 @@ export class SeasonPass {
         if (made) kept.set(line.playerId, made);
         return;
       }
-      held.outs += line.outs;
-      held.win += line.win ? 1 : 0;
-      held.loss += line.loss ? 1 : 0;
-      held.save += line.save ? 1 : 0;
-      held.h += line.h;
-      held.r += line.r;
-      held.er += line.er;
-      held.hr += line.hr;
-      held.bb += line.bb;
-      held.so += line.so;
+      addPitchingLine(held, line);
     },
   };
 
@@ -361,17 +371,7 @@ export class SeasonPass {
       return;
     }
     held.position = position;
-    held.ab += line.ab;
-    held.h += line.h;
-    held.doubles += line.doubles;
-    held.triples += line.triples;
-    held.hr += line.hr;
-    held.bb += line.bb;
-    held.hbp += line.hbp;
-    held.sf += line.sf;
-    held.rbi += line.rbi;
-    held.r += line.r;
-    held.sb += line.sb;
+    addBattingLine(held, line);
   }
 
   private addPitching(slot: number, people: Map<PlayerId, Person>, line: PitchingLine): void {
@@ -399,16 +399,7 @@ export class SeasonPass {
       });
       return;
     }
-    held.outs += line.outs;
-    held.win += line.win ? 1 : 0;
-    held.loss += line.loss ? 1 : 0;
-    held.save += line.save ? 1 : 0;
-    held.h += line.h;
-    held.r += line.r;
-    held.er += line.er;
-    held.hr += line.hr;
-    held.bb += line.bb;
-    held.so += line.so;
+    addPitchingLine(held, line);
   }
 
   private schedule(game: {
